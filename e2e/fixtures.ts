@@ -1,0 +1,118 @@
+import { test as base, expect, Page, TestInfo } from '@playwright/test';
+import { resolve } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { buildServer, StandIn } from '../service/src/server';
+import type { Fault, JournalEntry } from '../service/src/test-control';
+
+export type Mode = 'phone' | 'browser';
+
+/** What a test may script of the emulated native bridge before the page loads. */
+export interface BridgeSetup {
+  platform?: string;
+  appVersion?: string;
+  screenLock?: boolean;
+  biometry?: { available: boolean; kind: string };
+  biometricPrompt?: { ok: true } | { ok: false; message: string };
+  secureOpenFails?: boolean;
+  secureFailures?: Record<string, string>;
+  secureStore?: Record<string, Record<string, string>>;
+  geoPermission?: string;
+  geoRequestAnswer?: string;
+  geoFix?: { latitude: number; longitude: number; accuracy: number };
+  geoError?: string | null;
+  camera?: { dataUrl: string } | null;
+  reviewFails?: boolean;
+  readyDelayMs?: number;
+}
+
+/** The stand-in of one worker, driven through its test control interface. */
+export class Service {
+  constructor(readonly base: string, readonly standIn: StandIn) {}
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(this.base + path, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
+    return res.json();
+  }
+
+  reset() { return this.call('POST', '/__test/reset', {}); }
+  setVersion(currentVersion: string) { return this.call('POST', '/__test/version', { currentVersion }); }
+  fault(f: Fault) { return this.call('POST', '/__test/fault', f); }
+  clearFaults() { return this.call('DELETE', '/__test/fault'); }
+  journal(): Promise<JournalEntry[]> { return this.call('GET', '/__test/journal') as Promise<JournalEntry[]>; }
+  clearJournal() { return this.call('DELETE', '/__test/journal'); }
+  async signIn(userName: string, kind: 'accessId' | 'token' = 'accessId', companyCode?: string): Promise<string> {
+    return ((await this.call('POST', '/__test/signin', { userName, kind, companyCode })) as { value: string }).value;
+  }
+  /** Journal entries whose path ends with the given text (letter case ignored). */
+  async requests(pathEnd: string): Promise<JournalEntry[]> {
+    const lower = pathEnd.toLowerCase();
+    return (await this.journal()).filter((e) => e.path.toLowerCase().endsWith(lower));
+  }
+}
+
+/** Console errors a test expects: failed loads of answers it asked the stand-in to fail, and the like. */
+const EXPECTED_CONSOLE = [/Failed to load resource/];
+
+interface Fixtures {
+  mode: Mode;
+  service: Service;
+  bridge: (setup: BridgeSetup) => Promise<void>;
+  consoleErrors: string[];
+}
+
+export const test = base.extend<Fixtures, { standIn: Service }>({
+  standIn: [
+    async ({}, use) => {
+      const standIn = await buildServer({ dbFile: ':memory:', appDir: resolve(__dirname, '../dist/app'), testControl: true });
+      await standIn.app.listen({ port: 0, host: '127.0.0.1' });
+      const port = (standIn.app.server.address() as AddressInfo).port;
+      await use(new Service(`http://127.0.0.1:${port}`, standIn));
+      await standIn.app.close();
+    },
+    { scope: 'worker' },
+  ],
+  mode: async ({}, use, testInfo: TestInfo) => {
+    await use((testInfo.project.metadata as { mode: Mode }).mode);
+  },
+  service: async ({ standIn }, use) => {
+    await standIn.reset();
+    await use(standIn);
+  },
+  consoleErrors: [async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' && !EXPECTED_CONSOLE.some((re) => re.test(m.text()))) errors.push(m.text());
+    });
+    page.on('pageerror', (e) => errors.push(String(e)));
+    // Logging on, so that errors the app's error handler reports reach the console.
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'prod', { get: () => false, set: () => undefined, configurable: false });
+    });
+    await use(errors);
+    expect(errors, 'console errors').toEqual([]);
+  }, { auto: true }],
+  bridge: async ({ page }, use) => {
+    await use(async (setup) => {
+      await page.addInitScript((s) => {
+        (window as unknown as { qfBridgeSetup: unknown }).qfBridgeSetup = s;
+      }, setup);
+    });
+  },
+});
+
+export { expect };
+
+/** Opens the phone entry (the bridge reports ready) or signs in on the service's page (browser). */
+export async function openApp(page: Page, service: Service, mode: Mode, userName = 'jmorgan'): Promise<void> {
+  if (mode === 'phone') {
+    await page.goto(service.base + '/phone/');
+  } else {
+    const id = await service.signIn(userName);
+    await page.goto(`${service.base}/app/?Id=${encodeURIComponent(id)}`);
+  }
+}

@@ -1,0 +1,13 @@
+/** What the browser tests read of the page's globals. */
+interface Window {
+  deviceReady?: boolean;
+  accessToken?: string;
+  qfNativeBridge?: {
+    ready: boolean;
+    kind: string;
+    calls: { method: string; args?: unknown }[];
+    opened: { kind: string; url: string; options?: Record<string, string> }[];
+    configure(partial: Record<string, unknown>): void;
+    secureStore(): Record<string, Record<string, string>>;
+  };
+}

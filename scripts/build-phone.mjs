@@ -1,0 +1,11 @@
+#!/usr/bin/env node
+// The phone package's web folder: the production build plus the bridge script.
+import { cpSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+
+const r = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], { stdio: 'inherit' });
+if (r.status !== 0) process.exit(r.status ?? 1);
+rmSync('dist/phone', { recursive: true, force: true });
+cpSync('dist/app', 'dist/phone', { recursive: true });
+cpSync('phone/native-bridge.js', 'dist/phone/native-bridge.js');
+process.stdout.write('Phone web folder ready in dist/phone\n');

@@ -1,0 +1,116 @@
+/*
+ * The emulated native bridge, served beside the host page in phone mode.
+ * It answers every call of the app's native port from a script that tests
+ * set before the page loads (window.qfBridgeSetup) or later through
+ * qfNativeBridge.configure(), and records what it was asked to open.
+ */
+(function (w) {
+  "use strict";
+  var STORE_KEY = "qfEmulatedSecureStore";
+  var defaults = {
+    platform: "Android",
+    model: "Pixel 8",
+    osVersion: "15",
+    appVersion: "1.0.87",
+    screenLock: true,
+    biometry: { available: true, kind: "fingerprint" },
+    /* {ok: true} or {ok: false, message: "..."} */
+    biometricPrompt: { ok: true },
+    secureOpenFails: false,
+    /* per operation: {get: "message"} makes that operation fail */
+    secureFailures: {},
+    geoPermission: "granted",
+    geoRequestAnswer: "granted",
+    geoFix: { latitude: 40.7128, longitude: -74.006, accuracy: 12 },
+    /* a message makes the position request fail */
+    geoError: null,
+    /* {dataUrl: "..."} or null for a cancelled picture */
+    camera: null,
+    reviewFails: false,
+    readyDelayMs: 0
+  };
+
+  var config = Object.assign({}, defaults, w.qfBridgeSetup || {});
+
+  function loadStore() {
+    try { return JSON.parse(w.localStorage.getItem(STORE_KEY) || "{}"); } catch (e) { return {}; }
+  }
+  function saveStore(s) {
+    try { w.localStorage.setItem(STORE_KEY, JSON.stringify(s)); } catch (e) { /* storage off */ }
+  }
+  if (config.secureStore) saveStore(config.secureStore);
+
+  function fail(message) { return Promise.reject(new Error(message)); }
+
+  function secure(op, a) {
+    var failure = config.secureFailures && config.secureFailures[op];
+    if (failure) return fail(failure);
+    var all = loadStore();
+    var box = all[a.serviceName] || {};
+    var answer;
+    if (op === "get") answer = Object.prototype.hasOwnProperty.call(box, a.key) ? box[a.key] : null;
+    if (op === "set") box[a.key] = a.value;
+    if (op === "remove") delete box[a.key];
+    if (op === "clear") box = {};
+    all[a.serviceName] = box;
+    saveStore(all);
+    return Promise.resolve(answer === undefined ? undefined : answer);
+  }
+
+  var handlers = {
+    "device.info": function () {
+      return { platform: config.platform, model: config.model, osVersion: config.osVersion };
+    },
+    "app.version": function () { return config.appVersion; },
+    "device.screenLock": function () { return !!config.screenLock; },
+    "biometry.availability": function () { return config.biometry; },
+    "biometry.prompt": function () { return config.biometricPrompt; },
+    "secure.open": function () { return config.secureOpenFails ? fail("Secure storage is not available") : undefined; },
+    "secure.get": function (a) { return secure("get", a); },
+    "secure.set": function (a) { return secure("set", a); },
+    "secure.remove": function (a) { return secure("remove", a); },
+    "secure.clear": function (a) { return secure("clear", a); },
+    "geo.permission": function () { return config.geoPermission; },
+    "geo.requestPermission": function () {
+      config.geoPermission = config.geoRequestAnswer;
+      return config.geoRequestAnswer;
+    },
+    "geo.position": function () {
+      if (config.geoError) return fail(config.geoError);
+      return Object.assign({ timestamp: Date.now() }, config.geoFix);
+    },
+    "camera.take": function () { return config.camera; },
+    "review.request": function () { return config.reviewFails ? fail("Review not available") : undefined; },
+    "browser.system": function (a) { bridge.opened.push({ kind: "system", url: a.url, options: a.options }); },
+    "browser.inApp": function (a) { bridge.opened.push({ kind: "inApp", url: a.url, options: a.options }); }
+  };
+
+  var bridge = {
+    ready: false,
+    kind: "emulated",
+    calls: [],
+    opened: [],
+    call: function (method, args) {
+      bridge.calls.push({ method: method, args: method.indexOf("secure.") === 0 ? { key: args && args.key } : args });
+      var h = handlers[method];
+      if (!h) return fail("Unknown native call: " + method);
+      try {
+        return Promise.resolve(h(args || {}));
+      } catch (e) {
+        return Promise.reject(e);
+      }
+    },
+    configure: function (partial) { Object.assign(config, partial || {}); },
+    config: function () { return config; },
+    secureStore: function () { return loadStore(); }
+  };
+  w.qfNativeBridge = bridge;
+
+  function ready() {
+    bridge.ready = true;
+    w.document.dispatchEvent(new Event("qfnativeready"));
+  }
+  function later() { setTimeout(ready, config.readyDelayMs || 0); }
+  if (w.document.readyState === "loading") w.document.addEventListener("DOMContentLoaded", later);
+  else later();
+})(window);

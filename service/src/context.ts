@@ -1,0 +1,53 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from './db';
+import { Session, bearerOf, sessionOf } from './security';
+
+export interface ServiceOptions {
+  /** SQLite file, or ":memory:". */
+  dbFile: string;
+  /** The built app (dist/app). */
+  appDir: string;
+  /** Test control interface on /__test/. */
+  testControl: boolean;
+  /** Recreate the demo data at start. */
+  reset?: boolean;
+  /** Launch mode the served launch-mode file selects. */
+  launchMode?: string;
+}
+
+export interface Ctx {
+  db: Db;
+  opts: ServiceOptions;
+}
+
+/** Base of the REST interface on this host. */
+export const API = '/WebApi/api';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    session?: Session;
+  }
+}
+
+/** Answers 401 unless the request carries a valid bearer token; sets `request.session`. */
+export function requireAuth(ctx: Ctx) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const session = sessionOf(ctx.db, bearerOf(request.headers.authorization));
+    if (!session) {
+      reply.raw.statusMessage = 'Unauthorized';
+      return reply.code(401).send({ message: 'Authorization has been denied for this request.' });
+    }
+    request.session = session;
+  };
+}
+
+/** Answers 403 unless the signed-in employee holds the permission. */
+export function hasPermission(ctx: Ctx, employeeId: string, permission: string): boolean {
+  return !!ctx.db.prepare('SELECT 1 FROM permissions WHERE employeeId = ? AND permission = ?').get(employeeId, permission);
+}
+
+/** A validation answer: status 300 with a record of names and messages. */
+export function validation(reply: FastifyReply, errors: Record<string, string>) {
+  reply.raw.statusMessage = 'Validation failed';
+  return reply.code(300).send(errors);
+}

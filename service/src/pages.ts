@@ -1,0 +1,135 @@
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, resolve, sep } from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Ctx } from './context';
+import { getSetting } from './db';
+import { checkCredentials, employeeFor, issueAccessId } from './security';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8', '.ico': 'image/x-icon', '.png': 'image/png', '.jpg': 'image/jpeg',
+  '.gif': 'image/gif', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf',
+  '.pdf': 'application/pdf', '.txt': 'text/plain; charset=utf-8',
+};
+
+const ENTRIES = ['app', 'phone'] as const;
+const BRIDGE_FILE = resolve(__dirname, '../bridge/native-bridge.js');
+const HOST_RE = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/;
+
+function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+}
+
+/** A file of the built app, or null when the path leaves its folder or names nothing. */
+function appFile(appDir: string, rel: string): string | null {
+  const root = resolve(appDir);
+  const file = resolve(root, '.' + sep + rel);
+  if (file !== root && !file.startsWith(root + sep)) return null;
+  return existsSync(file) && statSync(file).isFile() ? file : null;
+}
+
+function sendFile(reply: FastifyReply, file: string, cache: boolean) {
+  reply.header('Content-Type', TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream');
+  reply.header('Cache-Control', cache ? 'public, max-age=31536000, immutable' : 'no-cache');
+  return reply.send(createReadStream(file));
+}
+
+function loginPage(message = '', userName = ''): string {
+  const alert = message ? `<p class="alert" role="alert">${escapeHtml(message)}</p>` : '';
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Sign in - Quillfen</title>
+<style>
+body{font-family:system-ui,sans-serif;background:#f2f5f8;margin:0;display:flex;min-height:100vh;align-items:center;justify-content:center}
+main{background:#fff;padding:2rem;border-radius:8px;box-shadow:0 2px 10px rgba(0,0,0,.1);width:min(22rem,90vw)}
+h1{font-size:1.4rem;margin-top:0}label{display:block;margin:.8rem 0 .3rem;font-weight:600}
+input{width:100%;box-sizing:border-box;padding:.55rem;font-size:1rem;border:1px solid #8a99a8;border-radius:4px}
+button{margin-top:1.2rem;width:100%;padding:.65rem;font-size:1rem;background:#1f5f8b;color:#fff;border:0;border-radius:4px;cursor:pointer}
+.alert{background:#fbe9e9;color:#8a1c1c;padding:.6rem;border-radius:4px}
+</style></head>
+<body><main>
+<h1>Quillfen Employee Self-Service</h1>
+${alert}
+<form method="post" action="login.aspx">
+<label for="userName">User name</label>
+<input id="userName" name="userName" autocomplete="username" required value="${escapeHtml(userName)}">
+<label for="password">Password</label>
+<input id="password" name="password" type="password" autocomplete="current-password" required>
+<button type="submit">Sign in</button>
+</form>
+</main></body></html>`;
+}
+
+/** The web service's own pages, the version file and the built app under its two entries. */
+export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
+
+  app.get('/', async (_req, reply) => reply.redirect('/login.aspx'));
+
+  app.get('/login.aspx', async (_req, reply) => reply.type('text/html; charset=utf-8').send(loginPage()));
+
+  app.post('/login.aspx', async (request, reply) => {
+    const body = (request.body ?? {}) as { userName?: string; password?: string };
+    const userName = String(body.userName ?? '').slice(0, 100);
+    const password = String(body.password ?? '').slice(0, 100);
+    const page = (msg: string) => reply.code(200).type('text/html; charset=utf-8').send(loginPage(msg, userName));
+    const check = checkCredentials(ctx.db, userName, password);
+    if (!check.ok) {
+      return page(check.reason === 'locked'
+        ? 'This account is locked after too many failed sign-ins. Try again later.'
+        : 'The user name or password is incorrect.');
+    }
+    if (check.user.passwordExpired) return page('Your password has expired. Change it in the app before signing in here.');
+    const employeeId = employeeFor(ctx.db, check.user.id, check.user.defaultCompany);
+    if (!employeeId) return page('No company is set up for this user.');
+    const id = issueAccessId(ctx.db, check.user.id, employeeId);
+    return reply.redirect('/app/?Id=' + encodeURIComponent(id));
+  });
+
+  app.get('/keepalive.aspx', async (_req, reply) => reply.type('text/plain; charset=utf-8').send('OK'));
+
+  app.get('/version.json', async (_req, reply) => {
+    reply.header('Cache-Control', 'no-cache');
+    return { currentVersion: getSetting(ctx.db, 'currentVersion') ?? '' };
+  });
+
+  for (const entry of ENTRIES) {
+    app.get(`/${entry}`, async (_req, reply) => reply.redirect(`/${entry}/`));
+
+    app.get(`/${entry}/*`, async (request: FastifyRequest, reply: FastifyReply) => {
+      const rel = decodeURIComponent((request.params as { '*': string })['*'] || 'index.html');
+      if (rel === 'native-bridge.js') {
+        // Only the phone entry has a bridge beside the page; a browser must get none.
+        if (entry !== 'phone') return reply.code(404).send({ message: 'Not found' });
+        return sendFile(reply, BRIDGE_FILE, false);
+      }
+      if (rel === 'paths-11042016916.js') return launchModeFile(ctx, request, reply);
+      const file = appFile(ctx.opts.appDir, rel);
+      if (!file) {
+        return reply.code(404).type('text/plain; charset=utf-8').send(
+          existsSync(join(ctx.opts.appDir, 'index.html')) ? 'Not found' : 'The app is not built: run npm run build.',
+        );
+      }
+      return sendFile(reply, file, /-[A-Z0-9]{8}\.(js|css)$/.test(file));
+    });
+  }
+}
+
+/**
+ * The launch-mode file as this installation sets it: the stand-in runs as a
+ * developer's machine at the address the page was loaded from.
+ */
+function launchModeFile(ctx: Ctx, request: FastifyRequest, reply: FastifyReply) {
+  const file = appFile(ctx.opts.appDir, 'paths-11042016916.js');
+  if (!file) return reply.code(404).send('Not found');
+  const host = String(request.headers.host ?? '');
+  if (!HOST_RE.test(host)) return reply.code(400).send('Bad host');
+  const mode = ctx.opts.launchMode ?? 'personal';
+  const text = readFileSync(file, 'utf8')
+    .replace(/^var launchMode = .*;$/m, `var launchMode = ${JSON.stringify(mode)};`)
+    .replace(/^var ip = .*;$/m, `var ip = ${JSON.stringify(host)};`);
+  reply.header('Cache-Control', 'no-cache');
+  return reply.type('text/javascript; charset=utf-8').send(text);
+}

@@ -1,0 +1,31 @@
+import Fastify, { FastifyInstance } from 'fastify';
+import { Ctx, ServiceOptions } from './context';
+import { openDb } from './db';
+import { seed } from './seed';
+import { accessRoutes } from './api/access';
+import { pageRoutes } from './pages';
+import { shellRoutes } from './api/shell';
+import { testHooks } from './test-control';
+
+export type { ServiceOptions };
+
+/** The stand-in web service: one fastify instance over one SQLite database. */
+export interface StandIn {
+  app: FastifyInstance;
+  ctx: Ctx;
+}
+
+export async function buildServer(opts: ServiceOptions): Promise<StandIn> {
+  const db = openDb(opts.dbFile);
+  const empty = !db.prepare('SELECT 1 FROM users LIMIT 1').get();
+  if (opts.reset || empty) seed(db);
+  const ctx: Ctx = { db, opts };
+
+  const app = Fastify({ logger: false, routerOptions: { caseSensitive: false }, bodyLimit: 20 * 1024 * 1024 });
+  testHooks(app, ctx);
+  pageRoutes(app, ctx);
+  accessRoutes(app, ctx);
+  shellRoutes(app, ctx);
+  app.addHook('onClose', async () => db.close());
+  return { app, ctx };
+}

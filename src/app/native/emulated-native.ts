@@ -1,0 +1,46 @@
+import {
+  BiometricPromptOptions, BiometricPromptResult, BiometryAvailability, CameraOptions, CameraResult,
+  DeviceInfo, GeoFix, GeoOptions, InAppBrowserOptions, NativeBridge, NativePort, PermissionAnswer,
+  SecureStore, inAppBrowserOptions,
+} from './index';
+
+/**
+ * The port over the emulated bridge that the stand-in service serves in phone
+ * mode: every call is one named call into `window.qfNativeBridge`, whose
+ * answers a test can script.
+ */
+export class EmulatedNative implements NativePort {
+  constructor(private readonly bridge: NativeBridge) {}
+
+  private call<T>(method: string, args?: unknown): Promise<T> {
+    return this.bridge.call(method, args) as Promise<T>;
+  }
+
+  deviceInfo(): Promise<DeviceInfo> { return this.call('device.info'); }
+  appVersion(): Promise<string> { return this.call('app.version'); }
+  hasScreenLock(): Promise<boolean> { return this.call('device.screenLock'); }
+  biometryAvailability(): Promise<BiometryAvailability> { return this.call('biometry.availability'); }
+  biometricPrompt(options: BiometricPromptOptions): Promise<BiometricPromptResult> {
+    return this.call('biometry.prompt', options);
+  }
+  async openSecureStore(serviceName: string): Promise<SecureStore> {
+    await this.call('secure.open', { serviceName });
+    return {
+      get: (key) => this.call('secure.get', { serviceName, key }),
+      set: (key, value) => this.call('secure.set', { serviceName, key, value }),
+      remove: (key) => this.call('secure.remove', { serviceName, key }),
+      clear: () => this.call('secure.clear', { serviceName }),
+    };
+  }
+  geolocationPermission(): Promise<PermissionAnswer> { return this.call('geo.permission'); }
+  requestGeolocationPermission(): Promise<PermissionAnswer> { return this.call('geo.requestPermission'); }
+  currentPosition(options?: GeoOptions): Promise<GeoFix> { return this.call('geo.position', options ?? {}); }
+  takePicture(options?: CameraOptions): Promise<CameraResult> { return this.call('camera.take', options ?? {}); }
+  requestReview(): Promise<void> { return this.call('review.request'); }
+  openSystemBrowser(url: string, options?: InAppBrowserOptions): Promise<void> {
+    return this.call('browser.system', { url, options: inAppBrowserOptions(options) });
+  }
+  openInAppBrowser(url: string, options?: InAppBrowserOptions): Promise<void> {
+    return this.call('browser.inApp', { url, options: inAppBrowserOptions(options) });
+  }
+}

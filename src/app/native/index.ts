@@ -1,0 +1,2 @@
+export * from './native-port';
+export * from './bridge';

@@ -1,0 +1,30 @@
+import { Injectable } from '@angular/core';
+
+export const EMPTY_GUID = '00000000-0000-0000-0000-000000000000';
+
+function isInternetExplorer(ua: string): boolean {
+  return /MSIE |Trident\//.test(ua);
+}
+
+/**
+ * Shared values of the whole app: constants set at start, and a few members
+ * that other parts store at run time (the last value written stays).
+ */
+@Injectable({ providedIn: 'root' })
+export class CommonValues {
+  readonly emptyGuid = EMPTY_GUID;
+  readonly defaultStatus = 'active';
+  readonly asidePlacement = 'right';
+  readonly asideAnimation = 'am-slide-right';
+  readonly asideContainer = 'body';
+  /** Milliseconds between typing and the update of the screen's data. */
+  readonly debounce = isInternetExplorer(typeof navigator === 'undefined' ? '' : navigator.userAgent) ? 3000 : 0;
+
+  fullName?: string;
+  userPhone?: string;
+  userEmail?: string;
+  timeclockGuid?: string;
+  isQuickTimeClock?: boolean;
+}
+
+export { isInternetExplorer };

@@ -1,0 +1,78 @@
+import { Injectable, inject } from '@angular/core';
+import { ActivatedRouteSnapshot, BaseRouteReuseStrategy, Router } from '@angular/router';
+import { STATES, StateDef } from './states';
+
+export type StateParams = Record<string, string | number | boolean | null | undefined>;
+
+/**
+ * Rebuilds the screen on a same-address navigation asked for with reload;
+ * otherwise keeps the router's own reuse rule.
+ */
+@Injectable({ providedIn: 'root' })
+export class ReloadReuseStrategy extends BaseRouteReuseStrategy {
+  reloading = false;
+
+  override shouldReuseRoute(future: ActivatedRouteSnapshot, curr: ActivatedRouteSnapshot): boolean {
+    return !this.reloading && super.shouldReuseRoute(future, curr);
+  }
+}
+
+function byName(name: string): StateDef | undefined {
+  return STATES.find((s) => s.name === name);
+}
+
+/** Enters screen states by name and builds their addresses. */
+@Injectable({ providedIn: 'root' })
+export class StateService {
+  private readonly router = inject(Router);
+  private readonly reuse = inject(ReloadReuseStrategy);
+
+  /** The address of a state with its parameters ("/ess/myDashboard"), or null for a name the table lacks. */
+  href(name: string, params: StateParams = {}): string | null {
+    const def = byName(name);
+    if (!def) return null;
+    const path = def.url.replace(/:(\w+)/g, (_, p: string) => encodeURIComponent(String(params[p] ?? '')));
+    const query = def.query
+      .filter((q) => params[q] !== undefined && params[q] !== null)
+      .map((q) => `${encodeURIComponent(q)}=${encodeURIComponent(String(params[q]))}`);
+    return '/' + path + (query.length ? '?' + query.join('&') : '');
+  }
+
+  /**
+   * Enters a state. Parameters that are not part of its address travel with
+   * the navigation. A name the table lacks changes nothing.
+   */
+  async go(name: string, params: StateParams = {}, options: { reload?: boolean } = {}): Promise<boolean> {
+    const url = this.href(name, params);
+    if (url === null) return false;
+    const def = byName(name)!;
+    const inAddress = new Set([...(def.url.match(/:(\w+)/g) ?? []).map((p) => p.slice(1)), ...def.query]);
+    const hidden: StateParams = {};
+    for (const [k, v] of Object.entries(params)) if (!inAddress.has(k)) hidden[k] = v;
+    this.reuse.reloading = !!options.reload;
+    try {
+      return await this.router.navigateByUrl(url, {
+        state: { params: hidden },
+        onSameUrlNavigation: options.reload ? 'reload' : 'ignore',
+      });
+    } catch {
+      return false;
+    } finally {
+      this.reuse.reloading = false;
+    }
+  }
+
+  /** The name of the state on show, if any. */
+  current(): string | null {
+    let r = this.router.routerState.snapshot.root;
+    while (r.firstChild) r = r.firstChild;
+    return (r.data?.['state'] as string | undefined) ?? null;
+  }
+
+  /** A parameter passed with the navigation that is not part of the address (`timeoff`). */
+  hiddenParam(name: string): unknown {
+    const nav = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
+    const state = nav?.extras.state as { params?: StateParams } | undefined;
+    return state?.params?.[name];
+  }
+}
