@@ -68,7 +68,7 @@ interface Fixtures {
 export const test = base.extend<Fixtures, { standIn: Service }>({
   standIn: [
     async ({}, use) => {
-      const standIn = await buildServer({ dbFile: ':memory:', appDir: resolve(__dirname, '../dist/app'), testControl: true });
+      const standIn = await buildServer({ dbFile: ':memory:', appDir: resolve(process.env.QF_APP_DIR || resolve(__dirname, '../dist/app')), testControl: true });
       await standIn.app.listen({ port: 0, host: '127.0.0.1' });
       const port = (standIn.app.server.address() as AddressInfo).port;
       await use(new Service(`http://127.0.0.1:${port}`, standIn));

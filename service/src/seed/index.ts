@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import { clearDb, setSetting } from '../db';
 import { hashPassword } from '../security';
+import { AREA_SEEDS } from './areas';
 
 /** The demo sign-ins' password; a setting so that an installation can choose its own. */
 export const DEMO_PASSWORD = process.env.QF_DEMO_PASSWORD || 'Welcome1!';
@@ -89,6 +90,8 @@ export function seed(db: Db, now: Date = new Date()): void {
     msg.run('a3d0f7c2-0000-4000-8000-000000000001', EMPLOYEES.jmorganHPL, 'Open enrollment starts Monday', 'Review your benefit elections before the window closes.', 'Benefits Team', day(1), null);
     msg.run('a3d0f7c2-0000-4000-8000-000000000002', EMPLOYEES.jmorganHPL, 'Holiday schedule', 'The warehouse closes at noon on the 31st.', 'Operations', day(3), null);
     msg.run('a3d0f7c2-0000-4000-8000-000000000003', EMPLOYEES.jmorganHPL, 'Welcome aboard', 'Your profile is ready.', 'Human Resources', day(40), day(39));
+
+    for (const area of AREA_SEEDS) area(db, now);
   });
   tx();
 }

@@ -1,8 +1,11 @@
-import { HttpInterceptorFn } from '@angular/common/http';
-import { inject } from '@angular/core';
+import { HttpContextToken, HttpErrorResponse, HttpEvent, HttpInterceptorFn, HttpRequest, HttpResponse } from '@angular/common/http';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Observable, catchError, finalize, tap, throwError } from 'rxjs';
 import { AuthHeader } from '../../app/services/auth-header';
 import { BARE_REQUEST } from '../../app/services/request-config';
+import { RootScope } from '../../app/services/root-scope';
 import { Connections } from '../../app/values/connections';
+import { HttpBuffer } from './http-buffer';
 import { isServiceAddress } from './service-address';
 
 export const NO_CACHE_HEADERS: Readonly<Record<string, string>> = {
@@ -11,21 +14,134 @@ export const NO_CACHE_HEADERS: Readonly<Record<string, string>> = {
   Pragma: 'no-cache',
 };
 
-/**
- * Every request of the app passes here: GETs get the no-cache headers; the
- * bearer token and credentials go to the service's own addresses only.
- */
-export const authInterceptor: HttpInterceptorFn = (req, next) => {
-  if (req.context.get(BARE_REQUEST)) return next(req);
-  const header = inject(AuthHeader);
-  const connections = inject(Connections);
+/** A request whose failure raises no event and is never parked. */
+export const IGNORE_AUTH_MODULE = new HttpContextToken<boolean>(() => false);
+
+export const SLOW_REQUEST_MS = 60_000;
+export const WARNING_GAP_MS = 500;
+export const SLOW_NETWORK_TEXT = 'Problem connecting to your network';
+export const NO_NETWORK_TEXT = 'Network Connectivity Issue';
+
+export interface ErrorNotice {
+  statusText: string;
+}
+
+interface PendingEntry {
+  url: string;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+/** The requests still waiting for an answer: the busy cursor and the slow-network warning. */
+@Injectable({ providedIn: 'root' })
+export class PendingRequests {
+  private readonly doc = inject(DOCUMENT);
+  private readonly root = inject(RootScope);
+  private readonly list: PendingEntry[] = [];
+  private lastWarning = new Date(1971, 0, 1).getTime();
+
+  get size(): number {
+    return this.list.length;
+  }
+
+  add(url: string): PendingEntry {
+    const entry: PendingEntry = { url, timer: setTimeout(() => this.slow(), SLOW_REQUEST_MS) };
+    this.list.push(entry);
+    if (this.list.length === 1) this.cursor('progress');
+    return entry;
+  }
+
+  remove(entry: PendingEntry): void {
+    clearTimeout(entry.timer);
+    const i = this.list.indexOf(entry);
+    if (i >= 0) this.list.splice(i, 1);
+    if (this.list.length === 0) this.cursor('');
+  }
+
+  resetCursor(): void {
+    this.cursor('');
+  }
+
+  private slow(): void {
+    const now = Date.now();
+    if (now - this.lastWarning > WARNING_GAP_MS) {
+      this.lastWarning = now;
+      this.root.broadcast('event:network-error', { statusText: SLOW_NETWORK_TEXT } satisfies ErrorNotice);
+    }
+  }
+
+  private cursor(value: string): void {
+    if (this.doc.body) this.doc.body.style.cursor = value;
+  }
+}
+
+function decorate(req: HttpRequest<unknown>, header: AuthHeader, own: boolean): HttpRequest<unknown> {
+  if (req.context.get(BARE_REQUEST)) return req;
   let headers = req.headers;
   if (req.method === 'GET') {
-    for (const [k, v] of Object.entries(NO_CACHE_HEADERS)) headers = headers.set(k, v);
+    for (const [k, v] of Object.entries(NO_CACHE_HEADERS)) if (!headers.has(k)) headers = headers.set(k, v);
   }
-  if (isServiceAddress(req.url, connections.serviceBases())) {
-    if (header.header) headers = headers.set('authorization', header.header);
-    return next(req.clone({ headers, withCredentials: true }));
-  }
-  return next(req.clone({ headers }));
+  if (!own) return req.clone({ headers });
+  if (header.header && !headers.has('authorization')) headers = headers.set('authorization', header.header);
+  return req.clone({ headers, withCredentials: true });
+}
+
+/**
+ * Every request of the app passes here: the no-cache headers, the token and
+ * credentials (to the service's own addresses only), the pending list, and
+ * failures turned into events. A 401 from the service is parked until a
+ * sign-in; its caller is not told and settles with the replay's outcome.
+ */
+export const authInterceptor: HttpInterceptorFn = (req, next) => {
+  const header = inject(AuthHeader);
+  const connections = inject(Connections);
+  const pending = inject(PendingRequests);
+  const root = inject(RootScope);
+  const buffer = inject(HttpBuffer);
+
+  const own = isServiceAddress(req.url, connections.serviceBases());
+  const sent = decorate(req, header, own);
+  const entry = pending.add(req.url);
+  let settled = false;
+  const done = () => {
+    if (!settled) {
+      settled = true;
+      pending.remove(entry);
+    }
+  };
+
+  return next(sent).pipe(
+    tap((event) => {
+      if (event instanceof HttpResponse) done();
+    }),
+    catchError((failure: unknown) => {
+      pending.resetCursor();
+      done();
+      if (!(failure instanceof HttpErrorResponse) || req.context.get(IGNORE_AUTH_MODULE)) {
+        return throwError(() => failure);
+      }
+      switch (failure.status) {
+        case 0:
+          root.broadcast('event:network-error', { statusText: NO_NETWORK_TEXT } satisfies ErrorNotice);
+          return throwError(() => failure);
+        case 401:
+          if (own) {
+            return new Observable<HttpEvent<unknown>>((deferred) => {
+              buffer.append(req, deferred);
+              root.broadcast('event:auth-loginRequired', failure);
+            });
+          }
+          root.broadcast('event:display-error', failure);
+          return throwError(() => failure);
+        case 403:
+          root.broadcast('event:auth-forbidden', failure);
+          return throwError(() => failure);
+        case 300:
+          return throwError(() => failure);
+        default:
+          root.broadcast('event:display-error', failure);
+          return throwError(() => failure);
+      }
+    }),
+    finalize(done),
+  );
 };
