@@ -1,10 +1,17 @@
 import { test as base, expect, Page, TestInfo } from '@playwright/test';
-import { resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { buildServer, StandIn } from '../service/src/server';
 import type { Fault, JournalEntry } from '../service/src/test-control';
 
 export type Mode = 'phone' | 'browser';
+
+/** The built app: dist/app, or QF_APP_DIR (a build made with --output-path keeps its files in browser/). */
+function appDir(): string {
+  const dir = resolve(process.env.QF_APP_DIR || resolve(__dirname, '../dist/app'));
+  return existsSync(join(dir, 'index.html')) ? dir : join(dir, 'browser');
+}
 
 /** What a test may script of the emulated native bridge before the page loads. */
 export interface BridgeSetup {
@@ -68,7 +75,7 @@ interface Fixtures {
 export const test = base.extend<Fixtures, { standIn: Service }>({
   standIn: [
     async ({}, use) => {
-      const standIn = await buildServer({ dbFile: ':memory:', appDir: resolve(process.env.QF_APP_DIR || resolve(__dirname, '../dist/app')), testControl: true });
+      const standIn = await buildServer({ dbFile: ':memory:', appDir: appDir(), testControl: true });
       await standIn.app.listen({ port: 0, host: '127.0.0.1' });
       const port = (standIn.app.server.address() as AddressInfo).port;
       await use(new Service(`http://127.0.0.1:${port}`, standIn));
