@@ -2,9 +2,12 @@ import { Routes } from '@angular/router';
 import { STATES } from './states';
 import { EmptyScreen } from './empty-screen';
 
+/** The eDoc screens carry no idle watch: an idle user there is not signed out. */
+const NO_IDLE_WATCH = new Set(['edocCreate', 'edocDesign', 'edocPreview']);
+
 /** One route per screen state; any other address goes to "/", which shows nothing. */
 export const routes: Routes = [
-  ...STATES.map((s) => ({ path: s.url, loadComponent: s.load, data: { state: s.name } })),
+  ...STATES.map((s) => ({ path: s.url, loadComponent: s.load, data: { state: s.name, idle: !NO_IDLE_WATCH.has(s.name) } })),
   { path: '', pathMatch: 'full' as const, component: EmptyScreen },
   { path: '**', redirectTo: '' },
 ];

@@ -10,6 +10,7 @@ import { NATIVE_PORT } from '../../app/native/native-port';
 import { VersionCheck } from '../../app/startup/version-check';
 import { START_INFO } from './start-info';
 import { StartupChain } from '../../app/startup/startup-chain';
+import { IdlePerScreen } from '../security/idle/idle-per-screen';
 
 /** Milliseconds after the company list's answer before the user menu gets it. */
 export const COMPANY_LIST_DELAY = 1500;
@@ -32,6 +33,7 @@ export class RunStep {
   private readonly versionCheck = inject(VersionCheck);
   private readonly chain = inject(StartupChain);
   private readonly doc = inject(DOCUMENT);
+  private readonly idle = inject(IdlePerScreen);
 
   run(): void {
     this.root.initialized.set(false);
@@ -44,6 +46,7 @@ export class RunStep {
     }
 
     this.root.startup = () => this.chain.startup();
+    this.idle.start();
 
     if (this.start.deviceReady) {
       this.native

@@ -1,0 +1,26 @@
+import { Injectable, inject } from '@angular/core';
+import { ActivationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs';
+import { IdleTimeout } from './idle-timeout.service';
+import { startIdleWatch } from './qf-idle-timeout';
+
+/**
+ * Every routed screen but the eDoc screens carries the idle watch: entering
+ * one restarts it, so moving to another screen counts as activity.
+ */
+@Injectable({ providedIn: 'root' })
+export class IdlePerScreen {
+  private readonly router = inject(Router);
+  private readonly idle = inject(IdleTimeout);
+  private started = false;
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.router.events
+      .pipe(filter((e): e is ActivationEnd => e instanceof ActivationEnd && !e.snapshot.firstChild))
+      .subscribe((e) => {
+        if (e.snapshot.data['idle']) startIdleWatch(this.idle);
+      });
+  }
+}

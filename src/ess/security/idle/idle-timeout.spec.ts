@@ -1,0 +1,83 @@
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { RootScope } from '../../../app/services/root-scope';
+import { AuthHeader } from '../../../app/services/auth-header';
+import { IdleTimeout } from './idle-timeout.service';
+import { startIdleWatch } from './qf-idle-timeout';
+
+function setup() {
+  (globalThis as Record<string, unknown>)['keepalive_url'] = 'http://svc/keepalive.aspx';
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(), provideHttpClientTesting(), provideTranslateService()],
+  });
+  const idle = TestBed.inject(IdleTimeout);
+  const signOuts: unknown[] = [];
+  TestBed.inject(RootScope).on('event:auth-loginRequired').subscribe((p) => signOuts.push(p));
+  return { idle, signOuts, ctl: TestBed.inject(HttpTestingController), header: TestBed.inject(AuthHeader) };
+}
+
+const dialogText = () => document.querySelector('.qf-idle-dialog')?.textContent ?? null;
+
+describe('idle time-out', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    TestBed.inject(IdleTimeout).stop();
+    vi.useRealTimers();
+    document.querySelectorAll('ngb-modal-window, ngb-modal-backdrop').forEach((e) => e.remove());
+  });
+
+  it('warns after 1800 s, counts down from 30 and signs out 30 s later', async () => {
+    const s = setup();
+    startIdleWatch(s.idle);
+    await vi.advanceTimersByTimeAsync(1799_000);
+    expect(dialogText()).toBeNull();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(dialogText()).toContain('idle.title');
+    expect(s.idle.countdown()).toBeLessThanOrEqual(30);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(s.idle.countdown()).toBeLessThanOrEqual(21);
+    await vi.advanceTimersByTimeAsync(21_000);
+    expect(s.signOuts).toEqual([undefined]);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(dialogText()).toBeNull();
+  });
+
+  it('activity during the warning closes it and starts a new period', async () => {
+    const s = setup();
+    startIdleWatch(s.idle);
+    await vi.advanceTimersByTimeAsync(1805_000);
+    expect(dialogText()).toContain('idle.title');
+    document.dispatchEvent(new Event('pointerdown'));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(dialogText()).toBeNull();
+    await vi.advanceTimersByTimeAsync(1790_000);
+    expect(s.signOuts).toEqual([]);
+    expect(dialogText()).toBeNull();
+  });
+
+  it('a new screen before 1800 s starts a new period', async () => {
+    const s = setup();
+    startIdleWatch(s.idle);
+    await vi.advanceTimersByTimeAsync(1799_000);
+    startIdleWatch(s.idle);
+    await vi.advanceTimersByTimeAsync(1799_000);
+    expect(dialogText()).toBeNull();
+    expect(s.signOuts).toEqual([]);
+  });
+
+  it('asks for the keep-alive page every 600 s, only while a token is installed', async () => {
+    const s = setup();
+    s.header.install('tok');
+    startIdleWatch(s.idle);
+    for (let i = 0; i < 2; i++) {
+      await vi.advanceTimersByTimeAsync(600_000);
+      s.ctl.expectOne('http://svc/keepalive.aspx').flush('OK');
+      startIdleWatch(s.idle);
+    }
+    s.header.clear();
+    await vi.advanceTimersByTimeAsync(600_000);
+    s.ctl.expectNone('http://svc/keepalive.aspx');
+  });
+});
