@@ -33,7 +33,7 @@ test.describe('start-up chain', () => {
     await expect(dashboard(page)).not.toBeAttached();
     expect(await service.requests('/companyCcKey/GetCompanyCcKey')).toHaveLength(0);
     expect(await service.requests('/PermissionEss/GetList')).toHaveLength(1);
-    await expect(page.locator('#qf-splash')).toBeVisible();
+    await expect(page.locator('.toast-error')).toContainText('Permission Service Down');
   });
 
   test('an address that names no state goes to "/" and shows nothing until the chain opens the dashboard', async ({ page, service, mode }) => {
@@ -98,7 +98,7 @@ test.describe('app-version check', () => {
 
   test('an unreadable version file leaves the app on the splash screen', async ({ page, service }) => {
     await service.fault({ path: '/version.json', status: 500, statusText: 'Version Down' });
-    await phoneWithToken(page, service);
+    await page.goto(service.base + '/phone/');
     await expect.poll(async () => (await service.requests('/version.json')).length).toBe(1);
     await page.waitForTimeout(500);
     await expect(page.locator('#qf-splash')).toBeVisible();

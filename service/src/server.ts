@@ -5,6 +5,15 @@ import { seed } from './seed';
 import { accessRoutes } from './api/access';
 import { pageRoutes } from './pages';
 import { shellRoutes } from './api/shell';
+import { signInRoutes } from './api/sign-in';
+import { userAccessRoutes } from './api/user-access';
+import { recordRoutes } from './api/records';
+import { dashboardRoutes } from './api/dashboard';
+import { emergencyContactRoutes } from './api/emergency-contacts';
+import { payrollRoutes } from './api/payroll';
+import { documentRoutes } from './api/documents';
+import { messageRoutes } from './api/messages';
+import { requestActivityRoutes } from './api/request-activity';
 import { testHooks } from './test-control';
 
 export type { ServiceOptions };
@@ -26,6 +35,15 @@ export async function buildServer(opts: ServiceOptions): Promise<StandIn> {
   pageRoutes(app, ctx);
   accessRoutes(app, ctx);
   shellRoutes(app, ctx);
+  signInRoutes(app, ctx);
+  userAccessRoutes(app, ctx);
+  recordRoutes(app, ctx);
+  dashboardRoutes(app, ctx);
+  emergencyContactRoutes(app, ctx);
+  payrollRoutes(app, ctx);
+  documentRoutes(app, ctx);
+  messageRoutes(app, ctx);
+  requestActivityRoutes(app, ctx);
   app.addHook('onClose', async () => db.close());
   return { app, ctx };
 }

@@ -35,10 +35,12 @@ function journaled(path: string): boolean {
 }
 
 /**
- * Fault switches and the request journal. The hooks always run (they are
- * cheap); the control routes that change them exist only for tests.
+ * Fault switches and the request journal, for tests only: the journal holds
+ * what requests carried (tokens, sign-in values), so a service started for
+ * use keeps none of it.
  */
 export function testHooks(app: FastifyInstance, ctx: Ctx) {
+  if (!ctx.opts.testControl) return;
   const faults: Fault[] = [];
   const journal: JournalEntry[] = [];
   const entries = new WeakMap<FastifyRequest, JournalEntry>();
@@ -75,8 +77,6 @@ export function testHooks(app: FastifyInstance, ctx: Ctx) {
     const e = entries.get(request);
     if (e && request.body !== undefined) e.body = request.body;
   });
-
-  if (!ctx.opts.testControl) return;
 
   const ok = (reply: FastifyReply, data: unknown = { ok: true }) => reply.send(data);
   app.post('/__test/reset', async (_req, reply) => {

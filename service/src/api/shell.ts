@@ -21,30 +21,33 @@ export function shellRoutes(app: FastifyInstance, ctx: Ctx): void {
     return menuFor(ctx, request.session!, isApp);
   });
 
-  app.get(`${API}/UserProfile/GetItem`, { preHandler: auth }, async (request) => {
-    const s = request.session!;
-    const e = ctx.db.prepare(`
-      SELECT e.firstName, e.lastName, e.homePhone, e.emailAddress, e.picture, e.myPayCheckInd, e.myMessagesInd,
-             e.companyDirectoryInd, c.code AS companyCode, c.name AS companyName, c.logo, u.recoveryEmail
-      FROM employees e JOIN companies c ON c.code = e.companyCode JOIN users u ON u.id = e.userId WHERE e.id = ?`)
-      .get(s.employeeId) as Record<string, string | null>;
-    const unread = (ctx.db.prepare('SELECT COUNT(*) AS n FROM messages WHERE employeeId = ? AND readAt IS NULL')
-      .get(s.employeeId) as { n: number }).n;
-    return {
-      fullName: `${e.firstName} ${e.lastName}`,
-      companyCode: e.companyCode,
-      companyName: e.companyName,
-      unreadMessageCount: unread,
-      myPayCheckInd: e.myPayCheckInd,
-      myMessagesInd: e.myMessagesInd,
-      companyDirectoryInd: e.companyDirectoryInd,
-      homePhone: e.homePhone,
-      emailAddress: e.emailAddress,
-      logo: e.logo,
-      picture: e.picture,
-      emailQFSecUsers: e.recoveryEmail,
-    };
-  });
+  app.get(`${API}/UserProfile/GetItem`, { preHandler: auth }, async (request) => profileOf(ctx, request.session!.employeeId));
 
   app.get(`${API}/requestPendingEss/GetList`, { preHandler: auth }, async () => []);
+}
+
+/** The signed-in employee's profile for the header and the dashboard; the flags as booleans. */
+export function profileOf(ctx: Ctx, employeeId: string) {
+  const e = ctx.db.prepare(`
+    SELECT e.firstName, e.lastName, e.homePhone, e.emailAddress, e.picture, e.myPayCheckInd, e.myMessagesInd,
+           e.companyDirectoryInd, c.code AS companyCode, c.name AS companyName, c.logo, u.recoveryEmail
+    FROM employees e JOIN companies c ON c.code = e.companyCode JOIN users u ON u.id = e.userId WHERE e.id = ?`)
+    .get(employeeId) as Record<string, string | null> | undefined;
+  if (!e) return null;
+  const unread = (ctx.db.prepare('SELECT COUNT(*) AS n FROM messages WHERE employeeId = ? AND readAt IS NULL')
+    .get(employeeId) as { n: number }).n;
+  return {
+    fullName: `${e.firstName} ${e.lastName}`,
+    companyCode: e.companyCode,
+    companyName: e.companyName,
+    unreadMessageCount: unread,
+    myPayCheckInd: e.myPayCheckInd === 'Y',
+    myMessagesInd: e.myMessagesInd === 'Y',
+    companyDirectoryInd: e.companyDirectoryInd === 'Y',
+    homePhone: e.homePhone,
+    emailAddress: e.emailAddress,
+    logo: e.logo,
+    picture: e.picture,
+    emailQFSecUsers: e.recoveryEmail,
+  };
 }

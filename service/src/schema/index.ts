@@ -1,4 +1,9 @@
 import { CORE_SCHEMA } from './core';
+import { SIGN_IN_SCHEMA } from './sign-in';
+import { RECORDS_SCHEMA } from './records';
+import { CHANGE_REQUESTS_SCHEMA } from './change-requests';
+import { PAYROLL_SCHEMA } from './payroll';
+import { DOCUMENTS_SCHEMA } from './documents';
 
 /**
  * Every area's tables, in order; each statement is idempotent so that an
@@ -6,4 +11,9 @@ import { CORE_SCHEMA } from './core';
  */
 export const SCHEMAS: string[] = [
   CORE_SCHEMA,
+  SIGN_IN_SCHEMA,
+  RECORDS_SCHEMA,
+  CHANGE_REQUESTS_SCHEMA,
+  PAYROLL_SCHEMA,
+  DOCUMENTS_SCHEMA,
 ];

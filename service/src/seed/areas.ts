@@ -1,4 +1,19 @@
 import type { Db } from '../db';
+import { seedFrame } from './frame';
+import { seedDocuments } from './documents';
+import { seedMessages } from './messages';
+import { seedSignIn } from './sign-in';
+import { seedRecords } from './records';
+import { seedChangeRequests } from './change-requests';
+import { seedPayroll } from './payroll';
 
 /** Seeds of the feature areas, run after the core demo data (users, companies, employees). Add one line per area. */
-export const AREA_SEEDS: ((db: Db, now: Date) => void)[] = [];
+export const AREA_SEEDS: ((db: Db, now: Date) => void)[] = [
+  seedFrame,
+  seedSignIn,
+  seedRecords,
+  seedChangeRequests,
+  seedPayroll,
+  seedDocuments,
+  seedMessages,
+];

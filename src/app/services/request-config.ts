@@ -36,7 +36,7 @@ export function send<T>(http: HttpClient, cfg: RequestConfig, context?: HttpCont
   return http.request<T>(cfg.method, cfg.url, {
     params: toParams(cfg.params),
     body: cfg.method === 'GET' ? undefined : cfg.data,
-    headers: cfg.method === 'GET' ? undefined : { 'Content-Type': 'application/json; charset=utf-8' },
+    headers: cfg.method === 'GET' || cfg.data === undefined ? undefined : { 'Content-Type': 'application/json; charset=utf-8' },
     context,
     responseType: 'json',
   });

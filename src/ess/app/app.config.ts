@@ -4,16 +4,18 @@ import {
 } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withHashLocation } from '@angular/router';
-import { provideNgxMask } from 'ngx-mask';
 import { routes } from './app.routes';
 import { START_INFO } from './start-info';
 import { RunStep } from './run-step';
 import { ReloadReuseStrategy } from './state.service';
 import { authInterceptor } from '../security/auth-interceptor';
 import { provideNativePort } from '../../app/native/native.providers';
-import { MASK_PATTERNS } from '../../app/run/input-masks';
 import { QfErrorHandler } from '../../app/services/qf-error-handler';
 import type { StartInfo } from '../../app/startup/platform-probe';
+import { QfTranslate, provideQfTranslate } from '../../app/services/qf-translate';
+import { provideQfToasts } from '../../app/services/toast.service';
+import { QfDisplayError } from '../security/display-error';
+import { QfLoginRequired } from '../security/login/login-required';
 
 export function appProviders(start: StartInfo): ApplicationConfig {
   return {
@@ -26,7 +28,11 @@ export function appProviders(start: StartInfo): ApplicationConfig {
       provideRouter(routes, withHashLocation()),
       { provide: RouteReuseStrategy, useExisting: ReloadReuseStrategy },
       provideHttpClient(withInterceptors([authInterceptor])),
-      provideNgxMask({ patterns: MASK_PATTERNS, validation: false }),
+      provideQfTranslate(),
+      provideQfToasts(),
+      provideAppInitializer(() => inject(QfTranslate).start()),
+      provideAppInitializer(() => inject(QfDisplayError).register()),
+      provideAppInitializer(() => inject(QfLoginRequired).listen()),
       provideAppInitializer(() => inject(RunStep).run()),
     ],
   };

@@ -1,34 +1,63 @@
 import { ChangeDetectionStrategy, Component, Injector, afterEveryRender, afterNextRender, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
 import { RootScope } from '../../app/services/root-scope';
 import { AbsoluteLogoutWatch } from '../../app/run/absolute-logout-watch';
+import { HeaderCtrl } from '../../app/layout/header';
+import { MainMenuCtrl } from '../../app/layout/mainmenu';
+import { MAINMENU_OPEN_MIN_WIDTH, MenuState, QfCloseTopmenu, QfToggleMainmenu } from '../../app/layout/menu-state';
 
-/** The frame: the routed screen, and once the start-up chain has run, menu and header. */
+/**
+ * The frame of every screen: the main menu on the left, the header on top,
+ * the routed screen below it and the overlay of a narrow page's open menu.
+ * Menu, header and overlay show once the start-up chain has run.
+ */
 @Component({
   selector: 'qf-main',
-  imports: [RouterOutlet],
+  imports: [RouterOutlet, TranslatePipe, HeaderCtrl, MainMenuCtrl, QfCloseTopmenu, QfToggleMainmenu],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     '(document:pointerdown)': 'watch.pass()',
     '(document:keydown)': 'watch.pass()',
     '(document:visibilitychange)': 'watch.pass()',
+    '(document:keydown.escape)': 'closeMenus()',
   },
   template: `
-    <main id="qf-content" class="qf-content" tabindex="-1">
-      <router-outlet (activate)="viewLoaded()" />
-    </main>
+    <div id="wrapper" class="qf-wrapper" [class.main-menu-open]="menu.mainMenuOpen()" [class.top-menu-open]="menu.topMenuOpen()">
+      <nav id="main-menu" class="qf-main-menu" [hidden]="!root.initialized()" qf-close-topmenu
+           [attr.aria-label]="'menu' | translate">
+        <qf-mainmenu />
+      </nav>
+      <div id="container" class="qf-container">
+        <header id="header" class="qf-header" [hidden]="!root.initialized()">
+          <qf-header />
+        </header>
+        <main id="main" class="qf-content" tabindex="-1" qf-close-topmenu>
+          <router-outlet (activate)="viewLoaded()" />
+        </main>
+        <div id="main-menu-overlay" class="qf-main-menu-overlay" [hidden]="!root.initialized()" qf-toggle-mainmenu></div>
+      </div>
+    </div>
   `,
 })
 export class QfMain {
   protected readonly root = inject(RootScope);
   protected readonly watch = inject(AbsoluteLogoutWatch);
+  protected readonly menu = inject(MenuState);
   private readonly injector = inject(Injector);
 
   constructor() {
+    this.menu.openAtStart();
     afterEveryRender(() => this.watch.pass());
   }
 
   protected viewLoaded(): void {
     afterNextRender(() => this.root.broadcast('event:view-loaded'), { injector: this.injector });
+  }
+
+  /** Escape closes the user menu, and a main menu that lies over the screen. */
+  protected closeMenus(): void {
+    this.menu.closeTopmenu();
+    if (this.menu.mainMenuOpen() && this.menu.bodyWidth() < MAINMENU_OPEN_MIN_WIDTH) this.menu.mainMenuOpen.set(false);
   }
 }

@@ -1,16 +1,189 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable } from 'rxjs';
+import { TranslatePipe } from '@ngx-translate/core';
+import { QfButton } from '../../app/directives/button/button';
+import { QF_PAGE_BLOCKS } from '../../app/directives/page/page';
+import { QF_TILE_BLOCKS } from '../../app/directives/tile/tile';
+import { MenuState } from '../../app/layout/menu-state';
+import { GENERIC_PICTURE, UserProfileState } from '../../app/layout/user-profile';
+import { html } from '../../app/services/format-text.service';
+import { PermissionEssRepoSvc } from '../../app/services/permission-ess-repo.service';
 import { RootScope } from '../../app/services/root-scope';
+import { UserAccessEssRepoSvc } from '../../app/services/user-access-ess-repo.service';
+import { UserProfile, UserProfileRepoSvc } from '../../app/services/user-profile-repo.service';
+import { START_INFO } from '../app/start-info';
+import { QfDisplayErrorDirective } from '../security/display-error';
+import { QfIdleTimeout } from '../security/idle/qf-idle-timeout';
+import { StateService } from '../app/state.service';
+import { DashboardEssRepoSvc } from './dashboard-ess-repo.service';
+import { PasswordExpiration, isOn, isYes, passwordStrip } from './dashboard-tiles';
+import { OutsidePage } from './outside-page';
 
-/** Screen of state `home`; its feature builds it out. */
+/** One feature tile: shown while its gate holds; title and button do the same. */
+export interface DashboardTile {
+  id: string;
+  shown: () => boolean;
+  title: string;
+  text: string;
+  icon: string;
+  button: string;
+  /** Texts shown as written, not looked up. */
+  fixed?: boolean;
+  open: () => void;
+}
+
+/**
+ * The dashboard (state `home`): the password-expiry strip, the welcome block
+ * and the feature tiles. The service's switches are read once per entry; the
+ * welcome text, the profile-based tiles, the time-off right and the strip on
+ * every `event:view-loaded`. Of each kind of read only the latest answer counts.
+ */
 @Component({
   selector: 'qf-home',
+  imports: [TranslatePipe, QfButton, ...QF_PAGE_BLOCKS, ...QF_TILE_BLOCKS, QfDisplayErrorDirective, QfIdleTimeout],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './dashboard.html',
+  styleUrl: './dashboard.scss',
 })
 export class DashboardEssCtrl {
   static readonly pageTitleKey = 'myDashboard';
 
+  private readonly root = inject(RootScope);
+  private readonly repo = inject(DashboardEssRepoSvc);
+  private readonly profileRepo = inject(UserProfileRepoSvc);
+  private readonly userAccess = inject(UserAccessEssRepoSvc);
+  private readonly permissions = inject(PermissionEssRepoSvc);
+  private readonly state = inject(StateService);
+  private readonly outside = inject(OutsidePage);
+  private readonly profileState = inject(UserProfileState);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly welcomeMessage = signal<string | undefined>(undefined);
+  readonly userProfile = signal<UserProfile | undefined>(undefined);
+  readonly fullName = signal<string | undefined>(undefined);
+  readonly passwordExpiration = signal<PasswordExpiration | undefined>(undefined);
+  readonly deviceReady = inject(START_INFO).deviceReady === true;
+  readonly timeClockUser = signal<boolean | undefined>(undefined);
+  readonly geoLocation = signal<boolean | undefined>(undefined);
+
+  readonly covidComplianceEnabled = signal(false);
+  readonly covidHealthEnabled = signal(false);
+  readonly timeclockEnabled = signal(false);
+  readonly myMessagesAccess = signal<boolean | undefined>(undefined);
+  readonly companyDirectoryAccess = signal<boolean | undefined>(undefined);
+  readonly myPayAccess = signal<boolean | undefined>(undefined);
+  readonly performanceManagementEnabeld = signal(false);
+  readonly wexEnabeld = signal(false);
+  readonly requestUpdate = signal<boolean | undefined>(undefined);
+
+  readonly picture = computed(() => this.profileState.profilePicture() || GENERIC_PICTURE);
+
+  readonly tiles: readonly DashboardTile[] = [
+    { id: 'covidCompliance', shown: () => this.covidComplianceEnabled(), title: 'oshaCovidCompliance', text: 'covidComplianceMsg',
+      icon: 'fa-ambulance', button: 'visitPage', open: () => undefined },
+    { id: 'covidHealth', shown: () => this.covidHealthEnabled(), title: 'covidHealth', text: 'covidHealthMsg',
+      icon: 'fa-ambulance', button: 'visitPage', open: () => undefined },
+    { id: 'timeclock', shown: () => this.timeclockEnabled(), title: 'timeclock', text: 'timeclockmsg',
+      icon: 'fa-clock-o', button: 'visitPage', open: () => this.go('timeclock') },
+    { id: 'messages', shown: () => this.myMessagesAccess() === true, title: 'myMessages', text: 'myMessagesIntro',
+      icon: 'fa-envelope', button: 'visitPage', open: () => this.go('messageEss') },
+    { id: 'companyDirectory', shown: () => this.companyDirectoryAccess() === true, title: 'companyDirectory',
+      text: 'companyDirectoryIntro', icon: 'fa-users', button: 'visitPage', open: () => this.go('companyDirectoryEss') },
+    { id: 'myPay', shown: () => this.myPayAccess() === true, title: 'myPay', text: 'myPayIntro',
+      icon: 'fa-usd', button: 'visitPage', open: () => this.go('checkViewEss') },
+    { id: 'performanceManagement', shown: () => this.performanceManagementEnabeld(), title: 'performanceManagement',
+      text: 'performanceManagementMessage', icon: 'fa-certificate', button: 'visitPage',
+      open: () => this.repo.linkToPerformanceManagement() },
+    { id: 'myHealth', shown: () => this.wexEnabeld(), title: 'myHealth', text: 'wexPortal',
+      icon: 'fa-medkit', button: 'visitPage', open: () => this.repo.linkToWex() },
+    { id: 'timeOffRequest', shown: () => this.requestUpdate() === true, title: 'timeOffRequest', text: 'timeOffRequestIntro',
+      icon: 'fa-clock-o', button: 'visitPage', open: () => this.go('timeOffCalendarEss', { timeoff: true }) },
+    { id: 'rating', shown: () => this.deviceReady, title: 'Rate Quillfen ESS',
+      text: 'Please take a moment to rate this application', icon: 'fa-star-o', button: 'Rate', fixed: true,
+      open: () => undefined },
+  ];
+
+  readonly visibleTiles = computed(() => this.tiles.filter((t) => t.shown()));
+
+  // One counter per kind of re-read: an answer is applied only while it belongs to the latest read.
+  private welcomeRead = 0;
+  private profileRead = 0;
+  private passwordRead = 0;
+
   constructor() {
-    inject(RootScope).pageTitle.set(DashboardEssCtrl.pageTitleKey);
+    this.root.pageTitle.set(DashboardEssCtrl.pageTitleKey);
+    inject(MenuState).closeTopmenu();
+    this.root.on('event:view-loaded').pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.init_dashboard());
+
+    this.read(this.repo.covidHealthEnabled(), (v) => this.covidHealthEnabled.set(isOn(v)));
+    this.read(this.repo.getIsTimeClockUser(), (user) => {
+      this.timeClockUser.set(isYes(user));
+      this.read(this.repo.getIsGeoLocation(), (geo) => {
+        this.geoLocation.set(isYes(geo));
+        this.timeclockEnabled.set(!!this.timeClockUser() && !!this.geoLocation() && this.deviceReady);
+      });
+    });
+    this.read(this.repo.performanceManagementEnabled(), (v) => this.performanceManagementEnabeld.set(isOn(v)));
+    this.read(this.repo.wexEnabled(), (v) => this.wexEnabeld.set(isOn(v)));
+    this.read(this.repo.covidComplianceEnabled(), (v) => this.covidComplianceEnabled.set(isOn(v)));
+  }
+
+  /** Re-reads what may change with a sign-in: welcome text, profile tiles, time-off right, password strip. */
+  init_dashboard(): void {
+    const welcome = ++this.welcomeRead;
+    this.read(this.repo.getWelcomeMessage(), (answer) => {
+      if (welcome !== this.welcomeRead) return;
+      const text = answer?.essmessage;
+      if (typeof text === 'string' && text) this.welcomeMessage.set(html(text));
+    });
+
+    const profile = ++this.profileRead;
+    this.read(this.profileRepo.getItem(), (p) => {
+      if (profile !== this.profileRead || !p) return;
+      this.userProfile.set(p);
+      this.fullName.set(p.fullName);
+      this.myMessagesAccess.set(p.myMessagesInd === true);
+      this.companyDirectoryAccess.set(p.companyDirectoryInd === true);
+      this.myPayAccess.set(p.myPayCheckInd === true);
+      this.testTimeOffRight();
+    });
+
+    const password = ++this.passwordRead;
+    this.read(this.userAccess.checkPasswordExpirationMessage(), (answer) => {
+      if (password !== this.passwordRead) return;
+      this.passwordExpiration.set({ visible: false });
+      this.passwordExpiration.set(passwordStrip(answer));
+    });
+  }
+
+  private testTimeOffRight(): void {
+    const granted = this.permissions.checkUpdate('timeOffRequest_Update');
+    this.requestUpdate.set(granted);
+    if (granted !== undefined) return;
+    // The permission list is not loaded yet (a reload on this address): test again once it is.
+    this.root.on('event:app-ready').pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.requestUpdate.set(this.permissions.checkUpdate('timeOffRequest_Update')));
+  }
+
+  onClick_changePassword(): void {
+    void this.state.go('securityPasswordEss');
+  }
+
+  /** Links in the welcome text open outside the app, and only for web addresses. */
+  onClick_welcome(event: MouseEvent): void {
+    const link = (event.target as Element | null)?.closest?.('a');
+    if (!link) return;
+    event.preventDefault();
+    this.outside.open(link.getAttribute('href'));
+  }
+
+  private go(name: string, params?: Record<string, boolean>): void {
+    void this.state.go(name, params);
+  }
+
+  /** Subscribes for the screen's lifetime; a failure leaves the part at its initial state (the interceptor reports it). */
+  private read<T>(request: Observable<T>, apply: (answer: T) => void): void {
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({ next: apply, error: () => undefined });
   }
 }

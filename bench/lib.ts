@@ -1,0 +1,94 @@
+import { execSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { AddressInfo } from 'node:net';
+import { chromium, Browser, BrowserContext, Page } from '@playwright/test';
+import { buildServer, StandIn } from '../service/src/server';
+
+/** The built app: QF_APP_DIR or dist/app (a build with --output-path keeps its files in browser/). */
+export function appDir(): string {
+  const dir = resolve(process.env.QF_APP_DIR || resolve(__dirname, '../dist/app'));
+  const app = existsSync(join(dir, 'index.html')) ? dir : join(dir, 'browser');
+  if (!existsSync(join(app, 'index.html'))) throw new Error(`No built app in ${dir}: run a production build first`);
+  return app;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+}
+
+export interface Bench {
+  base: string;
+  standIn: StandIn;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** The stand-in on a free port (fresh demo data in memory) and a headless Chromium. */
+export async function startBench(): Promise<Bench> {
+  const standIn = await buildServer({ dbFile: ':memory:', appDir: appDir(), testControl: true });
+  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${(standIn.app.server.address() as AddressInfo).port}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return {
+    base, standIn, browser,
+    async close() {
+      await browser.close();
+      await standIn.app.close();
+    },
+  };
+}
+
+export const CPU_THROTTLE = 4;
+
+/** A fresh context (empty cache, no storage) with one page whose CPU runs 4x slower. */
+export async function coldPage(bench: Bench): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await bench.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  return { context, page };
+}
+
+export async function post(bench: Bench, path: string, body: unknown): Promise<unknown> {
+  const r = await fetch(bench.base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!r.ok) throw new Error(`${path}: ${r.status}`);
+  return r.json();
+}
+
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+export interface AssetSize {
+  file: string;
+  raw: number;
+  gzip: number;
+}
+
+/** The scripts and style sheets the host page loads before anything lazy: its scripts, module preloads and styles. */
+export function initialAssets(dir: string = appDir()): { js: AssetSize[]; css: AssetSize[] } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const refs = (re: RegExp) => [...html.matchAll(re)].map((m) => m[1]).filter((f) => !/^(https?:)?\/\//.test(f));
+  const size = (file: string): AssetSize => {
+    const buf = readFileSync(join(dir, file.replace(/^\.?\//, '')));
+    return { file, raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length };
+  };
+  // Every local script of the host page (the launch-mode file too); the phone bridge is served by the service, not built.
+  const js = [...new Set([
+    ...refs(/<script[^>]*\bsrc="([^"]+\.js)"/g),
+    ...refs(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g),
+  ])].filter((f) => existsSync(join(dir, f))).map(size);
+  const css = [...new Set(refs(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+\.css)"/g))].map(size);
+  return { js, css };
+}
+
+export const kB = (n: number) => (n / 1024).toFixed(1) + ' kB';

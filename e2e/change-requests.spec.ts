@@ -1,0 +1,211 @@
+import type { Page } from '@playwright/test';
+import { test, expect, Mode, Service } from './fixtures';
+
+const EMPTY = '00000000-0000-0000-0000-000000000000';
+const ROBERT = 'e1c0a001-5b2d-4e7a-9c11-000000000001';
+const NINA = 'e1c0a001-5b2d-4e7a-9c11-000000000003';
+const SAVE = '/emergencyContactEss/SaveChangeRequest';
+
+/** Signed in (by token on a phone, by access Id in a browser), on the dashboard. */
+async function start(page: Page, service: Service, mode: Mode, user = 'jmorgan', company?: string) {
+  if (mode === 'phone') {
+    const token = await service.signIn(user, 'token', company);
+    await page.addInitScript((t) => sessionStorage.setItem('qfbt', t), token);
+    await page.goto(service.base + '/phone/');
+  } else {
+    const id = await service.signIn(user, 'accessId', company);
+    await page.goto(`${service.base}/app/?Id=${encodeURIComponent(id)}`);
+  }
+  await expect(page.locator('[data-state="home"]')).toBeAttached();
+}
+
+/** Through the main menu on a wide window; on a phone by the screen's address. */
+async function openContacts(page: Page, mode: Mode) {
+  if (mode === 'browser') {
+    const menu = page.locator('#main-menu');
+    const myInfo = menu.getByRole('button', { name: 'My Info' });
+    if ((await myInfo.getAttribute('aria-expanded')) !== 'true') await myInfo.click();
+    await menu.getByRole('link', { name: 'Emergency Contacts', exact: true }).click();
+  } else {
+    await page.evaluate(() => { location.hash = '#/ess/myInfo/emergencyContacts'; });
+  }
+  await expect(screen(page).locator('.tile').first()).toBeVisible();
+}
+
+const screen = (page: Page) => page.locator('[data-state="emergencyContactEss"]');
+const tile = (page: Page, name: string) =>
+  screen(page).locator('.tile').filter({ has: page.getByRole('heading', { name, exact: true }) });
+const panel = (page: Page) => page.locator('.qf-aside-panel .aside[role="dialog"]');
+const button = (page: Page, name: string) => panel(page).getByRole('button', { name, exact: true }).last();
+const toast = (page: Page, message: string, title: string) =>
+  page.locator('.ngx-toastr', { has: page.locator('.toast-title', { hasText: title }) }).filter({ hasText: message });
+
+async function openDetails(page: Page, name: string) {
+  await tile(page, name).getByRole('button', { name: /Details/ }).click();
+  await expect(panel(page)).toBeVisible();
+  await expect(panel(page).locator('.record-name')).toHaveText(name);
+}
+
+test.describe('emergency-contact change requests', () => {
+  test('requests a change, sees it pending and read-only, and withdraws it', async ({ page, service, mode }) => {
+    await start(page, service, mode);
+    await openContacts(page, mode);
+    await expect(screen(page).locator('.tile h2')).toHaveText(['Alex Reyes', 'Robert Morgan', 'Nina Castillo']);
+
+    await openDetails(page, 'Robert Morgan');
+    await expect(panel(page)).toContainText('Father');
+    await button(page, 'Create Change Request').click();
+    await expect(panel(page)).toContainText('You can make changes below and submit them for administrator approval.');
+    const send = button(page, 'Send Request');
+    await expect(send).toBeDisabled();
+    const mobile = panel(page).getByLabel('Mobile Phone');
+    await mobile.fill('5550147777');
+    await expect(mobile).toHaveValue('(555) 014-7777');
+    await panel(page).getByLabel(/Priority/).fill('4');
+    await send.click();
+    await expect(toast(page, 'Successfully', 'Saved')).toBeVisible();
+    await expect(panel(page)).toBeHidden();
+
+    const [saved] = await service.requests(SAVE);
+    expect(saved.method).toBe('POST');
+    expect(saved.query).toEqual({ Id: ROBERT });
+    expect(saved.body).toMatchObject({ id: ROBERT, name: 'Robert Morgan', priority: 4, mobilePhone: '(555) 014-7777', homePhone: '(555) 014-9900' });
+    // The list is not read again: the tile still shows the old number.
+    await expect(tile(page, 'Robert Morgan')).toContainText('(555) 014-2231');
+
+    await openDetails(page, 'Robert Morgan');
+    await expect(panel(page)).toContainText('Request Pending');
+    await expect(panel(page)).toContainText('The following changes are awaiting administrator approval.');
+    await expect(mobile).toHaveValue('(555) 014-7777');
+    await expect(mobile).toBeDisabled();
+    await expect(button(page, 'Create Change Request')).toHaveCount(0);
+    await expect(button(page, 'Send Request')).toBeHidden();
+
+    await button(page, 'Cancel Request').click();
+    await expect(panel(page)).toBeHidden();
+    await expect(toast(page, 'Successfully', 'Cancelled')).toBeVisible();
+    const [cancelled] = await service.requests('/emergencyContactEss/CancelRequest');
+    expect(cancelled.method).toBe('PUT');
+    expect(cancelled.body).toEqual({ id: expect.stringMatching(/^[0-9a-f-]{36}$/) });
+
+    await openDetails(page, 'Robert Morgan');
+    await expect(button(page, 'Create Change Request')).toBeVisible();
+    await expect(panel(page)).not.toContainText('Request Pending');
+  });
+
+  test('a seeded pending request opens read-only, and closing it never asks', async ({ page, service, mode }) => {
+    test.skip(mode !== 'phone', 'one layout is enough');
+    await start(page, service, mode);
+    await openContacts(page, mode);
+    await openDetails(page, 'Nina Castillo');
+    await expect(panel(page).getByLabel('Relationship')).toHaveValue('Neighbor');
+    await expect(panel(page).getByLabel('Relationship')).toBeDisabled();
+    expect((await service.requests('/GetRequestChangeList')).map((e) => e.query.id)).toEqual([NINA]);
+    await page.keyboard.press('Escape');
+    await expect(panel(page)).toBeHidden();
+  });
+
+  test('a new contact waits under "Add New" and stays out of the list', async ({ page, service, mode }) => {
+    await start(page, service, mode);
+    await openContacts(page, mode);
+    await page.getByRole('button', { name: 'Add New' }).click();
+    await expect(panel(page)).toBeVisible();
+    const send = button(page, 'Send Request');
+    await expect(send).toBeDisabled();
+    await panel(page).getByLabel('Name').fill('Sara Lind');
+    await panel(page).getByLabel(/Priority/).fill('0');
+    await panel(page).getByLabel('Relationship').click();
+    await expect(panel(page)).toContainText('Number is too small');
+    await expect(send).toBeDisabled();
+    await panel(page).getByLabel(/Priority/).fill('5');
+    await panel(page).getByLabel('State').selectOption({ label: 'Maine' });
+    // Enter in a field sends, as the form's submit button would.
+    await panel(page).getByLabel('City').fill('Bangor');
+    await panel(page).getByLabel('City').press('Enter');
+    await expect(toast(page, 'Successfully', 'Saved')).toBeVisible();
+
+    const [saved] = await service.requests(SAVE);
+    expect(saved.query).toEqual({ Id: EMPTY });
+    expect(saved.body).toMatchObject({ name: 'Sara Lind', priority: 5, stateKey: 'ME', city: 'Bangor' });
+    await expect(screen(page).locator('.tile')).toHaveCount(3);
+
+    await page.getByRole('button', { name: 'Add New' }).click();
+    await expect(panel(page)).toContainText('Request Pending');
+    await expect(panel(page).getByLabel('Name')).toHaveValue('Sara Lind');
+    await expect(panel(page).getByLabel('Name')).toBeDisabled();
+    await expect(button(page, 'Cancel Request')).toBeVisible();
+  });
+
+  test('a user without the right sees the contacts but cannot request', async ({ page, service, mode }) => {
+    await start(page, service, mode, 'dpatel', 'CRH');
+    await page.evaluate(() => { location.hash = '#/ess/myInfo/emergencyContacts'; });
+    await expect(tile(page, 'Priya Patel')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Add New' })).toHaveCount(0);
+    await openDetails(page, 'Priya Patel');
+    await expect(panel(page)).toContainText('Sister');
+    await expect(button(page, 'Create Change Request')).toHaveCount(0);
+    await expect(panel(page).locator('input, select')).toHaveCount(0);
+    await expect(button(page, 'Send Request')).toBeHidden();
+    await expect(button(page, 'Cancel Request')).toBeHidden();
+    expect(await service.requests('/GetItemForm')).toHaveLength(0);
+    expect(await service.requests('/GetRequestChangeList')).toHaveLength(0);
+  });
+
+  test('a refused send (300) keeps the panel and everything typed, without a message', async ({ page, service, mode }) => {
+    await start(page, service, mode);
+    await openContacts(page, mode);
+    await service.fault({ path: '/WebApi/api' + SAVE, status: 300, body: { email: 'Email is not valid.' }, times: 1 });
+    await openDetails(page, 'Robert Morgan');
+    await button(page, 'Create Change Request').click();
+    await panel(page).getByLabel('Email').fill('robert@example.org');
+    await button(page, 'Send Request').click();
+    await expect.poll(async () => (await service.requests(SAVE)).length).toBe(1);
+    await expect(button(page, 'Send Request')).toBeEnabled();
+    await expect(panel(page)).toBeVisible();
+    await expect(panel(page).getByLabel('Email')).toHaveValue('robert@example.org');
+    await expect(page.locator('.ngx-toastr')).toHaveCount(0);
+
+    // The next try goes through.
+    await button(page, 'Send Request').click();
+    await expect(toast(page, 'Successfully', 'Saved')).toBeVisible();
+    await expect(panel(page)).toBeHidden();
+  });
+
+  test('a failed send keeps the panel busy until the answer, then everything typed', async ({ page, service, mode }) => {
+    await start(page, service, mode);
+    await openContacts(page, mode);
+    await service.fault({ path: '/WebApi/api' + SAVE, status: 500, statusText: 'Request Store Down', delayMs: 1200, times: 1 });
+    await openDetails(page, 'Alex Reyes');
+    await button(page, 'Create Change Request').click();
+    await panel(page).getByLabel('Relationship').fill('Partner');
+    await button(page, 'Send Request').click();
+    // Busy: the buttons do nothing, a click beside the panel neither.
+    await expect(button(page, 'Send Request')).toBeDisabled();
+    await expect(button(page, 'Close')).toBeDisabled();
+    await page.mouse.click(5, 400);
+    await expect(panel(page)).toBeVisible();
+    await expect(page.locator('.toast-message', { hasText: 'Request Store Down' })).toBeVisible();
+    await expect(panel(page).getByLabel('Relationship')).toHaveValue('Partner');
+    await expect(button(page, 'Send Request')).toBeEnabled();
+    expect(await service.requests(SAVE)).toHaveLength(1);
+  });
+
+  test('closing an edited form asks first: stay keeps the edits, leave drops them', async ({ page, service, mode }) => {
+    test.skip(mode !== 'browser', 'one layout is enough');
+    await start(page, service, mode);
+    await openContacts(page, mode);
+    await openDetails(page, 'Alex Reyes');
+    await button(page, 'Create Change Request').click();
+    await panel(page).getByLabel('County').fill('York');
+    await page.mouse.click(5, 400);
+    const ask = page.locator('ngb-modal-window');
+    await expect(ask).toContainText('Are you sure you want to leave?');
+    await ask.getByRole('button', { name: 'Stay on the Page' }).click();
+    await expect(ask).toBeHidden();
+    await expect(panel(page).getByLabel('County')).toHaveValue('York');
+    await button(page, 'Close').click();
+    await ask.getByRole('button', { name: 'Leave the Page' }).click();
+    await expect(panel(page)).toBeHidden();
+    expect(await service.requests(SAVE)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,234 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { API, Ctx, hasPermission, requireAuth, validation } from '../context';
+
+export const EMPTY_GUID = '00000000-0000-0000-0000-000000000000';
+export const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+export interface DropDownOption {
+  key: string;
+  label: string;
+}
+
+/** How one editable field is checked; `label` names it in messages. */
+export interface FieldRule {
+  name: string;
+  label: string;
+  kind: 'text' | 'int' | 'phone' | 'email' | 'zip' | 'select';
+  required?: boolean;
+  maxLength?: number;
+  min?: number;
+  max?: number;
+  /** For `select`: the list whose keys are allowed. */
+  list?: string;
+}
+
+export type Rec = Record<string, unknown>;
+
+/** One record kind whose changes go through requests (emergency contacts, later dependents, ...). */
+export interface ChangeRequestArea {
+  /** Resource of the REST interface: "emergencyContactEss". */
+  resource: string;
+  /** Permission prefix and the `area` column: "emergencyContact". */
+  area: string;
+  /** Translation key of the record kind, for request activity. */
+  category: string;
+  fields: FieldRule[];
+  /** The employee's own record, or undefined; `owner` tells a foreign record from a missing one. */
+  load(ctx: Ctx, id: string): { owner: string; record: Rec } | undefined;
+  /** The form's item for a new record. */
+  blank(): Rec;
+  dropDowns(): Record<string, DropDownOption[]>;
+  /** Display text of the record concerned. */
+  describe(item: Rec): string;
+}
+
+export interface ChangeRequestRow {
+  requestId: string;
+  updateField: string;
+  oldValue: string;
+  newValue: string;
+}
+
+const PHONE = /^\(\d{3}\) \d{3}-\d{4}$/;
+const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[A-Za-z]{2,}$/;
+const ZIP = /^[A-Za-z0-9 -]*$/;
+
+/** A value as the request rows keep it. */
+export function asText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** Checks an edited item; returns the messages by field name, empty when it passes. */
+export function validateItem(area: ChangeRequestArea, item: Rec): Record<string, string> {
+  const errors: Record<string, string> = {};
+  const lists = area.dropDowns();
+  for (const f of area.fields) {
+    const v = item[f.name];
+    const text = asText(v).trim();
+    if (!text) {
+      if (f.required) errors[f.name] = `${f.label} is required.`;
+      continue;
+    }
+    if (typeof v === 'object') {
+      errors[f.name] = `${f.label} is not valid.`;
+      continue;
+    }
+    if (f.maxLength && text.length > f.maxLength) {
+      errors[f.name] = `${f.label} may hold at most ${f.maxLength} characters.`;
+      continue;
+    }
+    switch (f.kind) {
+      case 'int': {
+        const n = Number(text);
+        if (!/^-?\d+$/.test(text) || !Number.isSafeInteger(n)) errors[f.name] = `${f.label} must be a whole number.`;
+        else if (f.min !== undefined && n < f.min) errors[f.name] = `${f.label} must be at least ${f.min}.`;
+        else if (f.max !== undefined && n > f.max) errors[f.name] = `${f.label} must be at most ${f.max}.`;
+        break;
+      }
+      case 'phone':
+        if (!PHONE.test(text)) errors[f.name] = `${f.label} must be a ten-digit number.`;
+        break;
+      case 'email':
+        if (!EMAIL.test(text)) errors[f.name] = `${f.label} is not a valid email address.`;
+        break;
+      case 'zip':
+        if (!ZIP.test(text)) errors[f.name] = `${f.label} may hold only letters, digits, blanks and "-".`;
+        break;
+      case 'select':
+        if (!(lists[f.list ?? ''] ?? []).some((o) => o.key === text)) errors[f.name] = `${f.label} is not one of the choices.`;
+        break;
+    }
+  }
+  return errors;
+}
+
+/** The item reduced to the area's fields, numbers as numbers, empty texts as null. */
+export function cleanItem(area: ChangeRequestArea, item: Rec): Rec {
+  const out: Rec = {};
+  for (const f of area.fields) {
+    const text = asText(item[f.name]).trim();
+    out[f.name] = !text ? null : f.kind === 'int' ? Number(text) : text;
+  }
+  return out;
+}
+
+function localNow(now = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}T${two(now.getHours())}:${two(now.getMinutes())}:00`;
+}
+
+function refuse(reply: FastifyReply, code: 403 | 404, statusText: string, message: string) {
+  reply.raw.statusMessage = statusText;
+  return reply.code(code).send({ message });
+}
+
+/** Pending rows of a record's waiting request, in order; empty when none waits. */
+export function pendingRows(ctx: Ctx, employeeId: string, area: string, recordId: string): ChangeRequestRow[] {
+  return ctx.db.prepare(`
+    SELECT f.requestId, f.updateField, COALESCE(f.oldValue, '') AS oldValue, COALESCE(f.newValue, '') AS newValue
+    FROM change_requests r JOIN change_request_fields f ON f.requestId = r.id
+    WHERE r.employeeId = ? AND r.area = ? AND r.recordId = ? COLLATE NOCASE AND r.status = 'Pending'
+    ORDER BY r.requestDate, f.seq`).all(employeeId, area, recordId) as ChangeRequestRow[];
+}
+
+/**
+ * `GetItemForm`, `SaveChangeRequest`, `GetRequestChangeList` and
+ * `CancelRequest` of one area. A request is stored as pending rows for the
+ * administrator; nothing in the record itself changes. Rights, ownership
+ * and the field rules are checked here, whatever the app has shown.
+ */
+export function changeRequestRoutes(app: FastifyInstance, ctx: Ctx, area: ChangeRequestArea): void {
+  const auth = requireAuth(ctx);
+  const base = `${API}/${area.resource}`;
+  const permission = `${area.area}_Update`;
+
+  const mayUpdate = (request: FastifyRequest, reply: FastifyReply): boolean => {
+    if (hasPermission(ctx, request.session!.employeeId, permission)) return true;
+    refuse(reply, 403, 'Forbidden', 'You may not request changes to these records.');
+    return false;
+  };
+
+  /** The record named by the id (the empty GUID for a new one), or the reply already sent. */
+  const target = (request: FastifyRequest, reply: FastifyReply, id: unknown): { record: Rec | null } | null => {
+    if (typeof id !== 'string' || !GUID.test(id)) {
+      validation(reply, { id: 'The record identifier is not valid.' });
+      return null;
+    }
+    if (id === EMPTY_GUID) return { record: null };
+    const found = area.load(ctx, id);
+    if (!found) {
+      refuse(reply, 404, 'Not Found', 'The record does not exist.');
+      return null;
+    }
+    if (found.owner !== request.session!.employeeId) {
+      refuse(reply, 403, 'Forbidden', 'This record belongs to another employee.');
+      return null;
+    }
+    return { record: found.record };
+  };
+
+  app.get(`${base}/GetItemForm`, { preHandler: auth }, async (request, reply) => {
+    if (!mayUpdate(request, reply)) return reply;
+    const t = target(request, reply, (request.query as Rec).id);
+    if (!t) return reply;
+    return { item: t.record ? { ...t.record } : area.blank(), ...area.dropDowns() };
+  });
+
+  app.get(`${base}/GetRequestChangeList`, { preHandler: auth }, async (request, reply) => {
+    const id = (request.query as Rec).id;
+    const t = target(request, reply, id);
+    if (!t) return reply;
+    return pendingRows(ctx, request.session!.employeeId, area.area, id as string);
+  });
+
+  app.post(`${base}/SaveChangeRequest`, { preHandler: auth }, async (request, reply) => {
+    if (!mayUpdate(request, reply)) return reply;
+    const q = request.query as Rec;
+    const id = q.Id ?? q.id;
+    const t = target(request, reply, id);
+    if (!t) return reply;
+    const body = request.body;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return validation(reply, { item: 'The request holds no record.' });
+    const errors = validateItem(area, body as Rec);
+    if (Object.keys(errors).length) return validation(reply, errors);
+
+    const employeeId = request.session!.employeeId;
+    const recordId = t.record ? String(id).toLowerCase() : EMPTY_GUID;
+    if (pendingRows(ctx, employeeId, area.area, recordId).length) {
+      return validation(reply, { id: 'A request for this record is already waiting for approval.' });
+    }
+    const edited = cleanItem(area, body as Rec);
+    const old = t.record ? cleanItem(area, t.record) : {};
+    const changes = area.fields
+      .map((f) => ({ updateField: f.name, oldValue: asText(old[f.name]), newValue: asText(edited[f.name]) }))
+      .filter((c) => c.oldValue !== c.newValue);
+    if (!changes.length) return validation(reply, { item: 'Nothing has been changed.' });
+
+    const requestId = randomUUID();
+    ctx.db.transaction(() => {
+      ctx.db.prepare(`INSERT INTO change_requests (id, employeeId, area, category, requestType, recordId, requestedItem, requestDate, status, item)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'Pending', ?)`)
+        .run(requestId, employeeId, area.area, area.category, t.record ? 'changeRequest' : 'addNew', recordId,
+          area.describe({ ...old, ...edited }), localNow(), JSON.stringify(edited));
+      const field = ctx.db.prepare('INSERT INTO change_request_fields (requestId, seq, updateField, oldValue, newValue) VALUES (?, ?, ?, ?, ?)');
+      changes.forEach((c, i) => field.run(requestId, i + 1, c.updateField, c.oldValue, c.newValue));
+    })();
+    return { success: true, failureText: '', generatedGuid: requestId };
+  });
+
+  app.put(`${base}/CancelRequest`, { preHandler: auth }, async (request, reply) => {
+    if (!mayUpdate(request, reply)) return reply;
+    const id = ((request.body ?? {}) as Rec).id;
+    if (typeof id !== 'string' || !GUID.test(id)) return validation(reply, { id: 'The request identifier is not valid.' });
+    const row = ctx.db.prepare('SELECT employeeId, area, status FROM change_requests WHERE id = ? COLLATE NOCASE').get(id) as
+      | { employeeId: string; area: string; status: string }
+      | undefined;
+    if (!row || row.area !== area.area || row.status !== 'Pending') {
+      return refuse(reply, 404, 'Not Found', 'No request with this identifier is waiting.');
+    }
+    if (row.employeeId !== request.session!.employeeId) return refuse(reply, 403, 'Forbidden', 'This request belongs to another employee.');
+    ctx.db.prepare("UPDATE change_requests SET status = 'Cancelled' WHERE id = ? COLLATE NOCASE").run(id);
+    return { success: true, failureText: '' };
+  });
+}

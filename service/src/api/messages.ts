@@ -1,0 +1,91 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { API, Ctx, requireAuth, validation } from '../context';
+import { ODataList, pageOf, registerODataFunctions } from '../odata';
+
+interface MessageRow {
+  id: string;
+  title: string;
+  alert: string | null;
+  fromName: string;
+  dateCreated: string;
+  dateRead: string | null;
+  message: string;
+}
+
+const LIST_FIELDS: ODataList = {
+  orderable: { DateCreated: 'm.sentAt', Title: 'm.subject', DateRead: 'm.readAt' },
+  filterable: { Title: 'm.subject' },
+  tieBreak: 'm.id ASC',
+};
+
+const SELECT = `SELECT m.id, m.subject AS title, a.alert, m.sender AS fromName, m.sentAt AS dateCreated,
+  m.readAt AS dateRead, m.body AS message
+  FROM messages m LEFT JOIN message_alerts a ON a.messageId = m.id WHERE m.employeeId = ?`;
+
+const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+function item(r: MessageRow) {
+  const out: Record<string, unknown> = { ...r, alert: r.alert ?? '', dateRead: r.dateRead ?? '' };
+  // A message without a sender comes without the member.
+  if (!r.fromName) delete out.fromName;
+  return out;
+}
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function localNow(d = new Date()): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** `/api/messageEss`: the employee's messages and the moment each was first read. */
+export function messageRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const auth = requireAuth(ctx);
+  const base = `${API}/messageEss`;
+  registerODataFunctions(ctx.db);
+
+  const notFound = (reply: FastifyReply) => {
+    reply.raw.statusMessage = 'Not Found';
+    return reply.code(404).send({ message: 'No such message.' });
+  };
+
+  app.get(`${base}/GetList`, { preHandler: auth }, async (request, reply) => {
+    const rows = pageOf<MessageRow>(ctx.db, reply, request.query, LIST_FIELDS, SELECT, [request.session!.employeeId]);
+    return Array.isArray(rows) ? rows.map(item) : rows;
+  });
+
+  app.get(`${base}/GetItem`, { preHandler: auth }, async (request, reply) => {
+    const id = (request.query as { messageId?: unknown }).messageId;
+    if (typeof id !== 'string' || !GUID.test(id)) return validation(reply, { messageId: 'A message identifier is required.' });
+    const row = ctx.db.prepare(SELECT + ' AND m.id = ?').get(request.session!.employeeId, id) as MessageRow | undefined;
+    return row ? item(row) : notFound(reply);
+  });
+
+  // A mark-read carries no body, though clients may still name a JSON content type.
+  app.register(async (scope) => {
+    scope.removeContentTypeParser('application/json');
+    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+      const text = String(body ?? '');
+      if (!text.trim()) return done(null, undefined);
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        done(Object.assign(new Error('The body is not valid JSON.'), { statusCode: 400 }), undefined);
+      }
+    });
+
+    // Records the first reading only; a later call answers the time already recorded.
+    scope.put(`${base}/SetViewed`, { preHandler: auth }, async (request, reply) => {
+      const id = (request.query as { messageId?: unknown }).messageId;
+      if (typeof id !== 'string' || !GUID.test(id)) return validation(reply, { messageId: 'A message identifier is required.' });
+      const employeeId = request.session!.employeeId;
+      ctx.db.prepare('UPDATE messages SET readAt = ? WHERE id = ? AND employeeId = ? AND readAt IS NULL').run(localNow(), id, employeeId);
+      const row = ctx.db.prepare('SELECT readAt FROM messages WHERE id = ? AND employeeId = ?').get(id, employeeId) as
+        | { readAt: string }
+        | undefined;
+      if (!row) return notFound(reply);
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(row.readAt));
+    });
+  });
+}

@@ -1,0 +1,48 @@
+import type { FastifyInstance } from 'fastify';
+import { API, Ctx, requireAuth, validation } from '../context';
+import { ODataList, pageOf, registerODataFunctions } from '../odata';
+
+interface RequestRow {
+  id: string;
+  requestedCategory: string;
+  requestType: string;
+  requestedItem: string | null;
+  requestDate: string;
+  status: string;
+  reviewedBy: string | null;
+  reviewedDate: string | null;
+  reviewedReason: string | null;
+}
+
+const LIST_FIELDS: ODataList = {
+  orderable: { RequestDate: 'requestDate', Status: 'status', RequestedCategory: 'category' },
+  tieBreak: 'id ASC',
+};
+
+const SELECT = `SELECT id, category AS requestedCategory, requestType, requestedItem, requestDate, status,
+  reviewedBy, reviewedDate, reviewedReason FROM change_requests WHERE employeeId = ?`;
+
+const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** `/api/requestActivityEss`: the change requests the employee has sent, with their review. */
+export function requestActivityRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const auth = requireAuth(ctx);
+  const base = `${API}/requestActivityEss`;
+  registerODataFunctions(ctx.db);
+
+  app.get(`${base}/GetList`, { preHandler: auth }, async (request, reply) =>
+    pageOf<RequestRow>(ctx.db, reply, request.query, LIST_FIELDS, SELECT, [request.session!.employeeId]));
+
+  app.get(`${base}/GetItem`, { preHandler: auth }, async (request, reply) => {
+    const id = (request.query as { id?: unknown }).id;
+    if (typeof id !== 'string' || !GUID.test(id)) return validation(reply, { id: 'A request identifier is required.' });
+    const row = ctx.db.prepare(SELECT + ' AND id = ?').get(request.session!.employeeId, id) as RequestRow | undefined;
+    if (!row) {
+      reply.raw.statusMessage = 'Not Found';
+      return reply.code(404).send({ message: 'No such request.' });
+    }
+    const childList = ctx.db.prepare(`SELECT updateField AS request, newValue AS requestedValue, oldValue AS priorValue
+      FROM change_request_fields WHERE requestId = ? ORDER BY seq`).all(id);
+    return { ...row, childList };
+  });
+}

@@ -1,0 +1,231 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { API, Ctx, requireAuth, validation } from '../context';
+import { checkCredentials, hashPassword, verifyPassword } from '../security';
+
+const R = `${API}/UserAccessEss`;
+
+/** A password is good for this many days after it was set. */
+export const PASSWORD_LIFETIME_DAYS = 90;
+/** The expiry notice shows from this many days before. */
+export const EXPIRY_NOTICE_DAYS = 5;
+/** Failed identity checks, and wrong answers, before recovery is refused for a while. */
+export const MAX_IDENTITY_FAILURES = 5;
+export const MAX_ANSWER_FAILURES = 3;
+export const RECOVERY_LOCK_MS = 15 * 60 * 1000;
+
+const MAX_FIELD = 50;
+const MAX_CURRENT_PASSWORD = 60;
+const DAY_MS = 86_400_000;
+const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** At least 8 characters with an upper-case letter, a lower-case letter, a digit and a special character. */
+export function passwordMeetsRule(p: string): boolean {
+  return p.length >= 8 && p.length <= MAX_FIELD && /[A-Z]/.test(p) && /[a-z]/.test(p) && /\d/.test(p) && /[^A-Za-z0-9]/.test(p);
+}
+
+/** Answers compare without letter case and surrounding or repeated blanks. */
+export function normalAnswer(a: string): string {
+  return a.trim().replace(/\s+/g, ' ').toLowerCase();
+}
+
+export function passwordExpired(u: { passwordExpired: number; passwordChangedAt: string }, now = Date.now()): boolean {
+  return u.passwordExpired === 1 || expiresAt(u.passwordChangedAt) <= now;
+}
+
+function expiresAt(changedAt: string): number {
+  const changed = Date.parse(changedAt);
+  return Number.isNaN(changed) ? 0 : changed + PASSWORD_LIFETIME_DAYS * DAY_MS;
+}
+
+/** Whole days before the password expires; 0 once it has. */
+function daysLeft(changedAt: string, now: number): number {
+  return Math.max(0, Math.floor((expiresAt(changedAt) - now) / DAY_MS));
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+interface IdentityRow {
+  id: number;
+  userName: string;
+  recoveryEmail: string | null;
+  zipHash: string | null;
+  ssnLastFourHash: string | null;
+}
+
+/** `/api/UserAccessEss`: the user's own password, recovery e-mail and questions, and the forgotten-password checks. */
+export function userAccessRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const auth = requireAuth(ctx);
+  const db = ctx.db;
+
+  const failuresSinceSuccess = (userName: string, kind: string, now: number): number => {
+    const last = db.prepare('SELECT MAX(at) AS at FROM sign_in_recovery_attempts WHERE userName = ? AND ok = 1').get(userName) as { at: number | null };
+    const since = Math.max(last.at ?? 0, now - RECOVERY_LOCK_MS);
+    return (db.prepare('SELECT COUNT(*) AS n FROM sign_in_recovery_attempts WHERE userName = ? AND kind = ? AND ok = 0 AND at > ?')
+      .get(userName, kind, since) as { n: number }).n;
+  };
+  const recoveryLocked = (userName: string, now: number) =>
+    failuresSinceSuccess(userName, 'identity', now) >= MAX_IDENTITY_FAILURES
+    || failuresSinceSuccess(userName, 'answer', now) >= MAX_ANSWER_FAILURES;
+  const attempt = (userName: string, kind: string, ok: boolean, now: number) =>
+    db.prepare('INSERT INTO sign_in_recovery_attempts (userName, kind, ok, at) VALUES (?, ?, ?, ?)').run(userName, kind, ok ? 1 : 0, now);
+
+  /** The user the three values name, or null; every miss counts towards the lock. */
+  const identify = (q: Record<string, unknown>, now: number): IdentityRow | null => {
+    const userName = text(q.username).trim();
+    const zip = text(q.zipFirstFive).trim();
+    const ssn = text(q.socialLastFour).trim();
+    if (!userName || userName.length > 80) return null;
+    if (recoveryLocked(userName, now)) return null;
+    const row = db.prepare(`SELECT u.id, u.userName, u.recoveryEmail, i.zipHash, i.ssnLastFourHash FROM users u
+      LEFT JOIN sign_in_identity i ON i.userId = u.id WHERE u.userName = ?`).get(userName) as IdentityRow | undefined;
+    const ok = !!row?.zipHash && !!row.ssnLastFourHash && zip.length === 5 && ssn.length === 4
+      && verifyPassword(zip, row.zipHash) && verifyPassword(ssn, row.ssnLastFourHash);
+    if (!ok) {
+      attempt(userName, 'identity', false, now);
+      return null;
+    }
+    return row!;
+  };
+
+  const questionsOf = (userId: number) =>
+    db.prepare(`SELECT a.slot, a.answerHash, q.description FROM sign_in_answers a JOIN sign_in_questions q ON q.code = a.code
+      WHERE a.userId = ? ORDER BY a.slot`).all(userId) as { slot: number; answerHash: string; description: string }[];
+
+  const sendLoginInformation = (user: IdentityRow, now: number) =>
+    db.prepare('INSERT INTO sign_in_recovery_mail (userId, sentTo, kind, sentAt) VALUES (?, ?, ?, ?)')
+      .run(user.id, user.recoveryEmail, 'login-information', now);
+
+  const jsonText = (reply: FastifyReply, t: string) => reply.type('application/json; charset=utf-8').send(JSON.stringify(t));
+
+  const questionList = (request: { query: unknown }, reply: FastifyReply) => {
+    const now = Date.now();
+    const user = identify(request.query as Record<string, unknown>, now);
+    const questions = user ? questionsOf(user.id) : [];
+    if (!user || questions.length < 3) return jsonText(reply, 'Error');
+    return questions.map((q) => ({ question: q.description, answer: '' }));
+  };
+
+  const answersIn = (body: unknown): string[] | null =>
+    Array.isArray(body) ? body.map((i) => normalAnswer(text((i as { answer?: unknown } | null)?.answer)).slice(0, MAX_FIELD)) : null;
+
+  app.get(`${R}/CheckPasswordExpirationMessage`, { preHandler: auth }, async (request) => {
+    const u = db.prepare('SELECT passwordChangedAt, passwordExpired FROM users WHERE id = ?').get(request.session!.userId) as
+      { passwordChangedAt: string; passwordExpired: number };
+    const left = passwordExpired(u) ? 0 : daysLeft(u.passwordChangedAt, Date.now());
+    return { passwordExpirationInd: left <= EXPIRY_NOTICE_DAYS, passwordExpirationCount: left };
+  });
+
+  app.put(`${R}/PutPassword`, { preHandler: auth }, async (request, reply) => {
+    const b = (request.body ?? {}) as Record<string, unknown>;
+    const current = text(b.currentPassword);
+    const next = text(b.newPassword);
+    const confirm = text(b.confirmPassword);
+    if (!current || current.length > MAX_CURRENT_PASSWORD) return validation(reply, { currentPassword: 'Enter the current password.' });
+    if (!passwordMeetsRule(next)) return validation(reply, { newPassword: 'error.passwordCharacters' });
+    if (confirm !== next) return validation(reply, { confirmPassword: 'error.notMatchingPassword' });
+    if (next === current) return validation(reply, { newPassword: 'error.passwordMatchNotAllowed' });
+    const s = request.session!;
+    const check = checkCredentials(db, s.userName, current);
+    if (!check.ok) {
+      return validation(reply, {
+        currentPassword: check.reason === 'locked'
+          ? 'This account is locked after too many failed attempts. Try again later.'
+          : 'The current password is incorrect.',
+      });
+    }
+    db.prepare('UPDATE users SET passwordHash = ?, passwordChangedAt = ?, passwordExpired = 0 WHERE id = ?')
+      .run(hashPassword(next), new Date().toISOString(), s.userId);
+    return true;
+  });
+
+  app.put(`${R}/PutEmail`, { preHandler: auth }, async (request, reply) => {
+    const b = (request.body ?? {}) as Record<string, unknown>;
+    const current = text(b.currentEmail).trim();
+    const next = text(b.newEmail).trim();
+    const confirm = text(b.confirmEmail).trim();
+    const errors: Record<string, string> = {};
+    for (const [k, v] of [['currentEmail', current], ['newEmail', next], ['confirmEmail', confirm]] as const) {
+      if (!EMAIL_RE.test(v) || v.length > MAX_FIELD) errors[k] = 'error.email';
+    }
+    if (!errors.newEmail && !errors.confirmEmail && next !== confirm) errors.confirmEmail = 'error.notMatchingEmail';
+    if (Object.keys(errors).length) return validation(reply, errors);
+    const s = request.session!;
+    const row = db.prepare('SELECT recoveryEmail FROM users WHERE id = ?').get(s.userId) as { recoveryEmail: string | null };
+    if ((row.recoveryEmail ?? '').toLowerCase() !== current.toLowerCase()) {
+      return validation(reply, { currentEmail: 'The current email does not match the one on file.' });
+    }
+    db.prepare('UPDATE users SET recoveryEmail = ? WHERE id = ?').run(next, s.userId);
+    return true;
+  });
+
+  app.get(`${R}/GetQuestionAnswersForm`, { preHandler: auth }, async () => {
+    const rows = db.prepare('SELECT code, slot, description FROM sign_in_questions ORDER BY slot, sort').all() as
+      { code: string; slot: number; description: string }[];
+    const ddl = (slot: number) => rows.filter((r) => r.slot === slot).map(({ code, description }) => ({ code, description }));
+    return { question1Ddl: ddl(1), question2Ddl: ddl(2), question3Ddl: ddl(3) };
+  });
+
+  app.post(`${R}/PostQuestionAnswers`, { preHandler: auth }, async (request, reply) => {
+    const b = (request.body ?? {}) as Record<string, unknown>;
+    const errors: Record<string, string> = {};
+    const chosen: { code: string; answer: string }[] = [];
+    for (const slot of [1, 2, 3]) {
+      const item = (b[`questionAnswer${slot}`] ?? {}) as Record<string, unknown>;
+      const code = text(item.code);
+      const answer = text(item.description).trim();
+      const known = db.prepare('SELECT 1 FROM sign_in_questions WHERE code = ? AND slot = ?').get(code, slot);
+      if (!known) errors[`question${slot}Code`] = 'Choose a question from the list.';
+      if (!answer || answer.length > MAX_FIELD) errors[`answer${slot}`] = `Enter an answer of at most ${MAX_FIELD} characters.`;
+      chosen.push({ code, answer });
+    }
+    if (Object.keys(errors).length) return validation(reply, errors);
+    const s = request.session!;
+    const hashes = chosen.map((c) => hashPassword(normalAnswer(c.answer)));
+    db.transaction(() => {
+      db.prepare('DELETE FROM sign_in_answers WHERE userId = ?').run(s.userId);
+      const put = db.prepare('INSERT INTO sign_in_answers (userId, slot, code, answerHash) VALUES (?, ?, ?, ?)');
+      chosen.forEach((c, i) => put.run(s.userId, i + 1, c.code, hashes[i]));
+      // A user without a recovery identity on file keeps unmatched hashes, so recovery stays closed.
+      db.prepare(`INSERT INTO sign_in_identity (userId, zipHash, ssnLastFourHash, questionsConverted) VALUES (?, '', '', 1)
+        ON CONFLICT(userId) DO UPDATE SET questionsConverted = 1`).run(s.userId);
+    })();
+    return true;
+  });
+
+  app.get(`${R}/ValidateSecurityUser`, async (request, reply) => questionList(request, reply));
+  app.get(`${R}/GetSecurityQuestions`, async (request, reply) => questionList(request, reply));
+
+  app.post(`${R}/ValidateSecurityQuestionAnswer`, async (request, reply) => {
+    const q = request.query as Record<string, unknown>;
+    const index = Number(text(q.questionIndex));
+    if (!Number.isInteger(index) || index < 0 || index > 2) return validation(reply, { questionIndex: 'questionIndex must be 0, 1 or 2.' });
+    const answers = answersIn(request.body);
+    if (!answers) return validation(reply, { questions: 'Send the list of questions with the answer.' });
+    const now = Date.now();
+    const user = identify(q, now);
+    if (!user) return false;
+    const stored = questionsOf(user.id)[index];
+    const ok = !!stored && !!answers[index] && verifyPassword(answers[index], stored.answerHash);
+    attempt(user.userName, 'answer', ok, now);
+    if (ok) sendLoginInformation(user, now);
+    return ok;
+  });
+
+  app.post(`${R}/ValidateSecurityQuestionAnswers`, async (request, reply) => {
+    const answers = answersIn(request.body);
+    if (!answers) return validation(reply, { questions: 'Send the list of questions with the answers.' });
+    const now = Date.now();
+    const user = identify(request.query as Record<string, unknown>, now);
+    if (!user) return false;
+    const stored = questionsOf(user.id);
+    const ok = stored.length === 3 && stored.every((s, i) => !!answers[i] && verifyPassword(answers[i], s.answerHash));
+    attempt(user.userName, 'answer', ok, now);
+    if (ok) sendLoginInformation(user, now);
+    return ok;
+  });
+
+  app.get(`${R}/GetList`, { preHandler: auth }, async (request) =>
+    db.prepare('SELECT permission FROM permissions WHERE employeeId = ? ORDER BY permission').all(request.session!.employeeId));
+}

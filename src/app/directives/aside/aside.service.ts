@@ -1,0 +1,141 @@
+import {
+  DOCUMENT, EnvironmentInjector, Injectable, InjectionToken, Injector, TemplateRef, Type, afterNextRender, inject,
+} from '@angular/core';
+import { NgbOffcanvas, NgbOffcanvasRef } from '@ng-bootstrap/ng-bootstrap/offcanvas';
+import { TranslateService } from '@ngx-translate/core';
+import { NavigationStart, Router } from '@angular/router';
+import { Observable, filter } from 'rxjs';
+import { CommonValues } from '../../values/common-values';
+
+/** The data a screen hands to its side panel. */
+export interface AsideScreen {
+  /** Called by the panel's close button, Escape and a click beside a read-only panel. */
+  onClick_closeAside?: () => void;
+}
+
+/** How a details or edit side panel opens. */
+export interface AsideOptions {
+  /** The screen's data for the panel; its `onClick_closeAside` decides how the panel closes. */
+  screen?: AsideScreen;
+  /** Translation key naming the panel when its header shows no title. */
+  title?: string;
+  /** The panel's markup: a template of the screen, or a component. */
+  template: TemplateRef<unknown> | Type<unknown>;
+  /** "right" (the default), "left", "top" or "bottom". */
+  placement?: string;
+  /** The slide animation; empty or "none" shows the panel at once. */
+  animation?: string;
+  /** Element, or selector of the element, the panel is added to. */
+  container?: string | HTMLElement;
+  /** "static" for edit panels: a click beside them does nothing. Read-only panels close on it. */
+  backdrop?: boolean | 'static';
+}
+
+/** A component opened as a panel reads the screen's data from this token. */
+export const ASIDE_SCREEN = new InjectionToken<AsideScreen>('ASIDE_SCREEN');
+
+const POSITIONS: Record<string, 'start' | 'end' | 'top' | 'bottom'> = {
+  right: 'end', left: 'start', top: 'top', bottom: 'bottom',
+};
+
+/** An open side panel. */
+export class AsideRef {
+  constructor(
+    private readonly ref: NgbOffcanvasRef,
+    /** The panel element the platform draws; holds the `qf-aside` shell. */
+    readonly element: HTMLElement | null,
+  ) {}
+
+  /** Closes the panel without asking. */
+  hide(): void {
+    this.ref.close();
+  }
+
+  /** Emits once the panel has left the page. */
+  get hidden(): Observable<void> {
+    return this.ref.hidden;
+  }
+}
+
+interface OpenAside {
+  ref: AsideRef;
+  screen?: AsideScreen;
+}
+
+let nextPanel = 0;
+
+/** Opens details and edit forms as side panels sliding in over the screen. */
+@Injectable({ providedIn: 'root' })
+export class AsideService {
+  private readonly offcanvas = inject(NgbOffcanvas);
+  private readonly common = inject(CommonValues);
+  private readonly doc = inject(DOCUMENT);
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly translate = inject(TranslateService, { optional: true });
+  private readonly panels: OpenAside[] = [];
+
+  constructor() {
+    // A panel belongs to its screen: leaving the screen (a link, the Back button) closes it.
+    inject(Router, { optional: true })
+      ?.events.pipe(filter((e) => e instanceof NavigationStart))
+      .subscribe(() => this.closeAll());
+  }
+
+  /** Closes every open panel without asking. */
+  closeAll(): void {
+    for (const p of [...this.panels]) p.ref.hide();
+  }
+
+  open(options: AsideOptions): AsideRef {
+    const id = 'qf-aside-panel-' + ++nextPanel;
+    const screen = options.screen;
+    const placement = options.placement ?? this.common.asidePlacement;
+    const animation = options.animation ?? this.common.asideAnimation;
+    const entry = {} as OpenAside;
+
+    const ngbRef = this.offcanvas.open(options.template, {
+      position: POSITIONS[placement] ?? 'end',
+      animation: !!animation && animation !== 'none',
+      container: options.container ?? this.common.asideContainer,
+      backdrop: options.backdrop ?? true,
+      panelClass: 'qf-aside-panel ' + id,
+      injector: Injector.create({ providers: [{ provide: ASIDE_SCREEN, useValue: screen ?? {} }], parent: this.injector }),
+      // Escape and a click beside the panel go through the screen, which may ask first.
+      beforeDismiss: () => {
+        if (typeof screen?.onClick_closeAside !== 'function') return true;
+        screen.onClick_closeAside();
+        return false;
+      },
+    });
+
+    const panel = this.doc.querySelector<HTMLElement>('.' + id);
+    entry.ref = new AsideRef(ngbRef, panel);
+    entry.screen = screen;
+    this.panels.push(entry);
+    ngbRef.hidden.subscribe(() => this.panels.splice(this.panels.indexOf(entry), 1));
+    if (panel) afterNextRender({ write: () => this.label(panel, options.title) }, { injector: this.injector });
+    return entry.ref;
+  }
+
+  /** The close button of a panel: hands the decision to the screen that opened it. */
+  requestClose(from: Element): void {
+    const entry = this.panels.find((e) => e.ref.element?.contains(from));
+    const handler = entry?.screen?.onClick_closeAside;
+    if (typeof handler === 'function') handler.call(entry!.screen);
+  }
+
+  /** The dialog is the panel's shell, named by its title. */
+  private label(panel: HTMLElement, title: string | undefined): void {
+    const shell = panel.querySelector<HTMLElement>('.aside[role="dialog"]');
+    if (shell) {
+      panel.removeAttribute('role');
+      panel.removeAttribute('aria-modal');
+      shell.setAttribute('aria-modal', 'true');
+    }
+    const dialog = shell ?? panel;
+    if (title && !dialog.hasAttribute('aria-labelledby')) {
+      const text = this.translate ? this.translate.instant(title) : title;
+      dialog.setAttribute('aria-label', typeof text === 'string' ? text : title);
+    }
+  }
+}

@@ -1,0 +1,91 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { QF_TILE_BLOCKS, tileClasses } from './tile';
+
+@Component({
+  imports: [QF_TILE_BLOCKS],
+  template: `
+    <div id="group" qf-tile-group attr-layout="x">
+      <div id="full" qf-tile><div qf-tile-header attr-width="6">H</div><div qf-tile-body><p>B</p></div><div qf-tile-footer>F</div></div>
+      <div id="bare" qf-tile><p>only text</p></div>
+      <div id="outline" qf-tile attr-theme="Outline" attr-color="success"><div qf-tile-header>H</div><div qf-tile-body>B</div></div>
+      <div><div id="nested" qf-tile><div qf-tile-body>B</div></div></div>
+      @for (n of more(); track n) {<div class="more" qf-tile><div qf-tile-body>{{ n }}</div></div>}
+    </div>
+    <div id="alone" qf-tile attr-size="small"><div qf-tile-body>B</div><div qf-tile-footer>F</div></div>
+    <div id="outline-footer" qf-tile attr-theme="outline"><div qf-tile-body>B</div><div qf-tile-footer>F</div></div>
+    <div id="bar" qf-timeline-bar data-x="kept"><span>dropped</span></div>
+  `,
+})
+class Tiles {
+  readonly more = signal<number[]>([]);
+}
+
+function mount() {
+  const f = TestBed.createComponent(Tiles);
+  f.detectChanges();
+  const el = f.nativeElement as HTMLElement;
+  return { f, el, q: (sel: string) => el.querySelector<HTMLElement>(sel)! };
+}
+
+/** The element tree by class (or tag), one level per array. */
+function shape(e: Element): unknown {
+  const name = e.getAttribute('class') || e.tagName.toLowerCase();
+  return e.children.length ? [name, ...[...e.children].map(shape)] : name;
+}
+
+describe('tile blocks', () => {
+  it.each<[string | undefined, string | undefined, string | undefined, string[]]>([
+    ['sm', undefined, undefined, ['tile-sm']],
+    ['small', 'outline', 'success', ['tile-sm', 'tile-outline', 'color-success']],
+    ['lg', 'Outline', undefined, ['tile-outline']],
+    [undefined, 'filled', 'primary', ['color-primary']],
+  ])('size %s, theme %s, colour %s give %j', (size, theme, color, classes) => {
+    expect(tileClasses(size, theme, color)).toEqual(classes);
+  });
+
+  it('lays a tile of a group out in one inner column, its body content in its own', () => {
+    const { q } = mount();
+    expect(q('#group').className).toBe('tile-container');
+    expect(shape(q('#full'))).toEqual(['tile', ['inside', 'tile-header', ['tile-body', ['inside', 'p']], 'tile-footer']]);
+  });
+
+  it('wraps a tile without body first in a body, then in the column', () => {
+    const { q } = mount();
+    expect(shape(q('#bare'))).toEqual(['tile', ['inside', ['tile-body', 'p']]]);
+  });
+
+  it('leaves tiles outside a group, or not directly in it, without inner columns', () => {
+    const { q } = mount();
+    expect(shape(q('#alone'))).toEqual(['tile tile-sm', 'tile-body', 'tile-footer']);
+    expect(shape(q('#nested'))).toEqual(['tile', 'tile-body']);
+  });
+
+  it('wraps tiles a list adds later like the first ones', () => {
+    const { f, el } = mount();
+    f.componentInstance.more.set([1, 2]);
+    f.detectChanges();
+    expect([...el.querySelectorAll('.more')].map(shape)).toEqual([
+      ['tile more', ['inside', ['tile-body', 'inside']]],
+      ['tile more', ['inside', ['tile-body', 'inside']]],
+    ]);
+    expect([...el.querySelectorAll('.more .inside .inside')].map((e) => e.textContent)).toEqual(['1', '2']);
+  });
+
+  it('rounds the body of an outlined tile without footer only', () => {
+    const { q } = mount();
+    const body = (id: string) => q(id + ' [qf-tile-body]').style.borderBottomLeftRadius;
+    expect([...q('#outline').classList].sort()).toEqual(['color-success', 'tile', 'tile-outline']);
+    expect(body('#outline')).toBe('5px');
+    expect(body('#outline-footer')).toBe('');
+    expect(body('#full')).toBe('');
+  });
+
+  it('replaces a timeline bar content by its two empty cells', () => {
+    const { q } = mount();
+    const bar = q('#bar');
+    expect(shape(bar)).toEqual(['timeline-bar', ['div', 'timeline-info', 'timeline-tile']]);
+    expect(bar.getAttribute('data-x')).toBe('kept');
+    expect(bar.textContent).toBe('');
+  });
+});

@@ -1,0 +1,204 @@
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router, RouterLink } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { filter } from 'rxjs';
+import { RootScope } from '../services/root-scope';
+import { AuthHeader } from '../services/auth-header';
+import { MenuEssRepoSvc, MenuItem } from '../services/menu-ess-repo.service';
+import { LANGUAGES, QfTranslate } from '../services/qf-translate';
+import { QfScreenSizes } from '../services/screen-sizes';
+import { QfLog } from '../services/qf-log';
+import { Splash } from '../run/splash';
+import { StateService } from '../../ess/app/state.service';
+import { START_INFO } from '../../ess/app/start-info';
+import { MenuState, QfSubmenuClick } from './menu-state';
+import { markBrowser } from './browser-marks';
+
+/** Delay of the second look for the entry of the screen on show, in ms. */
+export const MENU_RECHECK_MS = 500;
+
+/** Where a menu entry leads: the state's address, or null for a name the state table lacks. */
+interface Target {
+  path: string | null;
+}
+
+export interface MenuEntry extends Target {
+  item: MenuItem;
+  heading: boolean;
+  subs: (Target & { title: string })[];
+}
+
+type Found = { level: 1; index: number } | { level: 2; heading: number };
+
+/**
+ * The main menu: the entries the service builds for the user, headings with
+ * their sub-lists, the mark on the entry of the screen on show, and the
+ * language choice.
+ */
+@Component({
+  selector: 'qf-mainmenu',
+  imports: [RouterLink, TranslatePipe, QfSubmenuClick],
+  hostDirectives: [QfScreenSizes],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './mainmenu.html',
+})
+export class MainMenuCtrl {
+  private readonly root = inject(RootScope);
+  private readonly repo = inject(MenuEssRepoSvc);
+  private readonly state = inject(StateService);
+  private readonly splash = inject(Splash);
+  private readonly log = inject(QfLog);
+  private readonly sizes = inject(QfScreenSizes);
+  private readonly deviceReady = inject(START_INFO).deviceReady;
+  protected readonly menu = inject(MenuState);
+  private readonly qfTranslate = inject(QfTranslate);
+
+  /** The items shown: empty until the first answer, replaced by each one. */
+  readonly menuUi = signal<MenuItem[]>([]);
+  protected readonly entries = computed<MenuEntry[]>(() =>
+    this.menuUi().map((item) => ({
+      item,
+      heading: Array.isArray(item.subMenu),
+      path: this.pathOf(item.ref),
+      subs: (item.subMenu ?? []).map((s) => ({ title: s.title, path: this.pathOf(s.ref) })),
+    })),
+  );
+
+  /** The level-1 entry marked by a click or by following the screen on show. */
+  readonly marked = signal<number | null>(null);
+  /** The headings whose sub-list is open. */
+  readonly openSubs = signal<ReadonlySet<number>>(new Set());
+  /** The address path the router shows ("/ess/myDashboard"). */
+  readonly activePath = signal<string>('');
+
+  protected readonly translate = {
+    item: signal(this.qfTranslate.storedLanguage() ?? this.qfTranslate.preferredLanguage),
+    list: LANGUAGES,
+    change: (key: string) => {
+      this.translate.item.set(key);
+      this.qfTranslate.use(key);
+    },
+  };
+
+  private recheck: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    const router = inject(Router);
+    const doc = inject(DOCUMENT);
+    const destroyRef = inject(DestroyRef);
+
+    this.root.on('event:app-ready').pipe(takeUntilDestroyed()).subscribe(() => this.load());
+    if (inject(AuthHeader).installed) this.load();
+
+    router.events
+      .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd), takeUntilDestroyed())
+      .subscribe((e) => this.stateChanged(e.urlAfterRedirects));
+
+    this.root.on('event:resize').pipe(takeUntilDestroyed()).subscribe(() => this.screenSizeRule());
+
+    markBrowser(doc.body, doc.defaultView?.navigator.userAgent ?? '').catch(() => undefined);
+    destroyRef.onDestroy(() => clearTimeout(this.recheck));
+  }
+
+  load(): void {
+    this.repo.getUiList(this.deviceReady).subscribe({
+      next: (items) => {
+        this.menuUi.set(Array.isArray(items) ? items : []);
+        this.splash.hide();
+      },
+      // The interceptor reports failures; the previous items stay.
+      error: () => undefined,
+    });
+  }
+
+  protected isSelected(index: number): boolean {
+    const e = this.entries()[index];
+    return this.marked() === index || (!!e && !e.heading && e.path !== null && e.path === this.activePath());
+  }
+
+  protected isOpen(index: number): boolean {
+    return this.openSubs().has(index);
+  }
+
+  protected isActive(path: string | null): boolean {
+    return path !== null && path === this.activePath();
+  }
+
+  /** A click on a level-1 entry: mark it, close the other sub-lists, then open or close its own, or follow the link. */
+  mainmenuClick(index: number): void {
+    const entry = this.entries()[index];
+    this.marked.set(index);
+    const open = new Set<number>();
+    if (entry?.heading && !this.openSubs().has(index)) open.add(index);
+    this.openSubs.set(open);
+    if (entry && !entry.heading) this.menu.closeAfterChoice();
+  }
+
+  /** Follows a change of screen with the marks and the open sub-lists. */
+  stateChanged(path: string): void {
+    clearTimeout(this.recheck);
+    const before = this.selectedLevel1();
+    const found = this.find(path);
+    if (found?.level === 1) {
+      if (!before.has(found.index)) {
+        this.marked.set(null);
+        this.openSubs.set(new Set());
+      }
+    } else if (found?.level === 2) {
+      before.delete(found.heading);
+      if (before.size > 0) {
+        this.marked.set(found.heading);
+        this.openSubs.set(new Set([found.heading]));
+      }
+    } else {
+      // The menu may still be loading, or the screen has no entry.
+      this.recheck = setTimeout(() => this.lookAgain(path), MENU_RECHECK_MS);
+    }
+    this.activePath.set(path);
+  }
+
+  private lookAgain(path: string): void {
+    const found = this.find(path);
+    if (found?.level === 2) {
+      this.marked.set(found.heading);
+      this.openSubs.update((open) => new Set(open).add(found.heading));
+    } else if (!found) {
+      this.marked.set(null);
+      this.openSubs.set(new Set());
+    }
+  }
+
+  /** The window's size class decides: a narrow portrait window closes the menu, a wide landscape one opens it. */
+  private screenSizeRule(): void {
+    const portrait = this.sizes.orientation() === 'portrait';
+    if (!this.sizes.isDesktop() && portrait && this.menu.mainMenuOpen()) this.menu.mainMenuOpen.set(false);
+    if (!this.sizes.isMobile() && !portrait && !this.menu.mainMenuOpen()) this.menu.mainMenuOpen.set(true);
+  }
+
+  /** The level-1 entries marked selected right now (before the new screen's link is marked). */
+  private selectedLevel1(): Set<number> {
+    const out = new Set<number>();
+    this.entries().forEach((_, i) => {
+      if (this.isSelected(i)) out.add(i);
+    });
+    return out;
+  }
+
+  private find(path: string): Found | null {
+    const entries = this.entries();
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i];
+      if (!e.heading && e.path === path) return { level: 1, index: i };
+      if (e.heading && e.subs.some((s) => s.path === path)) return { level: 2, heading: i };
+    }
+    return null;
+  }
+
+  private pathOf(ref: string | undefined): string | null {
+    if (!ref) return null;
+    const path = this.state.href(ref);
+    if (path === null) this.log.warning(`menu entry names no screen: ${ref}`);
+    return path;
+  }
+}

@@ -1,0 +1,90 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject, of } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { MenuState } from '../../app/layout/menu-state';
+import { PermissionListEss } from '../../app/services/permission-ess-repo.service';
+import { RootScope } from '../../app/services/root-scope';
+import { UserAccessEssRepoSvc } from '../../app/services/user-access-ess-repo.service';
+import { UserProfileRepoSvc } from '../../app/services/user-profile-repo.service';
+import { START_INFO } from '../app/start-info';
+import { StateService } from '../app/state.service';
+import { DashboardEssCtrl } from './dashboard';
+import { DashboardEssRepoSvc } from './dashboard-ess-repo.service';
+
+/** The dashboard's logic over scripted answers; its markup is left out. */
+function build(deviceReady: boolean, clock: { user: unknown; geo: unknown }) {
+  TestBed.resetTestingModule();
+  const welcome: Subject<{ essmessage: string }>[] = [];
+  const profiles: Subject<object>[] = [];
+  const geo = { sent: 0 };
+  const repo = {
+    getWelcomeMessage: () => { const s = new Subject<{ essmessage: string }>(); welcome.push(s); return s; },
+    getIsTimeClockUser: () => of(clock.user),
+    getIsGeoLocation: () => { geo.sent++; return of(clock.geo); },
+    performanceManagementEnabled: () => of(true),
+    wexEnabled: () => of('true'),
+    covidHealthEnabled: () => of(false),
+    covidComplianceEnabled: () => of(true),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: DashboardEssRepoSvc, useValue: repo },
+      { provide: UserProfileRepoSvc, useValue: { getItem: () => { const s = new Subject<object>(); profiles.push(s); return s; } } },
+      { provide: UserAccessEssRepoSvc, useValue: { checkPasswordExpirationMessage: () => of({ passwordExpirationInd: false }) } },
+      { provide: StateService, useValue: { go: () => Promise.resolve(true) } },
+      { provide: START_INFO, useValue: { deviceReady } },
+    ],
+  });
+  TestBed.overrideComponent(DashboardEssCtrl, { set: { template: '', imports: [], styleUrl: undefined, styleUrls: [] } });
+  TestBed.inject(MenuState).topMenuOpen.set(true);
+  const ctrl = TestBed.createComponent(DashboardEssCtrl).componentInstance;
+  return { ctrl, welcome, profiles, geo, root: TestBed.inject(RootScope) };
+}
+
+const ids = (ctrl: DashboardEssCtrl) => ctrl.visibleTiles().map((t) => t.id);
+
+describe('DashboardEssCtrl', () => {
+  it('reads the switches once: only true and "Y" count, the time clock only on a phone', () => {
+    const { ctrl, geo } = build(true, { user: 'Y', geo: 'Y' });
+    expect(TestBed.inject(MenuState).topMenuOpen()).toBe(false);
+    expect(TestBed.inject(RootScope).pageTitle()).toBe('myDashboard');
+    expect(ids(ctrl)).toEqual(['covidCompliance', 'timeclock', 'performanceManagement', 'rating']);
+    expect(geo.sent).toBe(1);
+    const browser = build(false, { user: 'Y', geo: 'Y' });
+    expect(ids(browser.ctrl)).toEqual(['covidCompliance', 'performanceManagement']);
+  });
+
+  it('hides the time clock for "y", and for "Y" with positions "N"', () => {
+    expect(ids(build(true, { user: 'y', geo: 'Y' }).ctrl)).not.toContain('timeclock');
+    expect(ids(build(true, { user: 'Y', geo: 'N' }).ctrl)).not.toContain('timeclock');
+  });
+
+  it('re-reads on every view-loaded and lets only the latest welcome text and profile count', () => {
+    const { ctrl, welcome, profiles, root } = build(false, { user: 'N', geo: 'N' });
+    TestBed.inject(PermissionListEss).list.set([{ permission: 'timeOffRequest_Update' }]);
+    root.broadcast('event:view-loaded');
+    root.broadcast('event:view-loaded');
+    expect(welcome).toHaveLength(2);
+    welcome[1].next({ essmessage: 'new\ntext' });
+    welcome[0].next({ essmessage: 'old' });
+    expect(ctrl.welcomeMessage()).toBe('new<br>text');
+    profiles[1].next({ fullName: 'Julia Morgan', myMessagesInd: true, companyDirectoryInd: false, myPayCheckInd: true });
+    profiles[0].next({ fullName: 'Someone Else', myMessagesInd: false, companyDirectoryInd: true, myPayCheckInd: false });
+    expect(ctrl.fullName()).toBe('Julia Morgan');
+    expect(ids(ctrl)).toEqual(['covidCompliance', 'messages', 'myPay', 'performanceManagement', 'timeOffRequest']);
+    // An answer without text keeps the earlier welcome text.
+    root.broadcast('event:view-loaded');
+    welcome[2].next({ essmessage: '' });
+    expect(ctrl.welcomeMessage()).toBe('new<br>text');
+  });
+
+  it('tests the time-off right again on app-ready when the rights were not loaded yet', () => {
+    const { ctrl, profiles, root } = build(false, { user: 'N', geo: 'N' });
+    root.broadcast('event:view-loaded');
+    profiles[0].next({ fullName: 'A', myMessagesInd: false });
+    expect(ctrl.requestUpdate()).toBeUndefined();
+    TestBed.inject(PermissionListEss).list.set([{ permission: 'timeOffRequest_Update' }]);
+    root.broadcast('event:app-ready');
+    expect(ctrl.requestUpdate()).toBe(true);
+  });
+});

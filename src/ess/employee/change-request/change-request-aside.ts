@@ -1,0 +1,338 @@
+import { DestroyRef, Signal, Type, computed, inject, signal } from '@angular/core';
+import { AbstractControl, FormGroup } from '@angular/forms';
+import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
+import { Observable, Subscription } from 'rxjs';
+import { AsideRef, AsideService } from '../../../app/directives/aside/aside.service';
+import { FieldFilterSvc, SortedField } from '../../../app/services/field-filter.service';
+import { PermissionEssRepoSvc } from '../../../app/services/permission-ess-repo.service';
+import { QfLog } from '../../../app/services/qf-log';
+import { RootScope } from '../../../app/services/root-scope';
+import { ToastService } from '../../../app/services/toast.service';
+import { EMPTY_GUID } from '../../../app/values/common-values';
+import type { RecordItem } from '../record-page/record-repo';
+import type { ChangeRequestResource, ChangeRequestRow, ItemForm } from './change-request';
+import { FormDirtyDialog } from './form-dirty-dialog';
+
+/** What makes one record's change-request panel. */
+export interface ChangeRequestOptions<T extends RecordItem> {
+  repo: ChangeRequestResource<T>;
+  /** The right to request changes: "emergencyContact_Update". */
+  permission: string;
+  /** Field names of the read-only details, in display order. */
+  itemFields: readonly string[];
+  /** Names of the drop-down lists of the form, empty until the `ItemForm` answer. */
+  lists: readonly string[];
+  /** The panel's component; it reads this object through `ASIDE_SCREEN`. */
+  details: Type<unknown>;
+  /** A fresh `requestEssForm`, one control per editable field, named as `updateField` names it. */
+  buildForm: () => FormGroup;
+  /** Converts or clears fields of the `ItemForm` answer before the form takes it. */
+  onItemForm?: (form: ItemForm) => ItemForm;
+  /** The controller's name, for the debug log. */
+  logName?: string;
+}
+
+type Rec = Record<string, unknown>;
+
+function placeholder(lists: readonly string[]): ItemForm {
+  const form: ItemForm = { item: {} };
+  for (const l of lists) form[l] = [];
+  return form;
+}
+
+/**
+ * The change-request side panel of one screen: read a record, request a
+ * change or an addition, see a waiting request and withdraw it. One panel
+ * is open at a time; answers that belong to an earlier panel are dropped.
+ * Create it in the screen's constructor (it needs the injection context).
+ */
+export class ChangeRequestAside<T extends RecordItem = RecordItem> {
+  private readonly aside = inject(AsideService);
+  private readonly modal = inject(NgbModal);
+  private readonly fieldFilter = inject(FieldFilterSvc);
+  private readonly permissions = inject(PermissionEssRepoSvc);
+  private readonly toast = inject(ToastService);
+  private readonly root = inject(RootScope);
+  private readonly qfLog = inject(QfLog);
+
+  /** The right to request changes; absent while the permission list is not loaded (treated as no right). */
+  readonly requestUpdate: Signal<boolean | undefined>;
+  readonly addNew = signal(false);
+  readonly id = signal<string | undefined>(undefined);
+  readonly item = signal<T | null>(null);
+  readonly itemSorted = signal<SortedField[]>([]);
+  readonly itemForm = signal<ItemForm>({ item: {} });
+  readonly changeRequest = signal(false);
+  readonly pendingRequest = signal(false);
+  readonly pendingChanges = signal<ChangeRequestRow[]>([]);
+  readonly requestId = signal('none');
+  readonly focus = signal('');
+  readonly requestEssForm = signal<FormGroup>(new FormGroup({}));
+  /** The `ItemForm` answer has filled the form. */
+  readonly formLoaded = signal(false);
+  /** The pending-rows answer is known (a failed one counts as nothing pending). */
+  readonly pendingKnown = signal(false);
+  /** A send waits for the service's answer. */
+  readonly saving = signal(false);
+  /** Mirrors of the form's state, for the buttons. */
+  readonly formValid = signal(true);
+  readonly formDirty = signal(false);
+
+  readonly itemDynamicFieldsFilterBy: readonly string[];
+  details_aside: AsideRef | null = null;
+  formDirtyDialog: NgbModalRef | null = null;
+  dialogTitle = 'instructions.formDirtyTitle';
+  dialogContent = 'instructions.formDirty';
+
+  readonly showCreate = computed(() =>
+    !!this.requestUpdate() && this.pendingKnown() && !this.pendingRequest() && !this.changeRequest() && !this.addNew());
+  readonly showEdit = computed(() => this.changeRequest() || this.pendingRequest() || this.addNew());
+  readonly showSend = computed(() => !!this.requestUpdate() && (this.changeRequest() || this.addNew()));
+  readonly canSend = computed(() =>
+    this.showSend() && this.formLoaded() && !this.pendingRequest() && !this.saving() && this.formValid() &&
+    (this.addNew() || this.formDirty()));
+  readonly showCancelRequest = computed(() => !!this.requestUpdate() && this.pendingRequest());
+
+  /** Counts panel openings: an answer carries the number of the panel that asked. */
+  private serial = 0;
+  private panelWork = new Subscription();
+
+  constructor(readonly options: ChangeRequestOptions<T>) {
+    this.itemDynamicFieldsFilterBy = options.itemFields;
+    this.requestUpdate = computed(() => this.permissions.checkUpdate(options.permission));
+    inject(DestroyRef).onDestroy(() => {
+      this.panelWork.unsubscribe();
+      this.formDirtyDialog?.dismiss();
+      this.details_aside?.hide();
+    });
+  }
+
+  /** Opens the panel for a record of the list, or for a new one when none is given. */
+  onClick_details(rec?: T | null): void {
+    const panel = ++this.serial;
+    this.panelWork.unsubscribe();
+    this.panelWork = new Subscription();
+    this.log('onClick_details' + (rec ? ' - ' + rec.id : ' - new'));
+
+    this.changeRequest.set(false);
+    this.pendingRequest.set(false);
+    this.pendingChanges.set([]);
+    this.item.set(null);
+    this.itemSorted.set([]);
+    this.requestId.set('none');
+    this.focus.set('');
+    this.saving.set(false);
+    this.formLoaded.set(false);
+    this.pendingKnown.set(false);
+    this.itemForm.set(placeholder(this.options.lists));
+    this.useForm(this.options.buildForm());
+
+    if (rec) {
+      this.addNew.set(false);
+      this.id.set(rec.id);
+      this.track(panel, this.options.repo.getItem(rec.id), (answer) => {
+        this.item.set(answer ?? null);
+        this.itemSorted.set(this.fieldFilter.sortFieldsInItem(answer, this.options.itemFields));
+      });
+      if (this.requestUpdate()) this.loadForm(panel, rec.id);
+    } else {
+      this.addNew.set(true);
+      this.id.set(undefined);
+      this.loadForm(panel, EMPTY_GUID);
+    }
+
+    this.details_aside?.hide();
+    this.details_aside = this.aside.open({
+      screen: this,
+      title: this.root.pageTitle(),
+      template: this.options.details,
+      // An edit panel: a click beside it is handed to onClick_closeAside, which may ask first (a
+      // 'static' backdrop would swallow the click instead).
+      backdrop: true,
+    });
+  }
+
+  onClick_createRequest(): void {
+    this.changeRequest.update((on) => !on);
+  }
+
+  /** Sends the edited item; the panel stays open and busy until the service confirms. */
+  onClick_saveRequest(): void {
+    if (!this.canSend()) return;
+    const panel = this.serial;
+    const id = this.addNew() ? EMPTY_GUID : this.id()!;
+    const old = this.addNew() ? {} : this.item();
+    const body = { ...(this.itemForm().item as Rec), ...this.requestEssForm().getRawValue() };
+    this.log('onClick_saveRequest - ' + id);
+    this.saving.set(true);
+    // Not cancelled with the panel's reads: a send that has gone out is seen through.
+    this.options.repo.saveChangeRequest(old, body, id).subscribe({
+      next: () => {
+        this.toast.success('successfully', 'saved');
+        if (panel !== this.serial) return;
+        this.saving.set(false);
+        this.hidePanel();
+      },
+      // The interceptor has told the failure (a 300 shows nothing); everything typed stays for another try.
+      error: () => {
+        if (panel === this.serial) this.saving.set(false);
+      },
+    });
+  }
+
+  /** Withdraws the waiting request at once, without asking. */
+  onClick_cancelRequest(): void {
+    if (this.saving() || this.requestId() === 'none') return;
+    const rows = this.pendingChanges();
+    const requestId = this.requestId();
+    this.log('onClick_cancelRequest - ' + requestId);
+    this.hidePanel();
+    // Not tied to the panel: the request is gone on the service whatever the user opens next.
+    this.options.repo.cancelRequest(requestId).subscribe({
+      next: () => {
+        if (this.requestId() === requestId) this.restore(rows);
+        this.toast.info('successfully', 'cancelled');
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** The X, "Close", Escape and a click beside the panel: asks first when edits would be lost. */
+  onClick_closeAside(): void {
+    if (this.saving()) return;
+    if (this.requestUpdate() && this.requestEssForm().dirty && !this.pendingRequest()) {
+      if (this.formDirtyDialog) return;
+      const ref = this.modal.open(FormDirtyDialog, { backdrop: 'static', keyboard: false });
+      const dialog = ref.componentInstance as FormDirtyDialog;
+      dialog.dialogTitle = this.dialogTitle;
+      dialog.dialogContent = this.dialogContent;
+      dialog.onClick_leavePage = () => this.onClick_leavePage();
+      dialog.onClick_stayOnPage = () => this.onClick_stayOnPage();
+      this.formDirtyDialog = ref;
+      ref.hidden.subscribe(() => {
+        if (this.formDirtyDialog === ref) this.formDirtyDialog = null;
+      });
+      return;
+    }
+    this.hidePanel();
+  }
+
+  onClick_leavePage(): void {
+    this.formDirtyDialog?.close();
+    this.formDirtyDialog = null;
+    this.hidePanel();
+  }
+
+  onClick_stayOnPage(): void {
+    this.formDirtyDialog?.close();
+    this.formDirtyDialog = null;
+  }
+
+  onFocus(name: string): void {
+    this.focus.set(name);
+  }
+
+  onBlur(): void {
+    this.focus.set('');
+  }
+
+  private loadForm(panel: number, id: string): void {
+    this.track(panel, this.options.repo.getItemForm(id), (answer) => {
+      const form = this.options.onItemForm ? this.options.onItemForm(answer ?? { item: {} }) : answer ?? { item: {} };
+      this.itemForm.set({ ...placeholder(this.options.lists), ...form, item: { ...((form.item ?? {}) as Rec) } });
+      const group = this.requestEssForm();
+      const item = this.itemForm().item as Rec;
+      for (const [name, control] of Object.entries(group.controls)) {
+        control.reset(item[name] ?? null, { emitEvent: false });
+      }
+      group.enable({ emitEvent: false });
+      group.markAsPristine();
+      group.updateValueAndValidity();
+      this.formLoaded.set(true);
+      // Asked only now, so that the requested values overwrite the loaded ones, never the reverse.
+      this.track(panel, this.options.repo.getRequestChangeList(id), (rows) => {
+        this.showPending(Array.isArray(rows) ? rows : []);
+        this.pendingKnown.set(true);
+      }, () => this.pendingKnown.set(true));
+    });
+  }
+
+  private showPending(rows: ChangeRequestRow[]): void {
+    if (!rows.length) return;
+    this.pendingRequest.set(true);
+    this.pendingChanges.set(rows);
+    this.requestId.set(rows[0].requestId);
+    const group = this.requestEssForm();
+    const item = this.itemForm().item as Rec;
+    for (const row of rows) {
+      const control = group.get(row.updateField);
+      if (control) {
+        this.enter(control, row.newValue);
+        control.markAsDirty();
+      } else {
+        item[row.updateField] = row.newValue;
+      }
+    }
+    group.disable();
+  }
+
+  /** A withdrawn request: the old values back, the form unchanged and editable again. */
+  private restore(rows: ChangeRequestRow[]): void {
+    const group = this.requestEssForm();
+    const item = this.itemForm().item as Rec;
+    for (const row of rows) {
+      if (!Object.prototype.hasOwnProperty.call(item, row.updateField) && !group.get(row.updateField)) continue;
+      const control = group.get(row.updateField);
+      if (control) {
+        this.enter(control, row.oldValue);
+        control.markAsPristine();
+      } else {
+        item[row.updateField] = row.oldValue;
+      }
+    }
+    this.pendingRequest.set(false);
+    this.pendingChanges.set([]);
+    this.requestId.set('none');
+    group.enable();
+    group.markAsPristine();
+  }
+
+  /** A value as if the user had entered it: the control's own parsing and validation run. */
+  private enter(control: AbstractControl, value: unknown): void {
+    control.setValue(value ?? null);
+    control.updateValueAndValidity();
+  }
+
+  private useForm(group: FormGroup): void {
+    // Until the `ItemForm` answer fills it, nothing can be typed that the answer would overwrite.
+    group.disable({ emitEvent: false });
+    this.requestEssForm.set(group);
+    const sync = () => {
+      this.formValid.set(group.valid);
+      this.formDirty.set(group.dirty);
+    };
+    sync();
+    this.panelWork.add(group.events.subscribe(sync));
+  }
+
+  private track<A>(panel: number, request: Observable<A>, next: (a: A) => void, error: () => void = () => undefined): void {
+    this.panelWork.add(request.subscribe({
+      next: (answer) => {
+        if (panel === this.serial) next(answer);
+      },
+      // Told by the interceptor; a 300 shows nothing on these panels.
+      error: () => {
+        if (panel === this.serial) error();
+      },
+    }));
+  }
+
+  private hidePanel(): void {
+    this.details_aside?.hide();
+    this.details_aside = null;
+  }
+
+  private log(text: string): void {
+    this.qfLog.debug((this.options.logName ? this.options.logName + ' ' : '') + text);
+  }
+}

@@ -1,0 +1,46 @@
+import { Pipe, PipeTransform, Signal, TemplateRef, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { QF_ASIDE_BLOCKS } from '../../../app/directives/aside/aside';
+import { AsideService } from '../../../app/directives/aside/aside.service';
+import { QfButton } from '../../../app/directives/button/button';
+import { QF_PAGE_BLOCKS } from '../../../app/directives/page/page';
+import { QF_STATUS_BLOCKS, mediumDate } from '../../../app/directives/status/status';
+import { QfTable } from '../../../app/directives/table/qf-table';
+import { QF_TILE_BLOCKS } from '../../../app/directives/tile/tile';
+import { CurrencyFilter, NumberFilter } from '../../../app/filters/filters';
+import { QfDisplayErrorDirective } from '../../security/display-error';
+import { QfIdleTimeout } from '../../security/idle/qf-idle-timeout';
+import { RecordListPage, RecordPageOptions } from './record-list-page';
+import type { RecordItem, RecordRepo } from './record-repo';
+
+/** The medium date of the record pages ("Sep 3, 2010"), English in every language. */
+@Pipe({ name: 'mediumDate' })
+export class MediumDatePipe implements PipeTransform {
+  transform(value: unknown): string {
+    return value === null || value === undefined || value === '' ? '' : mediumDate(value);
+  }
+}
+
+/** What the templates of the record pages are written with. */
+export const RECORD_PAGE_IMPORTS = [
+  ...QF_PAGE_BLOCKS, ...QF_TILE_BLOCKS, ...QF_ASIDE_BLOCKS, ...QF_STATUS_BLOCKS, QfButton, QfTable,
+  QfDisplayErrorDirective, QfIdleTimeout, TranslatePipe, CurrencyFilter, NumberFilter, MediumDatePipe,
+] as const;
+
+/**
+ * Builds a read-only record page and starts its list read. The page's
+ * template holds the details panel as an `ng-template`, which opens as a
+ * read-only side panel: a tap beside it, Escape, its close cross and its
+ * close button all close it. A panel template that marks its shell
+ * `ngbAutofocus` takes the keyboard focus once it shows.
+ */
+export function recordListPage<T extends RecordItem>(
+  repo: RecordRepo<T>, options: RecordPageOptions, details: Signal<TemplateRef<unknown>>,
+): RecordListPage<T> {
+  const aside = inject(AsideService);
+  const page = new RecordListPage<T>(repo, options);
+  const screen = { onClick_closeAside: () => page.onClick_closeAside() };
+  page.openPanel = () => aside.open({ screen, title: options.pageTitle, template: details(), backdrop: true });
+  page.getList();
+  return page;
+}

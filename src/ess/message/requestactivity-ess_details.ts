@@ -1,0 +1,31 @@
+import { ChangeDetectionStrategy, Component, Signal, inject } from '@angular/core';
+import { ASIDE_SCREEN } from '../../app/directives/aside/aside.service';
+import { QF_ASIDE_BLOCKS } from '../../app/directives/aside/aside';
+import { QfButton } from '../../app/directives/button/button';
+import { RequestActivityEssContent } from './requestactivity-ess_content';
+import type { RequestActivityItem } from './requestactivity-ess-repo.service';
+
+interface RequestScreen {
+  itemDetails: Signal<RequestActivityItem | null>;
+  onClick_closeAside(): void;
+}
+
+/** The side panel of a request on a narrow window. */
+@Component({
+  selector: 'qf-requestactivity-details',
+  imports: [QfButton, RequestActivityEssContent, ...QF_ASIDE_BLOCKS],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The panel's shell fills the side panel.
+  host: { style: 'display: block; height: 100%' },
+  template: `
+    <div qf-aside class="request-details">
+      <div qf-aside-header attr-title="requestActivity"></div>
+      <div qf-aside-body><qf-requestactivity-content [item]="screen.itemDetails()" /></div>
+      <div qf-aside-footer>
+        <button qf-button attr-title="close" attr-color="warning" (click)="screen.onClick_closeAside()"></button>
+      </div>
+    </div>`,
+})
+export class RequestActivityEssDetails {
+  protected readonly screen = inject(ASIDE_SCREEN) as unknown as RequestScreen;
+}

@@ -1,0 +1,34 @@
+import { TestBed } from '@angular/core/testing';
+import { RootScope } from '../../app/services/root-scope';
+import { ToastService } from '../../app/services/toast.service';
+import { QfDisplayError } from './display-error';
+
+describe('QfDisplayError', () => {
+  function setup() {
+    const toast = { error: vi.fn(), warning: vi.fn() };
+    TestBed.configureTestingModule({ providers: [{ provide: ToastService, useValue: toast }] });
+    return { toast, root: TestBed.inject(RootScope), display: TestBed.inject(QfDisplayError) };
+  }
+
+  it('turns each failure event into one toast, however often the block registers', () => {
+    const s = setup();
+    for (let i = 0; i < 5; i++) s.display.register();
+    s.root.broadcast('event:display-error', { status: 500, statusText: 'Internal Server Error' });
+    s.root.broadcast('event:display-error', { status: 500, statusText: 'Internal Server Error' });
+    s.root.broadcast('event:network-error', { statusText: 'Network Connectivity Issue' });
+    expect(s.toast.error.mock.calls).toEqual([['Internal Server Error', 'Error'], ['Internal Server Error', 'Error']]);
+    expect(s.toast.warning.mock.calls).toEqual([['Network Connectivity Issue', 'Error']]);
+  });
+
+  it('shows an empty message for an answer without a status text, and nothing before it registers', () => {
+    const s = setup();
+    s.root.broadcast('event:display-error', { status: 500 });
+    expect(s.toast.error).not.toHaveBeenCalled();
+    s.display.register();
+    s.root.broadcast('event:display-error', { status: 500 });
+    s.root.broadcast('event:network-error', undefined);
+    s.root.broadcast('event:auth-forbidden', { status: 403, statusText: 'Forbidden' });
+    expect(s.toast.error.mock.calls).toEqual([['', 'Error']]);
+    expect(s.toast.warning.mock.calls).toEqual([['', 'Error']]);
+  });
+});

@@ -1,0 +1,43 @@
+import { Directive, Injectable, inject } from '@angular/core';
+import { RootScope } from '../../app/services/root-scope';
+import { ToastService } from '../../app/services/toast.service';
+
+interface StatusCarrier {
+  statusText?: unknown;
+}
+
+function statusTextOf(payload: unknown): string {
+  const text = (payload as StatusCarrier | null | undefined)?.statusText;
+  return typeof text === 'string' ? text : '';
+}
+
+/**
+ * Turns the interceptor's failure events into toasts: one listener per event
+ * for the whole run of the app, however often it is asked to register.
+ */
+@Injectable({ providedIn: 'root' })
+export class QfDisplayError {
+  private readonly root = inject(RootScope);
+  private readonly toast = inject(ToastService);
+  private displayErrorSet = false;
+  private networkErrorSet = false;
+
+  register(): void {
+    if (!this.displayErrorSet) {
+      this.displayErrorSet = true;
+      this.root.on('event:display-error').subscribe((answer) => this.toast.error(statusTextOf(answer), 'Error'));
+    }
+    if (!this.networkErrorSet) {
+      this.networkErrorSet = true;
+      this.root.on('event:network-error').subscribe((notice) => this.toast.warning(statusTextOf(notice), 'Error'));
+    }
+  }
+}
+
+/** `qf-display-error` on a screen's root: makes sure the failure toasts are listened for. */
+@Directive({ selector: '[qf-display-error]' })
+export class QfDisplayErrorDirective {
+  constructor() {
+    inject(QfDisplayError).register();
+  }
+}

@@ -1,0 +1,33 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { RootScope } from '../../../app/services/root-scope';
+import { AuthHeader } from '../../../app/services/auth-header';
+import { Connections } from '../../../app/values/connections';
+import { START_INFO } from '../../app/start-info';
+import { QfLoginRequired, pageLocation } from './login-required';
+
+describe('QfLoginRequired in a browser', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('forgets the token, empties the page and goes to the sign-in page 1000 ms later, once for several 401s', () => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({ providers: [{ provide: START_INFO, useValue: { deviceReady: false } }] });
+    TestBed.inject(Connections).login_url = 'https://svc.example.com/';
+    const header = TestBed.inject(AuthHeader);
+    header.install('tok', true);
+    document.body.innerHTML = '<qf-main>app</qf-main>';
+    const replace = vi.spyOn(pageLocation, 'replace').mockImplementation(() => undefined);
+    TestBed.inject(QfLoginRequired).listen();
+    const root = TestBed.inject(RootScope);
+
+    root.broadcast('event:auth-loginRequired', new HttpErrorResponse({ status: 401 }));
+    root.broadcast('event:auth-loginRequired');
+    expect(header.header).toBeNull();
+    expect(sessionStorage.getItem('qfbt')).toBeNull();
+    expect(document.body.childElementCount).toBe(0);
+    vi.advanceTimersByTime(999);
+    expect(replace).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(replace.mock.calls).toEqual([['https://svc.example.com/login.aspx']]);
+  });
+});

@@ -1,0 +1,70 @@
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
+import { RootScope } from '../../../app/services/root-scope';
+import { AuthHeader } from '../../../app/services/auth-header';
+import { StorageService, TOKEN_KEY } from '../../../app/services/storage.service';
+import { QfLog } from '../../../app/services/qf-log';
+import { Connections } from '../../../app/values/connections';
+import { START_INFO } from '../../app/start-info';
+import { HAND_OVER_DELAY_MS } from './login-settings';
+import type { LoginFlow } from './login-flow';
+
+/** The page's address, behind a seam so that tests can watch the hand-over. */
+export const pageLocation = {
+  replace: (url: string) => window.location.replace(url),
+};
+
+function hasCompanyList(payload: unknown): boolean {
+  return !!payload && typeof payload === 'object' && Array.isArray((payload as { companyList?: unknown }).companyList);
+}
+
+/**
+ * The one place where a sign-in is asked for: it hears
+ * "event:auth-loginRequired" for the whole life of the page. A browser is
+ * handed to the web service's sign-in page; on a phone, and for a company
+ * choice, the sign-in dialog (loaded the first time it is needed) opens.
+ */
+@Injectable({ providedIn: 'root' })
+export class QfLoginRequired {
+  private readonly root = inject(RootScope);
+  private readonly start = inject(START_INFO);
+  private readonly header = inject(AuthHeader);
+  private readonly storage = inject(StorageService);
+  private readonly connections = inject(Connections);
+  private readonly doc = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
+  private readonly log = inject(QfLog);
+
+  private listening = false;
+  private flow: Promise<LoginFlow> | null = null;
+  private handingOver = false;
+
+  listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.root.on('event:auth-loginRequired').subscribe((payload) => this.onLoginRequired(payload));
+  }
+
+  private onLoginRequired(payload: unknown): void {
+    if (!this.start.deviceReady && !hasCompanyList(payload)) {
+      this.handOver();
+      return;
+    }
+    // Events that come while the dialog loads are handled in their order once it is there.
+    this.flow ??= import('./login-flow').then((m) => this.injector.get(m.LoginFlow));
+    this.flow.then((f) => f.onLoginRequired(payload)).catch((e: unknown) => {
+      this.flow = null;
+      this.log.error('the sign-in dialog could not be loaded', e instanceof Error ? e.message : '');
+    });
+  }
+
+  /** Browser: forget the token, empty the page, then go to the web service's sign-in page. */
+  private handOver(): void {
+    this.header.clear();
+    this.storage.removeSession(TOKEN_KEY);
+    this.storage.clearSession();
+    this.doc.body.replaceChildren();
+    if (this.handingOver) return;
+    this.handingOver = true;
+    setTimeout(() => pageLocation.replace(this.connections.login_url + 'login.aspx'), HAND_OVER_DELAY_MS);
+  }
+}
