@@ -6,6 +6,7 @@ import { BARE_REQUEST } from '../../app/services/request-config';
 import { RootScope } from '../../app/services/root-scope';
 import { Connections } from '../../app/values/connections';
 import { HttpBuffer } from './http-buffer';
+import { AbsoluteLogoutWatch } from '../../app/run/absolute-logout-watch';
 import { isServiceAddress } from './service-address';
 
 export const NO_CACHE_HEADERS: Readonly<Record<string, string>> = {
@@ -97,6 +98,7 @@ export const authInterceptor: HttpInterceptorFn = (req, next) => {
   const pending = inject(PendingRequests);
   const root = inject(RootScope);
   const buffer = inject(HttpBuffer);
+  const watch = inject(AbsoluteLogoutWatch);
 
   const own = isServiceAddress(req.url, connections.serviceBases());
   const sent = decorate(req, header, own);
@@ -106,6 +108,8 @@ export const authInterceptor: HttpInterceptorFn = (req, next) => {
     if (!settled) {
       settled = true;
       pending.remove(entry);
+      // An answer is a pass of the app, like a user event: a page that got one is not asleep.
+      watch.pass();
     }
   };
 

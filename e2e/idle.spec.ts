@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, Service, Mode } from './fixtures';
+
+async function signedIn(page: Page, service: Service, mode: Mode) {
+  if (mode === 'phone') {
+    const token = await service.signIn('jmorgan', 'token');
+    await page.addInitScript((t) => sessionStorage.setItem('qfbt', t), token);
+    await page.goto(service.base + '/phone/');
+  } else {
+    await openApp(page, service, mode);
+  }
+  await expect(page.locator('[data-state="home"]')).toBeAttached();
+}
+
+const warning = (page: Page) => page.getByRole('dialog', { name: 'Your session is about to expire' });
+
+test.describe('idle time-out', () => {
+  test('warns after 30 minutes, counts down and signs out 30 s later', async ({ page, service, mode }) => {
+    await page.clock.install();
+    await signedIn(page, service, mode);
+    await page.clock.runFor('29:50');
+    await expect(warning(page)).toHaveCount(0);
+    await page.clock.runFor('00:15');
+    await expect(warning(page)).toBeVisible();
+    await expect(warning(page)).toContainText("You'll be logged out in");
+    const before = Number(await warning(page).locator('.qf-countdown').textContent());
+    await page.clock.runFor(3000);
+    await expect.poll(async () => Number(await warning(page).locator('.qf-countdown').textContent())).toBeLessThan(before);
+    await page.clock.runFor(31_000);
+    await expect(warning(page)).toHaveCount(0);
+    if (mode === 'phone') {
+      await expect(page.locator('ngb-modal-window.qf-login-dialog')).toBeVisible();
+    } else {
+      await page.clock.runFor(1500);
+      await expect(page).toHaveURL(/\/login\.aspx$/);
+    }
+  });
+
+  test('activity during the warning closes it and nobody is signed out', async ({ page, service, mode }) => {
+    await page.clock.install();
+    await signedIn(page, service, mode);
+    await page.clock.runFor('30:05');
+    await expect(warning(page)).toBeVisible();
+    await page.mouse.move(50, 50);
+    await page.mouse.move(80, 90);
+    await expect(warning(page)).toHaveCount(0);
+    await page.clock.runFor(40_000);
+    await expect(page.locator('[data-state="home"]')).toBeAttached();
+    await expect(page.locator('ngb-modal-window.qf-login-dialog')).toHaveCount(0);
+  });
+
+  test('asks for the keep-alive page every 10 minutes while signed in', async ({ page, service, mode }) => {
+    test.skip(mode !== 'browser', 'one start is enough');
+    await page.clock.install();
+    await signedIn(page, service, mode);
+    await page.clock.runFor('20:05');
+    await expect.poll(async () => (await service.requests('/keepalive.aspx')).length).toBe(2);
+    const [ping] = await service.requests('/keepalive.aspx');
+    expect(ping.headers.authorization).toMatch(/^Bearer /);
+  });
+});
