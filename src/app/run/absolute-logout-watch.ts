@@ -12,13 +12,15 @@ export const ABSOLUTE_LOGOUT_SECONDS = 960;
 @Injectable({ providedIn: 'root' })
 export class AbsoluteLogoutWatch {
   private readonly root = inject(RootScope);
-  private last = 0;
+  /** The time of the previous pass; null until the run step starts the watch. */
+  private last: number | null = null;
 
   start(now: number = Date.now()): void {
     this.last = now;
   }
 
   pass(now: number = Date.now()): void {
+    if (this.last === null) return;
     if (now - this.last > ABSOLUTE_LOGOUT_SECONDS * 1000) {
       this.root.broadcast('event:auth-loginRequired');
     }
