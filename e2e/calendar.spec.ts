@@ -1,17 +1,10 @@
-import { test, expect, openApp, Service } from './fixtures';
+import { Service, expect, startOnDashboard, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** Opens the time-off calendar with the device's clock at a fixed day (15 March 2029, 10:00). */
 async function openCalendar(page: Page, service: Service, mode: 'phone' | 'browser') {
   await page.clock.setFixedTime(new Date(2029, 2, 15, 10, 0));
-  if (mode === 'phone') {
-    const token = await service.signIn('jmorgan', 'token');
-    await page.addInitScript((t) => sessionStorage.setItem('qfbt', t), token);
-    await page.goto(service.base + '/phone/');
-  } else {
-    await openApp(page, service, mode);
-  }
-  await expect(page.locator('[data-state="home"]')).toBeAttached();
+  await startOnDashboard(page, service, mode);
   await page.evaluate(() => (location.hash = '#/ess/myTime/timeOffCalendar'));
   await expect(page.locator('[data-state="timeOffCalendarEss"] calendar-month')).toBeVisible();
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, Mode, Service } from './fixtures';
+import { Mode, Service, expect, startOnDashboard, test } from './fixtures';
 
 const EMPTY = '00000000-0000-0000-0000-000000000000';
 const ROBERT = 'e1c0a001-5b2d-4e7a-9c11-000000000001';
@@ -8,15 +8,7 @@ const SAVE = '/emergencyContactEss/SaveChangeRequest';
 
 /** Signed in (by token on a phone, by access Id in a browser), on the dashboard. */
 async function start(page: Page, service: Service, mode: Mode, user = 'jmorgan', company?: string) {
-  if (mode === 'phone') {
-    const token = await service.signIn(user, 'token', company);
-    await page.addInitScript((t) => sessionStorage.setItem('qfbt', t), token);
-    await page.goto(service.base + '/phone/');
-  } else {
-    const id = await service.signIn(user, 'accessId', company);
-    await page.goto(`${service.base}/app/?Id=${encodeURIComponent(id)}`);
-  }
-  await expect(page.locator('[data-state="home"]')).toBeAttached();
+  await startOnDashboard(page, service, mode, user, company);
 }
 
 /** Through the main menu on a wide window; on a phone by the screen's address. */

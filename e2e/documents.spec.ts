@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, Mode, Service } from './fixtures';
+import { Mode, Service, expect, openApp, startOnDashboard, test } from './fixtures';
 import { DOCUMENT_IDS } from '../service/src/seed/documents';
 
 const LIST = '/WebApi/api/documentEss/GetList';
 
 /** Signs in, waits for the dashboard, then enters the documents screen by its address. */
 async function openDocuments(page: Page, service: Service, mode: Mode) {
-  if (mode === 'phone') {
-    const token = await service.signIn('jmorgan', 'token');
-    await page.addInitScript((t) => sessionStorage.setItem('qfbt', t), token);
-    await page.goto(service.base + '/phone/');
-  } else {
-    await openApp(page, service, mode);
-  }
-  await expect(page.locator('[data-state="home"]')).toBeAttached();
+  await startOnDashboard(page, service, mode);
   await page.evaluate(() => { location.hash = '#/ess/myDocs'; });
   await expect(page.locator('[data-state="documentEss"]')).toBeAttached();
 }

@@ -114,12 +114,30 @@ export const test = base.extend<Fixtures, { standIn: Service }>({
 
 export { expect };
 
-/** Opens the phone entry (the bridge reports ready) or signs in on the service's page (browser). */
-export async function openApp(page: Page, service: Service, mode: Mode, userName = 'jmorgan'): Promise<void> {
+/** Opens the phone entry (the bridge reports ready) or the browser entry with a fresh access Id. */
+export async function openApp(page: Page, service: Service, mode: Mode, userName = 'jmorgan', companyCode?: string): Promise<void> {
   if (mode === 'phone') {
     await page.goto(service.base + '/phone/');
   } else {
-    const id = await service.signIn(userName);
+    const id = await service.signIn(userName, 'accessId', companyCode);
     await page.goto(`${service.base}/app/?Id=${encodeURIComponent(id)}`);
   }
+}
+
+/**
+ * Opens the app signed in without the sign-in dialog: on a phone with a token
+ * kept for the tab (as after a reload), in a browser with an access Id.
+ */
+export async function openSignedIn(page: Page, service: Service, mode: Mode, userName = 'jmorgan', companyCode?: string): Promise<void> {
+  if (mode === 'phone') {
+    const token = await service.signIn(userName, 'token', companyCode);
+    await page.addInitScript((t) => sessionStorage.setItem('qfbt', t), token);
+  }
+  await openApp(page, service, mode, userName, companyCode);
+}
+
+/** Signed in and on the dashboard. */
+export async function startOnDashboard(page: Page, service: Service, mode: Mode, userName = 'jmorgan', companyCode?: string): Promise<void> {
+  await openSignedIn(page, service, mode, userName, companyCode);
+  await expect(page.locator('[data-state="home"]')).toBeAttached();
 }

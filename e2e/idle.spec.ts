@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, Service, Mode } from './fixtures';
+import { Mode, Service, expect, startOnDashboard, test } from './fixtures';
 
 async function signedIn(page: Page, service: Service, mode: Mode) {
-  if (mode === 'phone') {
-    const token = await service.signIn('jmorgan', 'token');
-    await page.addInitScript((t) => sessionStorage.setItem('qfbt', t), token);
-    await page.goto(service.base + '/phone/');
-  } else {
-    await openApp(page, service, mode);
-  }
-  await expect(page.locator('[data-state="home"]')).toBeAttached();
+  await startOnDashboard(page, service, mode);
 }
 
 const warning = (page: Page) => page.getByRole('dialog', { name: 'Your session is about to expire' });

@@ -1,19 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, Mode, Service } from './fixtures';
+import { Mode, Service, expect, startOnDashboard, test } from './fixtures';
 
 const JUNE13 = 'b7e3d100-2a4c-4f0e-9d61-000000000301';
 const MOST_RECENT = '/WebApi/api/payrollHistoryEss/GetMostRecent';
 
 async function start(page: Page, service: Service, mode: Mode, user = 'jmorgan', company?: string) {
-  if (mode === 'phone') {
-    const token = await service.signIn(user, 'token', company);
-    await page.addInitScript((t) => sessionStorage.setItem('qfbt', t), token);
-    await page.goto(service.base + '/phone/');
-  } else {
-    const id = await service.signIn(user, 'accessId', company);
-    await page.goto(`${service.base}/app/?Id=${encodeURIComponent(id)}`);
-  }
-  await expect(page.locator('[data-state="home"]')).toBeAttached();
+  await startOnDashboard(page, service, mode, user, company);
 }
 
 async function openStatement(page: Page, mode: Mode) {

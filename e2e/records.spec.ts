@@ -1,20 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, Mode, Service } from './fixtures';
+import { Mode, Service, expect, startOnDashboard, test } from './fixtures';
 import { RECORD_IDS } from '../service/src/seed/records';
 
 const Y = new Date().getFullYear();
 
 /** Opens the app signed in and waits for the dashboard. */
 async function start(page: Page, service: Service, mode: Mode, user = 'jmorgan', company?: string) {
-  if (mode === 'phone') {
-    const token = await service.signIn(user, 'token', company);
-    await page.addInitScript((t) => sessionStorage.setItem('qfbt', t), token);
-    await page.goto(service.base + '/phone/');
-  } else {
-    await openApp(page, service, mode, user);
-  }
-  await expect(page.locator('[data-state="home"]')).toBeAttached();
+  await startOnDashboard(page, service, mode, user, company);
 }
 
 /** Through the main menu on a wide window; on a phone by the screen's address. */

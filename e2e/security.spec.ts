@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, Service, Mode } from './fixtures';
+import { Mode, Service, expect, startOnDashboard, test } from './fixtures';
 import { checkCredentials } from '../service/src/security';
 
 /** Opens a security page of a signed-in user. */
 async function openPage(page: Page, service: Service, mode: Mode, hash: string, user = 'jmorgan') {
-  if (mode === 'phone') {
-    const token = await service.signIn(user, 'token');
-    await page.addInitScript((t) => sessionStorage.setItem('qfbt', t), token);
-    await page.goto(service.base + '/phone/');
-  } else {
-    await openApp(page, service, mode, user);
-  }
-  await expect(page.locator('[data-state="home"]')).toBeAttached();
+  await startOnDashboard(page, service, mode, user);
   await page.goto(page.url().replace(/#.*$/, '#' + hash));
 }
 
