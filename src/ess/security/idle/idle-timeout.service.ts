@@ -1,11 +1,17 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { RootScope } from '../../../app/services/root-scope';
 import { AuthHeader } from '../../../app/services/auth-header';
 import { launchSettings } from '../../../app/values/launch-mode';
 import { IDLE_SECONDS, KEEPALIVE_SECONDS, WARNING_SECONDS } from './idle-settings';
 import { IdleDetector } from './idle-detector';
+
+/** The web service's keep-alive page, from the launch mode. */
+export const KEEPALIVE_URL = new InjectionToken<string>('KeepaliveUrl', {
+  providedIn: 'root',
+  factory: () => launchSettings().keepalive_url,
+});
 
 /**
  * Warns an idle user and then signs them out. Every routed screen but the
@@ -20,6 +26,7 @@ export class IdleTimeout {
   private readonly root = inject(RootScope);
   private readonly header = inject(AuthHeader);
   private readonly http = inject(HttpClient);
+  private readonly keepaliveUrl = inject(KEEPALIVE_URL);
 
   readonly countdown = signal(WARNING_SECONDS);
   private dialog: NgbModalRef | null = null;
@@ -59,7 +66,7 @@ export class IdleTimeout {
   }
 
   private ping(): void {
-    const url = launchSettings().keepalive_url;
+    const url = this.keepaliveUrl;
     if (!url || !this.header.installed) return;
     this.http.get(url, { responseType: 'text' }).subscribe({ error: () => undefined });
   }

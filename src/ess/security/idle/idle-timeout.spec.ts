@@ -4,13 +4,13 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { RootScope } from '../../../app/services/root-scope';
 import { AuthHeader } from '../../../app/services/auth-header';
-import { IdleTimeout } from './idle-timeout.service';
+import { IdleTimeout, KEEPALIVE_URL } from './idle-timeout.service';
 import { startIdleWatch } from './qf-idle-timeout';
 
 function setup() {
-  (globalThis as Record<string, unknown>)['keepalive_url'] = 'http://svc/keepalive.aspx';
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), provideTranslateService()],
+    providers: [provideHttpClient(), provideHttpClientTesting(), provideTranslateService(),
+      { provide: KEEPALIVE_URL, useValue: 'http://svc/keepalive.aspx' }],
   });
   const idle = TestBed.inject(IdleTimeout);
   const signOuts: unknown[] = [];
