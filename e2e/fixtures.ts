@@ -96,6 +96,14 @@ export const test = base.extend<Fixtures, { standIn: Service }>({
       if (m.type() === 'error' && !EXPECTED_CONSOLE.some((re) => re.test(m.text()))) errors.push(m.text());
     });
     page.on('pageerror', (e) => errors.push(String(e)));
+    // Failed loads of the app's own files (pictures, scripts, tables) are faults; the service's
+    // answers are what tests script, and a browser start asks for a bridge script that is not there.
+    page.on('response', (r) => {
+      if (r.status() < 400) return;
+      const path = new URL(r.url()).pathname;
+      if (/^\/WebApi\/|\.aspx$|\/version\.json$|\/native-bridge\.js$/i.test(path)) return;
+      errors.push(`${r.status()} for ${path}`);
+    });
     // Logging on, so that errors the app's error handler reports reach the console.
     await page.addInitScript(() => {
       Object.defineProperty(window, 'prod', { get: () => false, set: () => undefined, configurable: false });

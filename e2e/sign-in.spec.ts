@@ -259,7 +259,10 @@ test.describe('sign-in on a phone', () => {
     expect(JSON.stringify(prompts)).not.toContain(PASSWORD);
 
     await service.clearJournal();
-    await reopen(page);
+    // The dialog signs in by the prompt as soon as it opens, so it may be gone before it is seen.
+    await page.evaluate(() => sessionStorage.clear());
+    await page.reload();
+    await expect.poll(async () => (await service.requests('/Access/GetBearerToken4')).length).toBe(1);
     await expect(dialog(page)).toBeHidden();
     await expect(dashboard(page)).toBeAttached();
     const [bearer] = await service.requests('/Access/GetBearerToken4');
