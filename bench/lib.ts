@@ -82,11 +82,19 @@ export function initialAssets(dir: string = appDir()): { js: AssetSize[]; css: A
     const buf = readFileSync(join(dir, file.replace(/^\.?\//, '')));
     return { file, raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length };
   };
-  // Every local script of the host page (the launch-mode file too); the phone bridge is served by the service, not built.
-  const js = [...new Set([
+  // Every local script of the host page (the launch-mode file too) and every chunk these import
+  // statically; the phone bridge is served by the service, not built.
+  const files = new Set([
     ...refs(/<script[^>]*\bsrc="([^"]+\.js)"/g),
     ...refs(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g),
-  ])].filter((f) => existsSync(join(dir, f))).map(size);
+  ].filter((f) => existsSync(join(dir, f))));
+  for (const file of files) {
+    const code = readFileSync(join(dir, file), 'utf8');
+    for (const m of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w$*{}\s,]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+      if (existsSync(join(dir, m[1]))) files.add(m[1]);
+    }
+  }
+  const js = [...files].map(size);
   const css = [...new Set(refs(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+\.css)"/g))].map(size);
   return { js, css };
 }
