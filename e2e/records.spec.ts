@@ -70,7 +70,10 @@ test.describe('certifications', () => {
     await expect(panel(page)).toContainText('Certified Logistics Technician');
     await expect(panel(page).locator('.record-state')).toHaveCount(0);
     await expect(panel(page).locator('.record-field')).toHaveText([/Status\s*Waiting List/]);
-    await page.mouse.click(5, 400);
+    // Once it has slid in: a tap beside it (a phone's panel fills the width, so Escape there).
+    await expect(page.locator('.qf-aside-panel')).not.toHaveClass(/showing/);
+    if (mode === 'browser') await page.mouse.click(5, 400);
+    else await page.keyboard.press('Escape');
     await expect(panel(page)).toBeHidden();
   });
 
