@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, ElementRef, OnInit, Renderer2, SecurityContext, inject, input } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, Injector, OnInit, Renderer2, SecurityContext, afterNextRender, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -34,6 +34,7 @@ export class QfTable implements OnInit {
   private readonly el = inject<ElementRef<HTMLTableElement>>(ElementRef);
   private readonly r = inject(Renderer2);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private wrapper: HTMLElement | null = null;
 
   ngOnInit(): void {
@@ -52,12 +53,17 @@ export class QfTable implements OnInit {
 
     const wrapper = this.r.createElement('div') as HTMLElement;
     this.r.addClass(wrapper, 'table-responsive');
-    const parent = table.parentNode;
-    if (parent) {
-      this.r.insertBefore(parent, wrapper, table);
-      this.r.appendChild(wrapper, table);
-      this.wrapper = wrapper;
-    }
+    // Wrapped once rendered: a table projected into another block (a tile body) only then
+    // stands where it stays, and a container put in earlier would be left behind.
+    afterNextRender({
+      write: () => {
+        const parent = table.parentNode;
+        if (!parent) return;
+        this.r.insertBefore(parent, wrapper, table);
+        this.r.appendChild(wrapper, table);
+        this.wrapper = wrapper;
+      },
+    }, { injector: this.injector });
 
     const height = this.height();
     if (height) this.r.setStyle(wrapper, 'max-height', height);
