@@ -1,20 +1,11 @@
-import { test, expect, openApp, Service } from './fixtures';
+import { test, expect, openSignedIn } from './fixtures';
 import type { Page } from '@playwright/test';
-
-/** Starts the phone entry with a token already kept for the tab (a reload of a signed-in tab). */
-async function phoneWithToken(page: Page, service: Service, user = 'jmorgan') {
-  const token = await service.signIn(user, 'token');
-  await page.addInitScript((t) => sessionStorage.setItem('qfbt', t), token);
-  await page.goto(service.base + '/phone/');
-  return token;
-}
 
 const dashboard = (page: Page) => page.locator('[data-state="home"]');
 
 test.describe('start-up chain', () => {
   test('proves the token, loads rights and captions, then opens the dashboard', async ({ page, service, mode }) => {
-    if (mode === 'phone') await phoneWithToken(page, service);
-    else await openApp(page, service, mode);
+    await openSignedIn(page, service, mode);
     await expect(dashboard(page)).toBeAttached();
     await expect(page).toHaveURL(/#\/ess\/myDashboard$/);
     await expect(page.locator('#qf-splash')).toBeHidden();
@@ -26,8 +17,7 @@ test.describe('start-up chain', () => {
 
   test('a failing permission list stops the chain: no dashboard, nothing retried', async ({ page, service, mode }) => {
     await service.fault({ path: '/WebApi/api/PermissionEss/GetList', status: 500, statusText: 'Permission Service Down' });
-    if (mode === 'phone') await phoneWithToken(page, service);
-    else await openApp(page, service, mode);
+    await openSignedIn(page, service, mode);
     await expect.poll(async () => (await service.requests('/PermissionEss/GetList')).length).toBe(1);
     await page.waitForTimeout(500);
     await expect(dashboard(page)).not.toBeAttached();
@@ -53,7 +43,7 @@ test.describe('app-version check', () => {
     test(`installed ${installed} against published ${published} starts the app`, async ({ page, service, bridge }) => {
       await bridge({ appVersion: installed });
       await service.setVersion(published);
-      await phoneWithToken(page, service);
+      await openSignedIn(page, service, 'phone');
       await expect(dashboard(page)).toBeAttached();
     });
   }
@@ -61,7 +51,7 @@ test.describe('app-version check', () => {
   test('a newer installed version shows the maintenance notice and goes no further', async ({ page, service, bridge }) => {
     await bridge({ appVersion: '1.0.87.3' });
     await service.setVersion('1.0.86');
-    await phoneWithToken(page, service);
+    await openSignedIn(page, service, 'phone');
     const dialog = page.getByRole('dialog', { name: 'Maintenance Underway' });
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('The app is currently unavailable due to maintenance');
@@ -77,7 +67,7 @@ test.describe('app-version check', () => {
   test('an older installed version must be upgraded from the store', async ({ page, service, bridge }) => {
     await bridge({ appVersion: '1.0.9', platform: 'Android' });
     await service.setVersion('1.0.10');
-    await phoneWithToken(page, service);
+    await openSignedIn(page, service, 'phone');
     const dialog = page.getByRole('dialog', { name: 'Upgrade Required' });
     await expect(dialog).toContainText('You must upgrade to the latest version');
     await dialog.getByRole('button', { name: 'Upgrade Now' }).click();
@@ -91,7 +81,7 @@ test.describe('app-version check', () => {
 
   test('the upgrade button on another platform opens nothing', async ({ page, service, bridge }) => {
     await bridge({ appVersion: '1.0.86', platform: 'web' });
-    await phoneWithToken(page, service);
+    await openSignedIn(page, service, 'phone');
     await page.getByRole('button', { name: 'Upgrade Now' }).click();
     expect(await page.evaluate(() => window.qfNativeBridge?.opened.length)).toBe(0);
   });

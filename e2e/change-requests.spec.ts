@@ -93,6 +93,7 @@ test.describe('emergency-contact change requests', () => {
     await expect(panel(page).getByLabel('Relationship')).toHaveValue('Neighbor');
     await expect(panel(page).getByLabel('Relationship')).toBeDisabled();
     expect((await service.requests('/GetRequestChangeList')).map((e) => e.query.id)).toEqual([NINA]);
+    await expect(page.locator('.qf-aside-panel')).not.toHaveClass(/showing/);
     await page.keyboard.press('Escape');
     await expect(panel(page)).toBeHidden();
   });

@@ -168,6 +168,7 @@ test.describe('corporate assets', () => {
 
     await scanner.getByRole('button', { name: 'Details' }).click();
     await expect(panel(page).locator('.record-field')).toHaveText([/Model\s*TC52/, /Serial Number\s*21184522501456/, /Condition\s*Excellent/, /Value\s*\$1,499\.00/]);
+    await expect(page.locator('.qf-aside-panel')).not.toHaveClass(/showing/);
     await page.keyboard.press('Escape');
     await expect(panel(page)).toBeHidden();
   });

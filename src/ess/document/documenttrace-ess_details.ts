@@ -24,8 +24,6 @@ export function esignRows(t: DocumentTrace): { name: unknown; serial: unknown; d
   selector: 'qf-documenttrace-details',
   imports: [TranslatePipe, QfButton, DateFormatFilter, ...QF_ASIDE_BLOCKS],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // The panel's shell fills the side panel.
-  host: { style: 'display: block; height: 100%' },
   templateUrl: './documenttrace-ess_details.html',
   styleUrl: './documenttrace-ess_details.scss',
 })

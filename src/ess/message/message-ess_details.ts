@@ -15,8 +15,6 @@ interface MessageScreen {
   selector: 'qf-message-details',
   imports: [QfButton, MessageEssContent, ...QF_ASIDE_BLOCKS],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // The panel's shell fills the side panel.
-  host: { style: 'display: block; height: 100%' },
   template: `
     <div qf-aside class="message-details">
       <div qf-aside-header attr-title="messageCenter"></div>

@@ -15,8 +15,6 @@ interface RequestScreen {
   selector: 'qf-requestactivity-details',
   imports: [QfButton, RequestActivityEssContent, ...QF_ASIDE_BLOCKS],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // The panel's shell fills the side panel.
-  host: { style: 'display: block; height: 100%' },
   template: `
     <div qf-aside class="request-details">
       <div qf-aside-header attr-title="requestActivity"></div>
