@@ -1,4 +1,4 @@
 import { probePlatform } from './app/startup/platform-probe';
-import { startApp } from './ess/app/bootstrap';
+import { startApp } from './app/startup/bootstrap';
 
 probePlatform(startApp);

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnChanges, OnInit, SimpleChanges, computed, ElementRef, inject, input, output, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { DateInput, dateComparison, dateString, dateTimeString, localDate, readDate } from '../services/date-values';
+import { DateInput, dateComparison, dateString, dateTimeString, localDate, readDate } from '../services/dates/date-values';
 import { NumberFilter } from '../filters/filters';
 import { MONTHS, WEEKDAYS, decodeReferences } from '../filters/date-text';
-import { CalendarDayCell, CalendarWeek, TimeOffCalendarDay } from './calendar.model';
-import { EventUpArgs } from './event-up';
+import { CalendarDayCell, CalendarWeek, TimeOffCalendarDay } from './calendar-model';
+import { EventUpArgs } from '../directives/event-up';
 import { HolidayEntry } from './holiday-fctr';
 import { addMonths, buildWeeks, firstOfMonth } from './month-grid';
 

@@ -2,10 +2,10 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Calendar } from './calendar';
-import { EventUpArgs } from './event-up';
+import { EventUpArgs } from '../directives/event-up';
 import { HolidayFctr } from './holiday-fctr';
-import { TimeOffCalendarDay } from './calendar.model';
-import { DateInput } from '../services/date-values';
+import { TimeOffCalendarDay } from './calendar-model';
+import { DateInput } from '../services/dates/date-values';
 
 @Component({
   imports: [Calendar],

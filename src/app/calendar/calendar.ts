@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnChanges, OnInit, SimpleChanges, inject, input, output, signal } from '@angular/core';
-import { DateInput, readDate } from '../services/date-values';
-import { DateFctr } from '../services/date-fctr';
+import { DateInput, readDate } from '../services/dates/date-values';
+import { DateFctr } from '../services/dates/date-fctr';
 import { CalendarMonth } from './calendar-month';
-import { CalendarDateChanged, TimeOffCalendarDay } from './calendar.model';
-import { EventUpArgs } from './event-up';
+import { CalendarDateChanged, TimeOffCalendarDay } from './calendar-model';
+import { EventUpArgs } from '../directives/event-up';
 import { HolidayEntry, HolidayFctr } from './holiday-fctr';
 
 /**

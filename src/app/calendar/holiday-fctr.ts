@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { dateString, dateUtc, localDate } from '../services/date-values';
+import { dateString, dateUtc, localDate } from '../services/dates/date-values';
 
 /** One observance of the calendar; the three dates name the same local day. */
 export interface HolidayEntry {

@@ -1,5 +1,5 @@
-import { localDate } from '../services/date-values';
-import { CalendarDayCell, CalendarWeek } from './calendar.model';
+import { localDate } from '../services/dates/date-values';
+import { CalendarDayCell, CalendarWeek } from './calendar-model';
 
 /** The 1st of the date's month at 00:00 local time, as a new value. */
 export function firstOfMonth(d: Date): Date {

@@ -1,4 +1,4 @@
-import { dateTimeString, isAbsentDate, readDate } from '../services/date-values';
+import { dateTimeString, isAbsentDate, readDate } from '../services/dates/date-values';
 
 /** Looks up a translation key; gives the key itself when there is no text. */
 export type Translate = (key: string) => string;

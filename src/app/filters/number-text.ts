@@ -1,4 +1,4 @@
-import { decimalText, roundDecimal } from '../services/math.service';
+import { decimalText, roundDecimal } from '../services/math/math.service';
 
 type Value = number | string | null | undefined;
 

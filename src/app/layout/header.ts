@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { RootScope } from '../services/root-scope';
-import { AuthHeader } from '../services/auth-header';
+import { RootScope } from '../services/scope/root-scope';
+import { AuthHeader } from '../services/http/auth-header';
 import { StateService } from '../../ess/app/state.service';
 import { MenuState, QfToggleMainmenu, QfToggleTopmenu } from './menu-state';
 import { APP_LOGO, GENERIC_PICTURE, UserProfileState } from './user-profile';

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { UserProfile, UserProfileRepoSvc } from '../services/user-profile-repo.service';
+import { UserProfile, UserProfileRepoSvc } from '../services/http/user-profile-repo.service';
 import { CommonValues } from '../values/common-values';
 
 /** The app's own pictures, beside the page. */

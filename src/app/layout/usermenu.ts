@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { RootScope } from '../services/root-scope';
-import { AccessRepoSvc } from '../services/access-repo.service';
+import { RootScope } from '../services/scope/root-scope';
+import { AccessRepoSvc } from '../services/http/access-repo.service';
 import { StateService } from '../../ess/app/state.service';
 import { QfCloseTopmenu } from './menu-state';
 

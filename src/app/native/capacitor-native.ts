@@ -2,7 +2,7 @@ import {
   BiometricPromptOptions, BiometricPromptResult, BiometryAvailability, BiometryKind, CameraOptions,
   CameraResult, DeviceInfo, GeoFix, GeoOptions, InAppBrowserOptions, NativePort, PermissionAnswer,
   SecureStore, inAppBrowserOptions,
-} from './index';
+} from './native-port';
 
 /**
  * The port over the phone package's native plug-ins. Each plug-in is loaded

@@ -1,8 +1,9 @@
 import {
   BiometricPromptOptions, BiometricPromptResult, BiometryAvailability, CameraOptions, CameraResult,
-  DeviceInfo, GeoFix, GeoOptions, InAppBrowserOptions, NativeBridge, NativePort, PermissionAnswer,
+  DeviceInfo, GeoFix, GeoOptions, InAppBrowserOptions, NativePort, PermissionAnswer,
   SecureStore, inAppBrowserOptions,
-} from './index';
+} from './native-port';
+import type { NativeBridge } from './bridge';
 
 /**
  * The port over the emulated bridge that the stand-in service serves in phone

@@ -56,5 +56,3 @@ export function probePlatform(start: (info: StartInfo) => void, win: Window = wi
     startOnce({ deviceReady: false, accessToken: token });
   });
 }
-
-export { EMPTY_SERVICE };

@@ -4,9 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { StartupChain } from './startup-chain';
 import { Connections } from '../values/connections';
-import { RootScope } from '../services/root-scope';
-import { PermissionEssRepoSvc, PermissionListEss } from '../services/permission-ess-repo.service';
-import { CompanyCcKey } from '../services/company-cc-key-repo.service';
+import { RootScope } from '../services/scope/root-scope';
+import { PermissionEssRepoSvc, PermissionListEss } from '../services/http/permission-ess-repo.service';
+import { CompanyCcKey } from '../services/http/company-cc-key-repo.service';
 import { StateService } from '../../ess/app/state.service';
 
 const BASE = 'http://svc/WebApi';

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { RootScope } from '../services/root-scope';
-import { AccessRepoSvc } from '../services/access-repo.service';
-import { PermissionEssRepoSvc, PermissionListEss } from '../services/permission-ess-repo.service';
-import { CompanyCcKey, CompanyCcKeyRepoSvc, pickCcKeys } from '../services/company-cc-key-repo.service';
-import { Splash } from '../run/splash';
+import { RootScope } from '../services/scope/root-scope';
+import { AccessRepoSvc } from '../services/http/access-repo.service';
+import { PermissionEssRepoSvc, PermissionListEss } from '../services/http/permission-ess-repo.service';
+import { CompanyCcKey, CompanyCcKeyRepoSvc, pickCcKeys } from '../services/http/company-cc-key-repo.service';
+import { Splash } from './splash';
 import { StateService } from '../../ess/app/state.service';
 
 /**

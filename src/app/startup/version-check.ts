@@ -2,11 +2,11 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { Connections } from '../values/connections';
-import { RootScope } from '../services/root-scope';
+import { RootScope } from '../services/scope/root-scope';
 import { NATIVE_PORT } from '../native/native-port';
-import { Splash } from '../run/splash';
+import { Splash } from './splash';
 import { STORE_LINKS } from '../values/app-settings';
-import { send } from '../services/request-config';
+import { send } from '../services/http/request-config';
 import { compareVersions } from './version-value';
 import { UnavailableDialog, UpgradeDialog, VERSION_DIALOG_DATA } from '../common/dialogs/version-dialogs';
 

@@ -5,15 +5,15 @@ import {
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withHashLocation } from '@angular/router';
 import { routes } from './app.routes';
-import { START_INFO } from './start-info';
-import { RunStep } from './run-step';
+import { START_INFO } from '../../app/startup/start-info';
+import { RunStep } from '../../app/startup/run-step';
 import { ReloadReuseStrategy } from './state.service';
 import { authInterceptor } from '../security/auth-interceptor';
-import { provideNativePort } from '../../app/native/native.providers';
-import { QfErrorHandler } from '../../app/services/qf-error-handler';
+import { provideNativePort } from '../../app/native/native-providers';
+import { QfErrorHandler } from '../../app/services/logging/qf-error-handler';
 import type { StartInfo } from '../../app/startup/platform-probe';
-import { QfTranslate, provideQfTranslate } from '../../app/services/qf-translate';
-import { provideQfToasts } from '../../app/services/toast.service';
+import { QfTranslate, provideQfTranslate } from '../../app/services/text/qf-translate';
+import { provideQfToasts } from '../../app/services/toast/toast.service';
 import { QfDisplayError } from '../security/display-error';
 import { QfLoginRequired } from '../security/login/login-required';
 

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, Injector, afterEveryRender, afterNextRender, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { RootScope } from '../../app/services/root-scope';
-import { AbsoluteLogoutWatch } from '../../app/run/absolute-logout-watch';
+import { RootScope } from '../../app/services/scope/root-scope';
+import { AbsoluteLogoutWatch } from '../../app/startup/absolute-logout-watch';
 import { HeaderCtrl } from '../../app/layout/header';
 import { MainMenuCtrl } from '../../app/layout/mainmenu';
 import { MAINMENU_OPEN_MIN_WIDTH, MenuState, QfCloseTopmenu, QfToggleMainmenu } from '../../app/layout/menu-state';

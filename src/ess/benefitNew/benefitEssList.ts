@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { RootScope } from '../../app/services/root-scope';
+import { RootScope } from '../../app/services/scope/root-scope';
 
 /** Screen of state `benefitEssNew`; its feature builds it out. */
 @Component({

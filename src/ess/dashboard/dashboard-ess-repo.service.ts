@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { send } from '../../app/services/request-config';
+import { send } from '../../app/services/http/request-config';
 import { Connections } from '../../app/values/connections';
 import { OutsidePage } from './outside-page';
 

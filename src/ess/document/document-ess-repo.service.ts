@@ -1,9 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { AccessTokenDownload } from '../../app/services/access-token-download';
-import { PAGED_LISTS, pagedListQuery } from '../../app/services/paged-list-query';
-import { send } from '../../app/services/request-config';
+import { AccessTokenDownload } from '../../app/services/http/access-token-download';
+import { PAGED_LISTS, pagedListQuery } from '../../app/services/lists/paged-list-query';
+import { send } from '../../app/services/http/request-config';
 import { Connections, pathVal } from '../../app/values/connections';
 
 /** A row of the documents list. */

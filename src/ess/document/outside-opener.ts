@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { START_INFO } from '../app/start-info';
+import { START_INFO } from '../../app/startup/start-info';
 
 /** Opens the web service's shared document pages in a new browser window that cannot reach back into the app. */
 @Injectable({ providedIn: 'root' })

@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { PAGED_LISTS, pagedListQuery } from '../../app/services/paged-list-query';
-import { send } from '../../app/services/request-config';
+import { PAGED_LISTS, pagedListQuery } from '../../app/services/lists/paged-list-query';
+import { send } from '../../app/services/http/request-config';
 import { Connections } from '../../app/values/connections';
 
 /** A message of the message centre. */

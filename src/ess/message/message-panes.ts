@@ -2,8 +2,8 @@ import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Directive, Type, computed, inject, signal, viewChild } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { AsideRef, AsideService } from '../../app/directives/aside/aside.service';
-import { PAGED_LISTS, PagedList, pastHalf } from '../../app/services/paged-list-query';
-import { QfScreenSizes } from '../../app/services/screen-sizes';
+import { PAGED_LISTS, PagedList, pastHalf } from '../../app/services/lists/paged-list-query';
+import { QfScreenSizes } from '../../app/directives/display/screen-sizes';
 
 /** The first row opens by itself this long after the first page arrived, on a wide window. */
 export const FIRST_OPEN_MS = 200;

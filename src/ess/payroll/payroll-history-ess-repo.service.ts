@@ -1,9 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { AccessTokenDownload } from '../../app/services/access-token-download';
-import { QfLog } from '../../app/services/qf-log';
-import { send } from '../../app/services/request-config';
+import { AccessTokenDownload } from '../../app/services/http/access-token-download';
+import { QfLog } from '../../app/services/logging/qf-log';
+import { send } from '../../app/services/http/request-config';
 import { Connections } from '../../app/values/connections';
 import type { ItemForm } from '../employee/change-request/change-request';
 

@@ -5,11 +5,11 @@ import { QfButton } from '../../app/directives/button/button';
 import { QfButtonGroup } from '../../app/directives/button/button-group';
 import { QfPage, QfPageBody, QfPageHeader, QfPagetitle } from '../../app/directives/page/page';
 import { QfNoRecords, QfSpinner } from '../../app/directives/status/status';
-import { RootScope } from '../../app/services/root-scope';
+import { RootScope } from '../../app/services/scope/root-scope';
 import { StateService } from '../app/state.service';
 import { QfDisplayErrorDirective } from '../security/display-error';
 import { QfIdleTimeout } from '../security/idle/qf-idle-timeout';
-import { CHART_LABELS, PayrollHistoryEssCommon, chartData } from './payrollhistory-ess_mostrecent.common';
+import { CHART_LABELS, PayrollHistoryEssCommon, chartData } from './pay-statement';
 import { PayStatement, PayrollHistoryEssRepoSvc } from './payroll-history-ess-repo.service';
 
 /** The maker's help page for pay statements (a setting of the installation). */

@@ -1,8 +1,8 @@
 import { HttpClient, HttpContext, HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { RootEvent, RootScope } from '../../app/services/root-scope';
-import { AuthHeader } from '../../app/services/auth-header';
+import { RootEvent, RootScope } from '../../app/services/scope/root-scope';
+import { AuthHeader } from '../../app/services/http/auth-header';
 import { Connections } from '../../app/values/connections';
 import { IGNORE_AUTH_MODULE, PendingRequests, authInterceptor } from './auth-interceptor';
 import { AuthService } from './auth.service';

@@ -1,12 +1,12 @@
 import { HttpContextToken, HttpErrorResponse, HttpEvent, HttpInterceptorFn, HttpRequest, HttpResponse } from '@angular/common/http';
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Observable, catchError, finalize, tap, throwError } from 'rxjs';
-import { AuthHeader } from '../../app/services/auth-header';
-import { BARE_REQUEST } from '../../app/services/request-config';
-import { RootScope } from '../../app/services/root-scope';
+import { AuthHeader } from '../../app/services/http/auth-header';
+import { BARE_REQUEST } from '../../app/services/http/request-config';
+import { RootScope } from '../../app/services/scope/root-scope';
 import { Connections } from '../../app/values/connections';
 import { HttpBuffer } from './http-buffer';
-import { AbsoluteLogoutWatch } from '../../app/run/absolute-logout-watch';
+import { AbsoluteLogoutWatch } from '../../app/startup/absolute-logout-watch';
 import { isServiceAddress } from './service-address';
 
 export const NO_CACHE_HEADERS: Readonly<Record<string, string>> = {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { RootScope } from '../../app/services/root-scope';
+import { RootScope } from '../../app/services/scope/root-scope';
 import { ConfigUpdater, DEFAULT_REJECT_REASON, HttpBuffer } from './http-buffer';
 
 /** What the sign-in code does with the parked requests: replay them, or drop them. */

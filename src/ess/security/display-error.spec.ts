@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { RootScope } from '../../app/services/root-scope';
-import { ToastService } from '../../app/services/toast.service';
+import { RootScope } from '../../app/services/scope/root-scope';
+import { ToastService } from '../../app/services/toast/toast.service';
 import { QfDisplayError } from './display-error';
 
 describe('QfDisplayError', () => {

@@ -1,6 +1,6 @@
 import { Directive, Injectable, inject } from '@angular/core';
-import { RootScope } from '../../app/services/root-scope';
-import { ToastService } from '../../app/services/toast.service';
+import { RootScope } from '../../app/services/scope/root-scope';
+import { ToastService } from '../../app/services/toast/toast.service';
 
 interface StatusCarrier {
   statusText?: unknown;

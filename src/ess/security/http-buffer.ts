@@ -1,7 +1,7 @@
 import { HttpClient, HttpEvent, HttpRequest } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observer } from 'rxjs';
-import { AuthHeader } from '../../app/services/auth-header';
+import { AuthHeader } from '../../app/services/http/auth-header';
 
 /** A request answered 401, and the caller still waiting on its outcome. */
 export interface BufferedRequest {

@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { RootScope } from '../../app/services/root-scope';
-import { ToastService } from '../../app/services/toast.service';
-import { UserAccessEssRepoSvc } from '../../app/services/user-access-ess-repo.service';
-import { UserProfileRepoSvc } from '../../app/services/user-profile-repo.service';
+import { RootScope } from '../../app/services/scope/root-scope';
+import { ToastService } from '../../app/services/toast/toast.service';
+import { UserAccessEssRepoSvc } from '../../app/services/http/user-access-ess-repo.service';
+import { UserProfileRepoSvc } from '../../app/services/http/user-profile-repo.service';
 import { QfPage, QfPageBody, QfPagetitle } from '../../app/directives/page/page';
 import { QfButton } from '../../app/directives/button/button';
 import { QfFormControls } from '../../app/directives/input/form-controls';

@@ -2,18 +2,18 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { RootScope } from '../../app/services/root-scope';
-import { ToastService } from '../../app/services/toast.service';
+import { RootScope } from '../../app/services/scope/root-scope';
+import { ToastService } from '../../app/services/toast/toast.service';
 import {
   CodeDescription, QuestionAnswerSet, UserAccessEssRepoSvc,
-} from '../../app/services/user-access-ess-repo.service';
+} from '../../app/services/http/user-access-ess-repo.service';
 import { QfPage, QfPageBody, QfPagetitle } from '../../app/directives/page/page';
 import { QfButton } from '../../app/directives/button/button';
 import { QfFormControls } from '../../app/directives/input/form-controls';
 import { QfRestrictMaxlength } from '../../app/directives/input/restrict-maxlength';
 import { QfHighlightText } from '../../app/directives/input/redisplay';
 import { QfDisplayErrorDirective } from '../security/display-error';
-import { START_INFO } from '../app/start-info';
+import { START_INFO } from '../../app/startup/start-info';
 import { SECURITY_MAX, clearForm } from './security-form';
 
 const SLOTS = [1, 2, 3] as const;

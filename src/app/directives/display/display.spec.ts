@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { QfLog } from '../../services/qf-log';
+import { QfLog } from '../../services/logging/qf-log';
 import { QfDraggableWindow } from './draggable-window';
 import { BindHeightToWidth, QfAutoFocus, QfBackgroundImage, QfBadge, cssUrl } from './small-blocks';
 import { QfToggle } from './toggle';

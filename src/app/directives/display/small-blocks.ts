@@ -1,5 +1,5 @@
 import { DestroyRef, Directive, ElementRef, computed, effect, inject, input } from '@angular/core';
-import { QfLog } from '../../services/qf-log';
+import { QfLog } from '../../services/logging/qf-log';
 import { optionText } from '../options';
 
 /** A count badge. */

@@ -1,6 +1,6 @@
 import { Directive, OnInit, forwardRef, inject, input } from '@angular/core';
 import { AbstractControl, NG_VALIDATORS, ValidationErrors, Validator } from '@angular/forms';
-import { QfLog } from '../../services/qf-log';
+import { QfLog } from '../../services/logging/qf-log';
 import { optionText } from '../options';
 
 export interface KindCheck {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ERROR_MESSAGES, firstErrorMessage } from '../../common/templates/error-messages';
-import { QfLog } from '../../services/qf-log';
+import { QfLog } from '../../services/logging/qf-log';
 import { QfFormControls, labelKey } from './form-controls';
 import { QfInputSubmit } from './input-submit';
 import { QfDecimal, QfHighlightText, QfInteger, modelText, twoDecimals } from './redisplay';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { EventUpArgs } from '../../calendar/event-up';
+import type { EventUpArgs } from '../event-up';
 
 /** Column, export and group-by buttons of a grid; each shows only when its input is exactly true. */
 @Component({

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import type { EventUpArgs } from '../../calendar/event-up';
+import type { EventUpArgs } from '../event-up';
 import type { TableColumn } from '../table/table-column';
 import { GridFilter } from './grid-filter';
 import { getFilterResults, getSearchResults } from './grid-filter-fctr';

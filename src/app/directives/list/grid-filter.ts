@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, output, signal, untracked } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IntFilter } from '../../filters/filters';
-import type { EventUpArgs } from '../../calendar/event-up';
+import type { EventUpArgs } from '../event-up';
 
 export const SEARCH_PAUSE_MS = 2000;
 export const SEARCH_MAX = 40;

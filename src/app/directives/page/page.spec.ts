@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NgbAccordionModule } from '@ng-bootstrap/ng-bootstrap/accordion';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { RootScope } from '../../services/root-scope';
+import { RootScope } from '../../services/scope/root-scope';
 import { QF_PAGE_BLOCKS, QF_PANEL_BLOCKS } from './page';
 
 @Component({

@@ -4,7 +4,7 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { NgbAccordionDirective, NgbAccordionItem } from '@ng-bootstrap/ng-bootstrap/accordion';
 import { TranslatePipe, translate } from '@ngx-translate/core';
-import { RootScope } from '../../services/root-scope';
+import { RootScope } from '../../services/scope/root-scope';
 import { optionText, presence } from '../options';
 
 /** The root of a screen's template. */

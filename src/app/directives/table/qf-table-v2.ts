@@ -3,7 +3,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DateFormatFilter } from '../../filters/filters';
 import { currencyText, intText, numberText, percentText, ssnText } from '../../filters/number-text';
-import type { EventUpArgs } from '../../calendar/event-up';
+import type { EventUpArgs } from '../event-up';
 import type { TableColumn, TableSetting, TableTemplateContext } from './table-column';
 
 interface SortState {

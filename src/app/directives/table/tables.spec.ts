@@ -1,7 +1,7 @@
 import { Component, TemplateRef, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import type { EventUpArgs } from '../../calendar/event-up';
+import type { EventUpArgs } from '../event-up';
 import { QfTable, QfTh, fittedHeight } from './qf-table';
 import { QfTableV2, settingClasses } from './qf-table-v2';
 import type { TableColumn, TableSetting, TableTemplateContext } from './table-column';

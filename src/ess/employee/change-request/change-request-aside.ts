@@ -3,15 +3,15 @@ import { AbstractControl, FormGroup } from '@angular/forms';
 import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
 import { Observable, Subscription } from 'rxjs';
 import { AsideRef, AsideService } from '../../../app/directives/aside/aside.service';
-import { FieldFilterSvc, SortedField } from '../../../app/services/field-filter.service';
-import { PermissionEssRepoSvc } from '../../../app/services/permission-ess-repo.service';
-import { QfLog } from '../../../app/services/qf-log';
-import { RootScope } from '../../../app/services/root-scope';
-import { ToastService } from '../../../app/services/toast.service';
+import { FieldFilterSvc, SortedField } from '../../../app/services/lists/field-filter.service';
+import { PermissionEssRepoSvc } from '../../../app/services/http/permission-ess-repo.service';
+import { QfLog } from '../../../app/services/logging/qf-log';
+import { RootScope } from '../../../app/services/scope/root-scope';
+import { ToastService } from '../../../app/services/toast/toast.service';
 import { EMPTY_GUID } from '../../../app/values/common-values';
 import type { RecordItem } from '../record-page/record-repo';
 import type { ChangeRequestResource, ChangeRequestRow, ItemForm } from './change-request';
-import { FormDirtyDialog } from './form-dirty-dialog';
+import { FormDirtyDialog } from '../../../app/common/dialogs/form-dirty-dialog';
 
 /** What makes one record's change-request panel. */
 export interface ChangeRequestOptions<T extends RecordItem> {

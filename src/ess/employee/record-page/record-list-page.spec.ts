@@ -2,7 +2,7 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { RootScope } from '../../../app/services/root-scope';
+import { RootScope } from '../../../app/services/scope/root-scope';
 import { RecordListPage, isShown } from './record-list-page';
 import type { RecordRepo } from './record-repo';
 

@@ -1,8 +1,8 @@
 import { DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FieldFilterSvc, SortedField } from '../../../app/services/field-filter.service';
-import { QfLog } from '../../../app/services/qf-log';
-import { RootScope } from '../../../app/services/root-scope';
+import { FieldFilterSvc, SortedField } from '../../../app/services/lists/field-filter.service';
+import { QfLog } from '../../../app/services/logging/qf-log';
+import { RootScope } from '../../../app/services/scope/root-scope';
 import { prefs } from '../../../app/values/prefs';
 import { RecordOrder, displayOrder, sortByRecordDate } from './record-order';
 import type { RecordItem, RecordRepo } from './record-repo';

@@ -1,4 +1,4 @@
-import { readDate } from '../../../app/services/date-values';
+import { readDate } from '../../../app/services/dates/date-values';
 
 const ABSENT_DATE = Date.UTC(1800, 0, 1);
 const NULL_DATE = Date.UTC(1970, 0, 1);

@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { send } from '../../../app/services/request-config';
-import { QfLog } from '../../../app/services/qf-log';
+import { send } from '../../../app/services/http/request-config';
+import { QfLog } from '../../../app/services/logging/qf-log';
 import { Connections } from '../../../app/values/connections';
 
 /** Every read-only record carries its service identifier. */

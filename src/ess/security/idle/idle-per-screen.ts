@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
-import { IdleTimeout } from './idle-timeout.service';
+import { IdleTimeout } from './idle-timeout';
 import { startIdleWatch } from './qf-idle-timeout';
 
 /**

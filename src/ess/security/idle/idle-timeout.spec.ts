@@ -2,9 +2,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { RootScope } from '../../../app/services/root-scope';
-import { AuthHeader } from '../../../app/services/auth-header';
-import { IdleTimeout, KEEPALIVE_URL } from './idle-timeout.service';
+import { RootScope } from '../../../app/services/scope/root-scope';
+import { AuthHeader } from '../../../app/services/http/auth-header';
+import { IdleTimeout, KEEPALIVE_URL } from './idle-timeout';
 import { startIdleWatch } from './qf-idle-timeout';
 
 function setup() {

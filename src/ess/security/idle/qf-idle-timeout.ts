@@ -1,6 +1,6 @@
 import { Directive, OnInit, inject } from '@angular/core';
-import { IdleTimeout } from './idle-timeout.service';
-import { IdleTimeOutDialog } from './idle-time-out.dialog';
+import { IdleTimeout } from './idle-timeout';
+import { IdleTimeOutDialog } from './idle-time-out-dialog';
 
 /** On a screen's root element: (re)starts the idle watch when the screen is built. */
 @Directive({ selector: '[qf-idle-timeout]' })

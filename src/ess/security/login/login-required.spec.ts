@@ -1,9 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { RootScope } from '../../../app/services/root-scope';
-import { AuthHeader } from '../../../app/services/auth-header';
+import { RootScope } from '../../../app/services/scope/root-scope';
+import { AuthHeader } from '../../../app/services/http/auth-header';
 import { Connections } from '../../../app/values/connections';
-import { START_INFO } from '../../app/start-info';
+import { START_INFO } from '../../../app/startup/start-info';
 import { QfLoginRequired, pageLocation } from './login-required';
 
 describe('QfLoginRequired in a browser', () => {

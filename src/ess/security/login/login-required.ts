@@ -1,10 +1,10 @@
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
-import { RootScope } from '../../../app/services/root-scope';
-import { AuthHeader } from '../../../app/services/auth-header';
-import { StorageService, TOKEN_KEY } from '../../../app/services/storage.service';
-import { QfLog } from '../../../app/services/qf-log';
+import { RootScope } from '../../../app/services/scope/root-scope';
+import { AuthHeader } from '../../../app/services/http/auth-header';
+import { StorageService, TOKEN_KEY } from '../../../app/services/storage/storage.service';
+import { QfLog } from '../../../app/services/logging/qf-log';
 import { Connections } from '../../../app/values/connections';
-import { START_INFO } from '../../app/start-info';
+import { START_INFO } from '../../../app/startup/start-info';
 import { HAND_OVER_DELAY_MS } from './login-settings';
 import type { LoginFlow } from './login-flow';
 

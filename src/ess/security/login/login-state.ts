@@ -1,5 +1,5 @@
 import { Injectable, signal } from '@angular/core';
-import type { SecurityQuestionItem, QmUserQuestionAnswersFormDto } from '../../../app/services/user-access-ess-repo.service';
+import type { SecurityQuestionItem, QmUserQuestionAnswersFormDto } from '../../../app/services/http/user-access-ess-repo.service';
 
 export type LoginMode =
   | 'login' | 'company' | 'forgotpassword1' | 'forgotpassword2' | 'forgotpassword3' | 'changepassword' | 'changesecurityquestion';

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { UserAccessEssRepoSvc } from '../../../app/services/user-access-ess-repo.service';
-import { ToastService } from '../../../app/services/toast.service';
+import { UserAccessEssRepoSvc } from '../../../app/services/http/user-access-ess-repo.service';
+import { ToastService } from '../../../app/services/toast/toast.service';
 import {
   EMPTY_PASSWORD_FORM, EMPTY_QUESTION_FORM, EMPTY_QUESTION_LISTS, LoginState, PasswordForm, QuestionForm,
 } from './login-state';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NATIVE_PORT, SecureStore } from '../../../app/native/native-port';
-import { StorageService } from '../../../app/services/storage.service';
-import { QfLog } from '../../../app/services/qf-log';
+import { StorageService } from '../../../app/services/storage/storage.service';
+import { QfLog } from '../../../app/services/logging/qf-log';
 import { APP_PACKAGE_ID } from '../../../app/values/app-settings';
 import { LoginState } from './login-state';
 import { BIOMETRIC_CLIENT_SECRET, BIOMETRIC_REASON, KEYS, PASSWORD_LIMITS, TEXT, withinLimits } from './login-settings';

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Connections } from '../../../app/values/connections';
-import { send, toParams } from '../../../app/services/request-config';
+import { send, toParams } from '../../../app/services/http/request-config';
 import type { SignInResult } from './login-state';
 
 export const INVALID_USER = 'InvalidUser';

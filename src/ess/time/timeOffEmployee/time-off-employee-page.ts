@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { RootScope } from '../../../app/services/root-scope';
+import { RootScope } from '../../../app/services/scope/root-scope';
 import { Calendar } from '../../../app/calendar/calendar';
-import { EventUpArgs } from '../../../app/calendar/event-up';
-import { CalendarDateChanged, TimeOffCalendarDay } from '../../../app/calendar/calendar.model';
+import { EventUpArgs } from '../../../app/directives/event-up';
+import { CalendarDateChanged, TimeOffCalendarDay } from '../../../app/calendar/calendar-model';
 
 /** Screen of state `timeOffCalendarEss`; its feature builds it out. */
 @Component({

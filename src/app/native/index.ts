@@ -1,2 +1,0 @@
-export * from './native-port';
-export * from './bridge';

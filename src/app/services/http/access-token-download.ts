@@ -1,0 +1,104 @@
+import { HttpClient } from '@angular/common/http';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { NATIVE_PORT } from '../../native/native-port';
+import { QfLog } from '../logging/qf-log';
+import { toParams } from './request-config';
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+/** Where a document opens on a phone: always the system browser, or only on Android. */
+export type PhoneTarget = 'system' | 'androidSystem';
+
+/** One printable document: its token request and its address. */
+export interface AccessTokenDocument {
+  /** Base and resource: `directory` (or `webApi`) followed by "/api/payrollHistoryEss". */
+  resourceUrl: string;
+  /** "GetAccessToken", or the resource's own token action. */
+  tokenAction: string;
+  tokenQuery: Record<string, QueryValue>;
+  /** "PrintCheck". */
+  documentAction: string;
+  /** The document's query, in order, without the token. */
+  documentQuery: [string, QueryValue][];
+  /** Where the token goes in the document query: last unless a position is given. */
+  tokenPosition?: number;
+  /** The query name of the token: "token", or "Token" for the single sign-on links. */
+  tokenName?: string;
+  phoneTarget?: PhoneTarget;
+}
+
+/** The body of a token answer as text; a JSON string is read as its content. */
+export function readToken(body: string | null | undefined): string {
+  const text = (body ?? '').trim();
+  if (text.startsWith('"')) {
+    try {
+      const parsed = JSON.parse(text);
+      if (typeof parsed === 'string') return parsed;
+    } catch {
+      // not JSON: the text itself
+    }
+  }
+  return text;
+}
+
+/** "name=value&...", every name and value encoded, in the given order. */
+export function documentQueryText(pairs: [string, QueryValue][]): string {
+  return pairs
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`)
+    .join('&');
+}
+
+/**
+ * Opens a document the service makes outside the app, in two steps: a
+ * one-time token asked with the bearer token, then the document's address
+ * with that token, in the phone's system browser or a new window. Neither
+ * the token nor the address is ever logged or kept.
+ */
+@Injectable({ providedIn: 'root' })
+export class AccessTokenDownload {
+  private readonly http = inject(HttpClient);
+  private readonly native = inject(NATIVE_PORT, { optional: true });
+  private readonly doc = inject(DOCUMENT);
+  private readonly qfLog = inject(QfLog);
+
+  /** Sends the token request and opens the document when it answers; failures are the interceptor's. */
+  open(d: AccessTokenDocument): void {
+    const tokenUrl = d.resourceUrl + '/' + d.tokenAction;
+    this.qfLog.debug(tokenUrl);
+    this.http.get(tokenUrl, { params: toParams(d.tokenQuery), responseType: 'text' }).subscribe({
+      next: (body) => this.openAddress(this.address(d, readToken(body)), d.phoneTarget ?? 'system'),
+      error: () => undefined,
+    });
+  }
+
+  address(d: AccessTokenDocument, token: string): string {
+    const pairs = [...d.documentQuery];
+    pairs.splice(d.tokenPosition ?? pairs.length, 0, [d.tokenName ?? 'token', token]);
+    return d.resourceUrl + '/' + d.documentAction + '?' + documentQueryText(pairs);
+  }
+
+  /** The global flag set before the app started: a phone whose bridge reported ready. */
+  private get deviceReady(): boolean {
+    return !!this.doc.defaultView?.deviceReady && !!this.native;
+  }
+
+  private openAddress(url: string, target: PhoneTarget): void {
+    if (this.deviceReady) {
+      const native = this.native!;
+      if (target === 'system') {
+        void native.openSystemBrowser(url).catch(() => this.qfLog.warning('The system browser did not open'));
+        return;
+      }
+      void native.deviceInfo()
+        .then((info) => (info.platform === 'Android' ? native.openSystemBrowser(url) : this.newWindow(url)))
+        .catch(() => this.qfLog.warning('The document did not open'));
+      return;
+    }
+    this.newWindow(url);
+  }
+
+  /** A new window that cannot reach back into the app. */
+  private newWindow(url: string): void {
+    this.doc.defaultView?.open(url, '_blank', 'noopener');
+  }
+}

@@ -1,0 +1,85 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Connections } from '../values/connections';
+import { RootScope } from '../services/scope/root-scope';
+import { AuthHeader } from '../services/http/auth-header';
+import { AccessRepoSvc } from '../services/http/access-repo.service';
+import { AbsoluteLogoutWatch } from './absolute-logout-watch';
+import { backspaceGuard } from './backspace-guard';
+import { EMPTY_SERVICE } from './access-id';
+import { NATIVE_PORT } from '../native/native-port';
+import { VersionCheck } from './version-check';
+import { START_INFO } from './start-info';
+import { StartupChain } from './startup-chain';
+import { IdlePerScreen } from '../../ess/security/idle/idle-per-screen';
+
+/** Milliseconds after the company list's answer before the user menu gets it. */
+export const COMPANY_LIST_DELAY = 1500;
+
+/**
+ * Runs once per start, before the frame is built: chooses the service
+ * addresses, restores the token, starts the absolute logout watch and the
+ * Backspace guard, then hands over to the version check (phone) or the
+ * company list and the start-up chain (browser).
+ */
+@Injectable({ providedIn: 'root' })
+export class RunStep {
+  private readonly start = inject(START_INFO);
+  private readonly connections = inject(Connections);
+  private readonly root = inject(RootScope);
+  private readonly header = inject(AuthHeader);
+  private readonly access = inject(AccessRepoSvc);
+  private readonly watch = inject(AbsoluteLogoutWatch);
+  private readonly native = inject(NATIVE_PORT);
+  private readonly versionCheck = inject(VersionCheck);
+  private readonly chain = inject(StartupChain);
+  private readonly doc = inject(DOCUMENT);
+  private readonly idle = inject(IdlePerScreen);
+
+  run(): void {
+    this.root.initialized.set(false);
+    this.connections.select(this.start.deviceReady);
+    this.watch.start();
+
+    if (!this.header.installed) {
+      const stored = this.header.stored();
+      if (stored) this.header.install(stored);
+    }
+
+    this.root.startup = () => this.chain.startup();
+    this.idle.start();
+
+    if (this.start.deviceReady) {
+      this.native
+        ?.appVersion()
+        .then((v) => this.versionCheck.check(v))
+        .catch(() => undefined);
+    } else {
+      this.browserStart();
+    }
+
+    this.doc.onkeydown = backspaceGuard;
+  }
+
+  private browserStart(): void {
+    const token = this.start.accessToken ?? EMPTY_SERVICE;
+    if (token !== EMPTY_SERVICE) {
+      this.header.install(token, true);
+    } else {
+      const stored = this.header.stored();
+      if (stored) this.header.install(stored);
+    }
+    this.access.getCompanyList().subscribe({
+      next: (answer) => {
+        const list = answer?.companyList ?? [];
+        if (list.length > 1) {
+          setTimeout(
+            () => this.root.setCompanyList({ companyList: list, companyCode: answer.companyCode }),
+            COMPANY_LIST_DELAY,
+          );
+        }
+        this.root.startup();
+      },
+      error: () => undefined,
+    });
+  }
+}

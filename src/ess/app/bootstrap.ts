@@ -1,9 +1,0 @@
-import { bootstrapApplication } from '@angular/platform-browser';
-import { QfMain } from './qf-main';
-import { appProviders } from './app.config';
-import type { StartInfo } from '../../app/startup/platform-probe';
-
-/** Starts the app once the platform probe has told a phone from a browser. */
-export function startApp(start: StartInfo): void {
-  bootstrapApplication(QfMain, appProviders(start)).catch(() => undefined);
-}

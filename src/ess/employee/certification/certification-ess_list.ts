@@ -1,0 +1,26 @@
+import { ChangeDetectionStrategy, Component, TemplateRef, inject, viewChild } from '@angular/core';
+import { CertificationEssDetails } from './certification-ess_details';
+import { Certification, CertificationEssRepoSvc } from './certification-ess-repo.service';
+import { RECORD_PAGE_IMPORTS, recordListPage } from '../record-page/record-page';
+import type { RecordPageOptions } from '../record-page/record-list-page';
+
+export const CERTIFICATION_PAGE: RecordPageOptions = {
+  pageTitle: 'certifications',
+  listFields: ['status', 'effectiveDate', 'expirationDate'],
+  itemFields: ['status', 'facility', 'idNumber', 'effectiveDate', 'expirationDate', 'companyPaid', 'employeePaid'],
+  order: { kind: 'display', member: 'displayName' },
+};
+
+/** Certifications (state `certificationEss`): read-only tiles and a details panel. */
+@Component({
+  selector: 'qf-certificationEss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [...RECORD_PAGE_IMPORTS, CertificationEssDetails],
+  templateUrl: './certification-ess_list.html',
+  styleUrl: '../record-page/record-page.scss',
+})
+export class CertificationEssCtrl {
+  static readonly pageTitleKey = CERTIFICATION_PAGE.pageTitle;
+  private readonly details = viewChild.required<TemplateRef<unknown>>('details');
+  readonly page = recordListPage<Certification>(inject(CertificationEssRepoSvc), CERTIFICATION_PAGE, this.details);
+}

@@ -1,0 +1,18 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import type { Education } from './education-ess-repo.service';
+import { RECORD_PAGE_IMPORTS } from '../record-page/record-page';
+import type { RecordListPage } from '../record-page/record-list-page';
+
+/** The details panel of a school. */
+@Component({
+  selector: 'qf-education-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The panel's shell lays itself out against the side panel, as if this element were not there.
+  host: { style: 'display: contents' },
+  imports: [...RECORD_PAGE_IMPORTS],
+  templateUrl: './education-ess_details.html',
+  styleUrl: '../record-page/record-page.scss',
+})
+export class EducationEssDetails {
+  readonly page = input.required<RecordListPage<Education>>();
+}

@@ -1,0 +1,47 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { QfButton } from '../../../app/directives/button/button';
+import { QfPage, QfPageBody, QfPageHeader, QfPagetitle } from '../../../app/directives/page/page';
+import { QfNoRecords } from '../../../app/directives/status/status';
+import { QfTable } from '../../../app/directives/table/qf-table';
+import { QF_TILE_BLOCKS } from '../../../app/directives/tile/tile';
+import { QfDisplayErrorDirective } from '../../security/display-error';
+import { QfIdleTimeout } from '../../security/idle/qf-idle-timeout';
+import { ChangeRequestAside } from '../change-request/change-request-aside';
+import { EmergencyContactEssDetails, emergencyContactForm } from './emergencycontact-ess_details';
+import { EmergencyContact, EmergencyContactEssRepoSvc } from './emergencycontact-ess-repo.service';
+import { RecordListPage } from '../record-page/record-list-page';
+
+/** Screen of state `emergencyContactEss`: the contacts as tiles, changed through requests. */
+@Component({
+  selector: 'qf-emergencyContactEss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, QfButton, QfPage, QfPageHeader, QfPageBody, QfPagetitle, QfNoRecords, QfTable, ...QF_TILE_BLOCKS,
+    QfDisplayErrorDirective, QfIdleTimeout],
+  templateUrl: './emergencycontact-ess_list.html',
+})
+export class EmergencyContactEssCtrl {
+  static readonly pageTitleKey = 'emergencyContacts';
+
+  private readonly repo = inject(EmergencyContactEssRepoSvc);
+
+  readonly page = new RecordListPage<EmergencyContact>(this.repo, {
+    pageTitle: EmergencyContactEssCtrl.pageTitleKey,
+    listFields: ['priority', 'mobilePhone', 'homePhone', 'workPhone', 'email'],
+    order: { kind: 'display', member: 'priority' },
+  });
+
+  readonly cr = new ChangeRequestAside<EmergencyContact>({
+    repo: this.repo,
+    permission: 'emergencyContact_Update',
+    itemFields: ['priority', 'relationship', 'mobilePhone', 'homePhone', 'workPhone', 'email'],
+    lists: ['stateDropDownList'],
+    details: EmergencyContactEssDetails,
+    buildForm: emergencyContactForm,
+    logName: 'emergencyContactEssCtrl',
+  });
+
+  constructor() {
+    this.page.getList();
+  }
+}

@@ -1,0 +1,95 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, InjectionToken, inject, signal } from '@angular/core';
+import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import { RootScope } from '../../../app/services/scope/root-scope';
+import { AuthHeader } from '../../../app/services/http/auth-header';
+import { launchSettings } from '../../../app/values/launch-mode';
+import { IDLE_SECONDS, KEEPALIVE_SECONDS, WARNING_SECONDS } from './idle-settings';
+import { IdleDetector } from './idle-detector';
+
+/** The web service's keep-alive page, from the launch mode. */
+export const KEEPALIVE_URL = new InjectionToken<string>('KeepaliveUrl', {
+  providedIn: 'root',
+  factory: () => launchSettings().keepalive_url,
+});
+
+/**
+ * Warns an idle user and then signs them out. Every routed screen but the
+ * eDoc screens restarts the watch when it is built; nothing stops it. The
+ * keep-alive request keeps a signed-in user's web session alive, so it is
+ * not sent while nobody is signed in.
+ */
+@Injectable({ providedIn: 'root' })
+export class IdleTimeout {
+  private readonly idle = inject(IdleDetector);
+  private readonly modal = inject(NgbModal);
+  private readonly root = inject(RootScope);
+  private readonly header = inject(AuthHeader);
+  private readonly http = inject(HttpClient);
+  private readonly keepaliveUrl = inject(KEEPALIVE_URL);
+
+  readonly countdown = signal(WARNING_SECONDS);
+  private dialog: NgbModalRef | null = null;
+  private keepalive: ReturnType<typeof setInterval> | null = null;
+  private wired = false;
+  private dialogComponent: unknown = null;
+
+  /** Set once by the dialog's module, so that this service does not import its own dialog. */
+  useDialog(component: unknown): void {
+    this.dialogComponent = component;
+  }
+
+  startWatch(): void {
+    this.wire();
+    this.hide();
+    this.idle.watch();
+    if (!this.keepalive) this.keepalive = setInterval(() => this.ping(), KEEPALIVE_SECONDS * 1000);
+  }
+
+  private wire(): void {
+    if (this.wired) return;
+    this.wired = true;
+    this.idle.configure(IDLE_SECONDS, WARNING_SECONDS);
+    this.idle.idleStart.subscribe(() => {
+      this.hide();
+      this.countdown.set(WARNING_SECONDS);
+      this.show();
+    });
+    this.idle.warning.subscribe((n) => this.countdown.set(n));
+    this.idle.idleEnd.subscribe(() => this.hide());
+    this.idle.timedOut.subscribe(() => {
+      this.hide();
+      this.root.broadcast('event:auth-loginRequired');
+      // A new period starts at once; the next screen restarts it anyway.
+      this.idle.watch();
+    });
+  }
+
+  private ping(): void {
+    const url = this.keepaliveUrl;
+    if (!url || !this.header.installed) return;
+    this.http.get(url, { responseType: 'text' }).subscribe({ error: () => undefined });
+  }
+
+  private show(): void {
+    if (!this.dialogComponent) return;
+    this.dialog = this.modal.open(this.dialogComponent, {
+      backdrop: 'static',
+      keyboard: false,
+      ariaLabelledBy: 'qf-idle-title',
+      windowClass: 'qf-idle-dialog',
+    });
+  }
+
+  private hide(): void {
+    this.dialog?.close();
+    this.dialog = null;
+  }
+
+  /** Stops the watch and the keep-alive timer (tests only: the app never stops watching). */
+  stop(): void {
+    this.idle.stop();
+    if (this.keepalive) clearInterval(this.keepalive);
+    this.keepalive = null;
+  }
+}

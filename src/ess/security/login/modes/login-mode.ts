@@ -1,0 +1,35 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { RootScope } from '../../../../app/services/scope/root-scope';
+import { LoginActions, LoginState } from '../login-state';
+import { QfLoginLogo, fieldValue } from '../login-parts';
+import { RememberedLogin } from '../remembered-login';
+
+/** The sign-in itself: user name and password, Remember Me, biometric sign-in. */
+@Component({
+  selector: 'qf-login-mode',
+  imports: [QfLoginLogo],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'd-block' },
+  templateUrl: './login-mode.html',
+})
+export class LoginMode {
+  protected readonly s = inject(LoginState);
+  protected readonly actions = inject(LoginActions);
+  protected readonly remembered = inject(RememberedLogin);
+  protected readonly root = inject(RootScope);
+
+  protected onUserName(e: Event): void {
+    this.s.userName.set(fieldValue(e));
+    this.s.loginEnabled.set(true);
+  }
+
+  protected onPassword(e: Event): void {
+    this.s.password.set(fieldValue(e));
+    this.remembered.onChangePassword();
+  }
+
+  protected submitLogin(e: Event): void {
+    e.preventDefault();
+    if (this.s.loginEnabled() && !this.s.showBiometricsBtn()) this.actions.loginUser();
+  }
+}
