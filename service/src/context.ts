@@ -29,7 +29,11 @@ declare module 'fastify' {
   }
 }
 
-/** Answers 401 unless the request carries a valid bearer token; sets `request.session`. */
+/**
+ * Answers 401 unless the request carries a valid bearer token; sets `request.session`.
+ * Use it as the route's `onRequest` hook, so that a request without a valid token is
+ * answered 401 before its query or body is read or checked.
+ */
 export function requireAuth(ctx: Ctx) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const session = sessionOf(ctx.db, bearerOf(request.headers.authorization));
@@ -41,7 +45,7 @@ export function requireAuth(ctx: Ctx) {
   };
 }
 
-/** Answers 403 unless the signed-in employee holds the permission. */
+/** Whether the signed-in employee holds the permission. */
 export function hasPermission(ctx: Ctx, employeeId: string, permission: string): boolean {
   return !!ctx.db.prepare('SELECT 1 FROM permissions WHERE employeeId = ? AND permission = ?').get(employeeId, permission);
 }
@@ -50,4 +54,16 @@ export function hasPermission(ctx: Ctx, employeeId: string, permission: string):
 export function validation(reply: FastifyReply, errors: Record<string, string>) {
   reply.raw.statusMessage = 'Validation failed';
   return reply.code(300).send(errors);
+}
+
+/** 404 with a message: the thing the request names does not exist. */
+export function notFound(reply: FastifyReply, message = 'The record does not exist.') {
+  reply.raw.statusMessage = 'Not Found';
+  return reply.code(404).send({ message });
+}
+
+/** 403 with a message: the request is refused (a right missing, another employee's record). */
+export function forbidden(reply: FastifyReply, message = 'This record belongs to another employee.') {
+  reply.raw.statusMessage = 'Forbidden';
+  return reply.code(403).send({ message });
 }

@@ -1,37 +1,20 @@
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, resolve, sep } from 'node:path';
+import { createReadStream, existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Ctx } from './context';
 import { getSetting } from './db';
 import { checkCredentials, employeeFor, issueAccessId } from './security';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8', '.ico': 'image/x-icon', '.png': 'image/png', '.jpg': 'image/jpeg',
-  '.gif': 'image/gif', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf',
-  '.pdf': 'application/pdf', '.txt': 'text/plain; charset=utf-8',
-};
-
 const ENTRIES = ['app', 'phone'] as const;
+const LAUNCH_MODE_FILE = 'paths-11042016916.js';
 const BRIDGE_FILE = resolve(__dirname, '../bridge/native-bridge.js');
 const HOST_RE = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/;
+/** Build output whose name carries its content hash: it never changes under that name. */
+const HASHED = /-[A-Z0-9]{8}\.(js|css)$/;
 
 function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-}
-
-/** A file of the built app, or null when the path leaves its folder or names nothing. */
-function appFile(appDir: string, rel: string): string | null {
-  const root = resolve(appDir);
-  const file = resolve(root, '.' + sep + rel);
-  if (file !== root && !file.startsWith(root + sep)) return null;
-  return existsSync(file) && statSync(file).isFile() ? file : null;
-}
-
-function sendFile(reply: FastifyReply, file: string, cache: boolean) {
-  reply.header('Content-Type', TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream');
-  reply.header('Cache-Control', cache ? 'public, max-age=31536000, immutable' : 'no-cache');
-  return reply.send(createReadStream(file));
 }
 
 function loginPage(message = '', userName = ''): string {
@@ -97,24 +80,34 @@ export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   for (const entry of ENTRIES) {
     app.get(`/${entry}`, async (_req, reply) => reply.redirect(`/${entry}/`));
-
-    app.get(`/${entry}/*`, async (request: FastifyRequest, reply: FastifyReply) => {
-      const rel = decodeURIComponent((request.params as { '*': string })['*'] || 'index.html');
-      if (rel === 'native-bridge.js') {
-        // Only the phone entry has a bridge beside the page; a browser must get none.
-        if (entry !== 'phone') return reply.code(404).send({ message: 'Not found' });
-        return sendFile(reply, BRIDGE_FILE, false);
-      }
-      if (rel === 'paths-11042016916.js') return launchModeFile(ctx, request, reply);
-      const file = appFile(ctx.opts.appDir, rel);
-      if (!file) {
-        return reply.code(404).type('text/plain; charset=utf-8').send(
-          existsSync(join(ctx.opts.appDir, 'index.html')) ? 'Not found' : 'The app is not built: run npm run build.',
-        );
-      }
-      return sendFile(reply, file, /-[A-Z0-9]{8}\.(js|css)$/.test(file));
-    });
+    app.get(`/${entry}/${LAUNCH_MODE_FILE}`, async (request, reply) => launchModeFile(ctx, request, reply));
+    builtApp(app, ctx.opts.appDir, entry);
   }
+
+  // Only the phone entry has a bridge beside the page; a browser gets none.
+  app.get('/phone/native-bridge.js', async (_req, reply) =>
+    reply.type('text/javascript; charset=utf-8').header('Cache-Control', 'no-cache').send(createReadStream(BRIDGE_FILE)));
+}
+
+/**
+ * The built app under one entry: files of the build folder only (a path
+ * that climbs out of it is not found), hashed files cached for good and the
+ * rest revalidated by their ETag.
+ */
+function builtApp(app: FastifyInstance, appDir: string, entry: string): void {
+  app.register(async (scope) => {
+    scope.setNotFoundHandler(async (_req, reply) => reply.code(404).type('text/plain; charset=utf-8').send(
+      existsSync(join(appDir, 'index.html')) ? 'Not found' : 'The app is not built: run npm run build.'));
+    await scope.register(fastifyStatic, {
+      root: resolve(appDir),
+      decorateReply: false,
+      cacheControl: false,
+      allowedPath: (pathname) => !pathname.split('/').includes('..'),
+      setHeaders: (res, file) => {
+        res.setHeader('Cache-Control', HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
+  }, { prefix: `/${entry}` });
 }
 
 /**
@@ -122,8 +115,8 @@ export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
  * developer's machine at the address the page was loaded from.
  */
 function launchModeFile(ctx: Ctx, request: FastifyRequest, reply: FastifyReply) {
-  const file = appFile(ctx.opts.appDir, 'paths-11042016916.js');
-  if (!file) return reply.code(404).send('Not found');
+  const file = join(resolve(ctx.opts.appDir), LAUNCH_MODE_FILE);
+  if (!existsSync(file)) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   const host = String(request.headers.host ?? '');
   if (!HOST_RE.test(host)) return reply.code(400).send('Bad host');
   const mode = ctx.opts.launchMode ?? 'personal';

@@ -1,5 +1,6 @@
-import Fastify, { FastifyInstance } from 'fastify';
+import Fastify, { FastifyError, FastifyInstance } from 'fastify';
 import { Ctx, ServiceOptions } from './context';
+import { AJV_SETTINGS, schemaFailure } from './checks';
 import { openDb } from './db';
 import { seed } from './seed';
 import { accessRoutes } from './api/access';
@@ -30,7 +31,8 @@ export async function buildServer(opts: ServiceOptions): Promise<StandIn> {
   if (opts.reset || empty) seed(db);
   const ctx: Ctx = { db, opts };
 
-  const app = Fastify({ logger: false, routerOptions: { caseSensitive: false }, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({ logger: false, routerOptions: { caseSensitive: false }, bodyLimit: 20 * 1024 * 1024, ajv: AJV_SETTINGS });
+  app.setErrorHandler((error: FastifyError, request, reply) => (error.validation ? schemaFailure(error, request, reply) : reply.send(error)));
   testHooks(app, ctx);
   pageRoutes(app, ctx);
   accessRoutes(app, ctx);

@@ -1,3 +1,5 @@
+import { rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/server';
 import { standIn } from './helpers';
@@ -29,6 +31,27 @@ describe('pages and the built app', () => {
       expect((await s.app.inject({ url })).statusCode).toBe(404);
     },
   );
+
+  it('keeps hashed files for good and has the rest revalidated', async () => {
+    writeFileSync(join(s.ctx.opts.appDir, 'main-AB12CD34.js'), 'console.log(1)');
+    const hashed = await s.app.inject({ url: '/app/main-AB12CD34.js' });
+    expect(hashed.statusCode).toBe(200);
+    expect(hashed.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(hashed.headers['content-type']).toMatch(/javascript/);
+    const page = await s.app.inject({ url: '/phone/?Id=x' });
+    expect(page.body).toContain('<title>Quillfen</title>');
+    expect(page.headers['cache-control']).toBe('no-cache');
+    const again = await s.app.inject({ url: '/phone/', headers: { 'if-none-match': String(page.headers.etag) } });
+    expect(again.statusCode).toBe(304);
+    expect((await s.app.inject({ url: '/app' })).headers.location).toBe('/app/');
+  });
+
+  it('says when the app is not built', async () => {
+    rmSync(join(s.ctx.opts.appDir, 'index.html'));
+    const r = await s.app.inject({ url: '/app/' });
+    expect(r.statusCode).toBe(404);
+    expect(r.body).toBe('The app is not built: run npm run build.');
+  });
 
   it('serves the version file and the keep-alive page', async () => {
     expect((await s.app.inject({ url: '/version.json' })).json()).toEqual({ currentVersion: '1.0.87' });

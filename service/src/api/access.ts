@@ -15,9 +15,9 @@ export function accessRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { accessToken: token ?? EMPTY_SERVICE };
   });
 
-  app.get(`${API}/Access/GetAuth`, { preHandler: auth }, async () => true);
+  app.get(`${API}/Access/GetAuth`, { onRequest: auth }, async () => true);
 
-  app.get(`${API}/Access/GetCompanyList`, { preHandler: auth }, async (request) => {
+  app.get(`${API}/Access/GetCompanyList`, { onRequest: auth }, async (request) => {
     const s = request.session!;
     const companyList = ctx.db.prepare(`
       SELECT c.code AS companyCode, c.name AS companyName FROM employees e JOIN companies c ON c.code = e.companyCode
@@ -25,7 +25,7 @@ export function accessRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { companyList, companyCode: s.companyCode };
   });
 
-  app.get(`${API}/Access/Logout`, { preHandler: auth }, async (request) => {
+  app.get(`${API}/Access/Logout`, { onRequest: auth }, async (request) => {
     const token = bearerOf(request.headers.authorization);
     if (token) revokeToken(ctx.db, token);
     return true;

@@ -1,9 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { API, Ctx, hasPermission, requireAuth, validation } from '../context';
+import { API, Ctx, forbidden, hasPermission, notFound, requireAuth, validation } from '../context';
+import { EMPTY_GUID, fields, guid, idQuery } from '../checks';
 
-export const EMPTY_GUID = '00000000-0000-0000-0000-000000000000';
-export const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+// Kept here too for the area modules that import them from this one.
+export { EMPTY_GUID, GUID } from '../checks';
 
 export interface DropDownOption {
   key: string;
@@ -118,11 +119,6 @@ function localNow(now = new Date()): string {
   return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}T${two(now.getHours())}:${two(now.getMinutes())}:00`;
 }
 
-function refuse(reply: FastifyReply, code: 403 | 404, statusText: string, message: string) {
-  reply.raw.statusMessage = statusText;
-  return reply.code(code).send({ message });
-}
-
 /** Pending rows of a record's waiting request, in order; empty when none waits. */
 export function pendingRows(ctx: Ctx, employeeId: string, area: string, recordId: string): ChangeRequestRow[] {
   return ctx.db.prepare(`
@@ -145,60 +141,62 @@ export function changeRequestRoutes(app: FastifyInstance, ctx: Ctx, area: Change
 
   const mayUpdate = (request: FastifyRequest, reply: FastifyReply): boolean => {
     if (hasPermission(ctx, request.session!.employeeId, permission)) return true;
-    refuse(reply, 403, 'Forbidden', 'You may not request changes to these records.');
+    forbidden(reply, 'You may not request changes to these records.');
     return false;
   };
 
-  /** The record named by the id (the empty GUID for a new one), or the reply already sent. */
-  const target = (request: FastifyRequest, reply: FastifyReply, id: unknown): { record: Rec | null } | null => {
-    if (typeof id !== 'string' || !GUID.test(id)) {
-      validation(reply, { id: 'The record identifier is not valid.' });
-      return null;
-    }
+  /** The record named by the id (the empty GUID for a new one), or null once the refusal is sent. */
+  const target = (request: FastifyRequest, reply: FastifyReply, id: string): { record: Rec | null } | null => {
     if (id === EMPTY_GUID) return { record: null };
     const found = area.load(ctx, id);
     if (!found) {
-      refuse(reply, 404, 'Not Found', 'The record does not exist.');
+      notFound(reply);
       return null;
     }
     if (found.owner !== request.session!.employeeId) {
-      refuse(reply, 403, 'Forbidden', 'This record belongs to another employee.');
+      forbidden(reply);
       return null;
     }
     return { record: found.record };
   };
 
-  app.get(`${base}/GetItemForm`, { preHandler: auth }, async (request, reply) => {
+  const idField = guid('The record identifier is not valid.');
+
+  app.get(`${base}/GetItemForm`, { onRequest: auth, schema: idQuery() }, async (request, reply) => {
     if (!mayUpdate(request, reply)) return reply;
-    const t = target(request, reply, (request.query as Rec).id);
+    const t = target(request, reply, (request.query as { id: string }).id);
     if (!t) return reply;
     return { item: t.record ? { ...t.record } : area.blank(), ...area.dropDowns() };
   });
 
-  app.get(`${base}/GetRequestChangeList`, { preHandler: auth }, async (request, reply) => {
-    const id = (request.query as Rec).id;
+  app.get(`${base}/GetRequestChangeList`, { onRequest: auth, schema: idQuery() }, async (request, reply) => {
+    const id = (request.query as { id: string }).id;
     const t = target(request, reply, id);
     if (!t) return reply;
-    return pendingRows(ctx, request.session!.employeeId, area.area, id as string);
+    return pendingRows(ctx, request.session!.employeeId, area.area, id);
   });
 
-  app.post(`${base}/SaveChangeRequest`, { preHandler: auth }, async (request, reply) => {
+  // The app names the record `Id`; `id` is taken as well.
+  const saveSchema = {
+    querystring: { ...fields({ Id: idField, id: idField }, { optional: ['Id', 'id'] }), anyOf: [{ required: ['Id'] }, { required: ['id'] }] },
+    body: { type: 'object', message: 'The request holds no record.' },
+  };
+  app.post(`${base}/SaveChangeRequest`, { onRequest: auth, schema: saveSchema }, async (request, reply) => {
     if (!mayUpdate(request, reply)) return reply;
-    const q = request.query as Rec;
-    const id = q.Id ?? q.id;
+    const q = request.query as { Id?: string; id?: string };
+    const id = (q.Id ?? q.id)!;
     const t = target(request, reply, id);
     if (!t) return reply;
-    const body = request.body;
-    if (!body || typeof body !== 'object' || Array.isArray(body)) return validation(reply, { item: 'The request holds no record.' });
-    const errors = validateItem(area, body as Rec);
+    const body = request.body as Rec;
+    const errors = validateItem(area, body);
     if (Object.keys(errors).length) return validation(reply, errors);
 
     const employeeId = request.session!.employeeId;
-    const recordId = t.record ? String(id).toLowerCase() : EMPTY_GUID;
+    const recordId = t.record ? id.toLowerCase() : EMPTY_GUID;
     if (pendingRows(ctx, employeeId, area.area, recordId).length) {
       return validation(reply, { id: 'A request for this record is already waiting for approval.' });
     }
-    const edited = cleanItem(area, body as Rec);
+    const edited = cleanItem(area, body);
     const old = t.record ? cleanItem(area, t.record) : {};
     const changes = area.fields
       .map((f) => ({ updateField: f.name, oldValue: asText(old[f.name]), newValue: asText(edited[f.name]) }))
@@ -217,17 +215,17 @@ export function changeRequestRoutes(app: FastifyInstance, ctx: Ctx, area: Change
     return { success: true, failureText: '', generatedGuid: requestId };
   });
 
-  app.put(`${base}/CancelRequest`, { preHandler: auth }, async (request, reply) => {
+  const cancelSchema = { body: fields({ id: guid('The request identifier is not valid.') }, { message: 'The request identifier is not valid.' }) };
+  app.put(`${base}/CancelRequest`, { onRequest: auth, schema: cancelSchema }, async (request, reply) => {
     if (!mayUpdate(request, reply)) return reply;
-    const id = ((request.body ?? {}) as Rec).id;
-    if (typeof id !== 'string' || !GUID.test(id)) return validation(reply, { id: 'The request identifier is not valid.' });
+    const id = (request.body as { id: string }).id;
     const row = ctx.db.prepare('SELECT employeeId, area, status FROM change_requests WHERE id = ? COLLATE NOCASE').get(id) as
       | { employeeId: string; area: string; status: string }
       | undefined;
     if (!row || row.area !== area.area || row.status !== 'Pending') {
-      return refuse(reply, 404, 'Not Found', 'No request with this identifier is waiting.');
+      return notFound(reply, 'No request with this identifier is waiting.');
     }
-    if (row.employeeId !== request.session!.employeeId) return refuse(reply, 403, 'Forbidden', 'This request belongs to another employee.');
+    if (row.employeeId !== request.session!.employeeId) return forbidden(reply, 'This request belongs to another employee.');
     ctx.db.prepare("UPDATE change_requests SET status = 'Cancelled' WHERE id = ? COLLATE NOCASE").run(id);
     return { success: true, failureText: '' };
   });

@@ -45,28 +45,28 @@ export function dashboardRoutes(app: FastifyInstance, ctx: Ctx): void {
   const switchesOf = (employeeId: string): Switches =>
     (ctx.db.prepare('SELECT * FROM dashboard_switches WHERE employeeId = ?').get(employeeId) as Switches | undefined) ?? NONE;
 
-  app.get(`${API}/dashboardEss/GetWelcomeMessage`, { preHandler: auth }, async (request) => {
+  app.get(`${API}/dashboardEss/GetWelcomeMessage`, { onRequest: auth }, async (request) => {
     const row = ctx.db.prepare('SELECT essmessage FROM welcome_messages WHERE companyCode = ?')
       .get(request.session!.companyCode) as { essmessage: string } | undefined;
     return { essmessage: row?.essmessage ?? '' };
   });
 
-  app.get(`${API}/TimeclockEss/GetIsTimeClockUser`, { preHandler: auth }, async (request, reply) =>
+  app.get(`${API}/TimeclockEss/GetIsTimeClockUser`, { onRequest: auth }, async (request, reply) =>
     json(reply, switchesOf(request.session!.employeeId).timeClockUser));
-  app.get(`${API}/TimeclockEss/getIsGeoLocation`, { preHandler: auth }, async (request, reply) =>
+  app.get(`${API}/TimeclockEss/getIsGeoLocation`, { onRequest: auth }, async (request, reply) =>
     json(reply, switchesOf(request.session!.employeeId).geoLocation));
-  app.get(`${API}/PerformanceManagementESS/PerformanceManagementEnabled`, { preHandler: auth }, async (request, reply) =>
+  app.get(`${API}/PerformanceManagementESS/PerformanceManagementEnabled`, { onRequest: auth }, async (request, reply) =>
     json(reply, !!switchesOf(request.session!.employeeId).performanceManagement));
-  app.get(`${API}/WexEss/WexEnabled`, { preHandler: auth }, async (request, reply) =>
+  app.get(`${API}/WexEss/WexEnabled`, { onRequest: auth }, async (request, reply) =>
     json(reply, !!switchesOf(request.session!.employeeId).wex));
-  app.get(`${API}/CovidHealth/CovidHealthEnabled`, { preHandler: auth }, async (request, reply) =>
+  app.get(`${API}/CovidHealth/CovidHealthEnabled`, { onRequest: auth }, async (request, reply) =>
     json(reply, !!switchesOf(request.session!.employeeId).covidHealth));
-  app.get(`${API}/CovidCompliance/CovidComplianceEnabled`, { preHandler: auth }, async (request, reply) =>
+  app.get(`${API}/CovidCompliance/CovidComplianceEnabled`, { onRequest: auth }, async (request, reply) =>
     json(reply, !!switchesOf(request.session!.employeeId).covidCompliance));
 
   for (const [resource, portal] of Object.entries(PORTALS)) {
     // A one-time token, kept only as its digest, for this employee and this portal.
-    app.get(`${API}/${resource}/SingleSignOnAccess`, { preHandler: auth }, async (request, reply) => {
+    app.get(`${API}/${resource}/SingleSignOnAccess`, { onRequest: auth }, async (request, reply) => {
       const employeeId = request.session!.employeeId;
       if (!switchesOf(employeeId)[portal.switch]) {
         reply.raw.statusMessage = 'Forbidden';

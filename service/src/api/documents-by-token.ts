@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { API, Ctx, requireAuth, validation } from '../context';
+import { fields } from '../checks';
 import { Session, digest, randomSecret } from '../security';
 
 /** A one-time token opens its document once, within this time. */
@@ -59,9 +60,10 @@ export function documentByTokenRoutes(app: FastifyInstance, ctx: Ctx, resource: 
   const auth = requireAuth(ctx);
   const base = `${API}/${resource}`;
 
-  app.get(`${base}/${tokenAction}`, { preHandler: auth }, async (request, reply) => {
-    const query = request.query as Record<string, unknown>;
-    const method = typeof query.method === 'string' ? query.method : '';
+  const schema = { querystring: fields({ method: { type: 'string', message: 'No such document.' } }) };
+  app.get(`${base}/${tokenAction}`, { onRequest: auth, schema }, async (request, reply) => {
+    const query = request.query as Record<string, unknown> & { method: string };
+    const method = query.method;
     const doc = documents.find((d) => d.method.toLowerCase() === method.toLowerCase());
     if (!doc) return validation(reply, { method: 'No such document.' });
     const checked = doc.authorize ? doc.authorize(ctx, request.session!, query) : {};

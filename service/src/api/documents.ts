@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { API, Ctx, requireAuth, validation } from '../context';
+import { API, Ctx, notFound, requireAuth } from '../context';
+import { GUID, idQuery } from '../checks';
 import { ODataList, pageOf, registerODataFunctions } from '../odata';
 import { documentByTokenRoutes, refusedPage, textPdf } from './documents-by-token';
 
@@ -33,8 +34,6 @@ const LIST_FIELDS: ODataList = {
   filterable: { DisplayName: 'displayName' },
   tieBreak: 'id ASC',
 };
-
-const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 function listItem(r: DocumentRow) {
   const item: Record<string, unknown> = {
@@ -97,20 +96,15 @@ export function documentRoutes(app: FastifyInstance, ctx: Ctx): void {
       ? (ctx.db.prepare('SELECT * FROM documents WHERE id = ? AND employeeId = ?').get(id, employeeId) as DocumentRow | undefined)
       : undefined;
 
-  app.get(`${base}/GetList`, { preHandler: auth }, async (request, reply) => {
+  app.get(`${base}/GetList`, { onRequest: auth }, async (request, reply) => {
     const rows = pageOf<DocumentRow>(ctx.db, reply, request.query, LIST_FIELDS,
       'SELECT * FROM documents WHERE employeeId = ?', [request.session!.employeeId]);
     return Array.isArray(rows) ? rows.map(listItem) : rows;
   });
 
-  app.get(`${base}/GetTrace`, { preHandler: auth }, async (request, reply) => {
-    const id = (request.query as { id?: unknown }).id;
-    if (typeof id !== 'string' || !GUID.test(id)) return validation(reply, { id: 'A document identifier is required.' });
-    const row = own(request.session!.employeeId, id);
-    if (!row) {
-      reply.raw.statusMessage = 'Not Found';
-      return reply.code(404).send({ message: 'No such document.' });
-    }
+  app.get(`${base}/GetTrace`, { onRequest: auth, schema: idQuery('id', 'A document identifier is required.') }, async (request, reply) => {
+    const row = own(request.session!.employeeId, (request.query as { id: string }).id);
+    if (!row) return notFound(reply, 'No such document.');
     return trace(row);
   });
 

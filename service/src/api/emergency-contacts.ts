@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { API, Ctx, requireAuth, validation } from '../context';
-import { ChangeRequestArea, DropDownOption, GUID, Rec, changeRequestRoutes } from './change-requests';
+import { API, Ctx, forbidden, notFound, requireAuth } from '../context';
+import { ChangeRequestArea, DropDownOption, Rec, changeRequestRoutes } from './change-requests';
+import { EMPTY_GUID, idQuery } from '../checks';
 
 const COLUMNS = ['id', 'name', 'priority', 'relationship', 'mobilePhone', 'homePhone', 'workPhone', 'email',
   'address', 'address2', 'city', 'stateKey', 'zip', 'county', 'country'] as const;
@@ -47,7 +48,7 @@ export const EMERGENCY_CONTACTS: ChangeRequestArea = {
     const { employeeId, ...record } = row;
     return { owner: employeeId, record };
   },
-  blank: () => Object.fromEntries(COLUMNS.map((c) => [c, c === 'id' ? '00000000-0000-0000-0000-000000000000' : null])),
+  blank: () => Object.fromEntries(COLUMNS.map((c) => [c, c === 'id' ? EMPTY_GUID : null])),
   dropDowns: () => ({ stateDropDownList: STATE_DROP_DOWN }),
   describe: (item) => String(item.name ?? ''),
 };
@@ -58,20 +59,12 @@ export function emergencyContactRoutes(app: FastifyInstance, ctx: Ctx): void {
   const base = `${API}/${EMERGENCY_CONTACTS.resource}`;
   const list = ctx.db.prepare(`SELECT ${COLUMNS.map((c) => `"${c}"`).join(', ')} FROM emergency_contacts WHERE employeeId = ? ORDER BY priority, name`);
 
-  app.get(`${base}/GetList`, { preHandler: auth }, async (request) => list.all(request.session!.employeeId));
+  app.get(`${base}/GetList`, { onRequest: auth }, async (request) => list.all(request.session!.employeeId));
 
-  app.get(`${base}/GetItem`, { preHandler: auth }, async (request, reply) => {
-    const id = (request.query as Rec).id;
-    if (typeof id !== 'string' || !GUID.test(id)) return validation(reply, { id: 'The record identifier is not valid.' });
-    const found = EMERGENCY_CONTACTS.load(ctx, id);
-    if (!found) {
-      reply.raw.statusMessage = 'Not Found';
-      return reply.code(404).send({ message: 'The record does not exist.' });
-    }
-    if (found.owner !== request.session!.employeeId) {
-      reply.raw.statusMessage = 'Forbidden';
-      return reply.code(403).send({ message: 'This record belongs to another employee.' });
-    }
+  app.get(`${base}/GetItem`, { onRequest: auth, schema: idQuery() }, async (request, reply) => {
+    const found = EMERGENCY_CONTACTS.load(ctx, (request.query as { id: string }).id);
+    if (!found) return notFound(reply);
+    if (found.owner !== request.session!.employeeId) return forbidden(reply);
     return found.record;
   });
 

@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { API, Ctx, requireAuth, validation } from '../context';
+import type { FastifyInstance } from 'fastify';
+import { API, Ctx, notFound, requireAuth } from '../context';
+import { idQuery } from '../checks';
 import { ODataList, pageOf, registerODataFunctions } from '../odata';
 
 interface MessageRow {
@@ -22,7 +23,7 @@ const SELECT = `SELECT m.id, m.subject AS title, a.alert, m.sender AS fromName, 
   m.readAt AS dateRead, m.body AS message
   FROM messages m LEFT JOIN message_alerts a ON a.messageId = m.id WHERE m.employeeId = ?`;
 
-const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const BY_ID = idQuery('messageId', 'A message identifier is required.');
 
 function item(r: MessageRow) {
   const out: Record<string, unknown> = { ...r, alert: r.alert ?? '', dateRead: r.dateRead ?? '' };
@@ -45,21 +46,15 @@ export function messageRoutes(app: FastifyInstance, ctx: Ctx): void {
   const base = `${API}/messageEss`;
   registerODataFunctions(ctx.db);
 
-  const notFound = (reply: FastifyReply) => {
-    reply.raw.statusMessage = 'Not Found';
-    return reply.code(404).send({ message: 'No such message.' });
-  };
-
-  app.get(`${base}/GetList`, { preHandler: auth }, async (request, reply) => {
+  app.get(`${base}/GetList`, { onRequest: auth }, async (request, reply) => {
     const rows = pageOf<MessageRow>(ctx.db, reply, request.query, LIST_FIELDS, SELECT, [request.session!.employeeId]);
     return Array.isArray(rows) ? rows.map(item) : rows;
   });
 
-  app.get(`${base}/GetItem`, { preHandler: auth }, async (request, reply) => {
-    const id = (request.query as { messageId?: unknown }).messageId;
-    if (typeof id !== 'string' || !GUID.test(id)) return validation(reply, { messageId: 'A message identifier is required.' });
+  app.get(`${base}/GetItem`, { onRequest: auth, schema: BY_ID }, async (request, reply) => {
+    const id = (request.query as { messageId: string }).messageId;
     const row = ctx.db.prepare(SELECT + ' AND m.id = ?').get(request.session!.employeeId, id) as MessageRow | undefined;
-    return row ? item(row) : notFound(reply);
+    return row ? item(row) : notFound(reply, 'No such message.');
   });
 
   // A mark-read carries no body, though clients may still name a JSON content type.
@@ -76,15 +71,14 @@ export function messageRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
 
     // Records the first reading only; a later call answers the time already recorded.
-    scope.put(`${base}/SetViewed`, { preHandler: auth }, async (request, reply) => {
-      const id = (request.query as { messageId?: unknown }).messageId;
-      if (typeof id !== 'string' || !GUID.test(id)) return validation(reply, { messageId: 'A message identifier is required.' });
+    scope.put(`${base}/SetViewed`, { onRequest: auth, schema: BY_ID }, async (request, reply) => {
+      const id = (request.query as { messageId: string }).messageId;
       const employeeId = request.session!.employeeId;
       ctx.db.prepare('UPDATE messages SET readAt = ? WHERE id = ? AND employeeId = ? AND readAt IS NULL').run(localNow(), id, employeeId);
       const row = ctx.db.prepare('SELECT readAt FROM messages WHERE id = ? AND employeeId = ?').get(id, employeeId) as
         | { readAt: string }
         | undefined;
-      if (!row) return notFound(reply);
+      if (!row) return notFound(reply, 'No such message.');
       return reply.type('application/json; charset=utf-8').send(JSON.stringify(row.readAt));
     });
   });

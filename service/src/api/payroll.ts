@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { API, Ctx, requireAuth, validation } from '../context';
+import { API, Ctx, notFound, requireAuth } from '../context';
+import { idQuery } from '../checks';
 import { documentByTokenRoutes, refusedPage, textPdf } from './documents-by-token';
-import { GUID } from './change-requests';
 
 interface StatementRow {
   transactionId: string;
@@ -63,7 +63,7 @@ export function payrollRoutes(app: FastifyInstance, ctx: Ctx): void {
   const base = `${API}/${RESOURCE}`;
   const byId = ctx.db.prepare('SELECT * FROM pay_statements WHERE transactionId = ? COLLATE NOCASE');
 
-  app.get(`${base}/GetMostRecent`, { preHandler: auth }, async (request, reply) => {
+  app.get(`${base}/GetMostRecent`, { onRequest: auth }, async (request, reply) => {
     const row = ctx.db.prepare('SELECT * FROM pay_statements WHERE employeeId = ? ORDER BY checkDate DESC, transactionId DESC LIMIT 1')
       .get(request.session!.employeeId) as StatementRow | undefined;
     // No statement yet: an empty answer.
@@ -71,14 +71,9 @@ export function payrollRoutes(app: FastifyInstance, ctx: Ctx): void {
     return payStatement(ctx, row);
   });
 
-  app.get(`${base}/GetItem`, { preHandler: auth }, async (request, reply) => {
-    const id = (request.query as Record<string, unknown>).transactionId;
-    if (typeof id !== 'string' || !GUID.test(id)) return validation(reply, { transactionId: 'The statement identifier is not valid.' });
-    const row = byId.get(id) as StatementRow | undefined;
-    if (!row || row.employeeId !== request.session!.employeeId) {
-      reply.raw.statusMessage = 'Not Found';
-      return reply.code(404).send({ message: 'The statement does not exist.' });
-    }
+  app.get(`${base}/GetItem`, { onRequest: auth, schema: idQuery('transactionId', 'The statement identifier is not valid.') }, async (request, reply) => {
+    const row = byId.get((request.query as { transactionId: string }).transactionId) as StatementRow | undefined;
+    if (!row || row.employeeId !== request.session!.employeeId) return notFound(reply, 'The statement does not exist.');
     return payStatement(ctx, row);
   });
 

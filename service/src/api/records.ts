@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { API, Ctx, requireAuth, validation } from '../context';
+import type { FastifyInstance } from 'fastify';
+import { API, Ctx, forbidden, notFound, requireAuth } from '../context';
+import { idQuery } from '../checks';
 
 /** A read-only record resource: its table and the members it answers with. */
 interface RecordResource {
@@ -24,12 +25,6 @@ export const RECORD_RESOURCES: RecordResource[] = [
   },
 ];
 
-const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-
-function forbidden(reply: FastifyReply) {
-  reply.raw.statusMessage = 'Forbidden';
-  return reply.code(403).send({ message: 'This record belongs to another employee.' });
-}
 
 /**
  * `GetList` and `GetItem` of the read-only "My Info" resources. Each answers
@@ -44,17 +39,11 @@ export function recordRoutes(app: FastifyInstance, ctx: Ctx): void {
     const list = ctx.db.prepare(`SELECT ${cols} FROM ${r.table} WHERE employeeId = ? ORDER BY rowid`);
     const item = ctx.db.prepare(`SELECT ${cols}, employeeId FROM ${r.table} WHERE id = ? COLLATE NOCASE`);
 
-    app.get(`${API}/${r.resource}/GetList`, { preHandler: auth }, async (request) => list.all(request.session!.employeeId));
+    app.get(`${API}/${r.resource}/GetList`, { onRequest: auth }, async (request) => list.all(request.session!.employeeId));
 
-    app.get(`${API}/${r.resource}/GetItem`, { preHandler: auth }, async (request, reply) => {
-      const id = (request.query as { id?: unknown }).id;
-      if (typeof id !== 'string' || !id) return validation(reply, { id: 'A record identifier is required.' });
-      if (!GUID.test(id)) return validation(reply, { id: 'The record identifier is not valid.' });
-      const row = item.get(id) as (Record<string, unknown> & { employeeId: string }) | undefined;
-      if (!row) {
-        reply.raw.statusMessage = 'Not Found';
-        return reply.code(404).send({ message: 'The record does not exist.' });
-      }
+    app.get(`${API}/${r.resource}/GetItem`, { onRequest: auth, schema: idQuery() }, async (request, reply) => {
+      const row = item.get((request.query as { id: string }).id) as (Record<string, unknown> & { employeeId: string }) | undefined;
+      if (!row) return notFound(reply);
       if (row.employeeId !== request.session!.employeeId) return forbidden(reply);
       const { employeeId: _owner, ...answer } = row;
       return answer;

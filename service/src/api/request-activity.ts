@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { API, Ctx, requireAuth, validation } from '../context';
+import { API, Ctx, notFound, requireAuth } from '../context';
+import { idQuery } from '../checks';
 import { ODataList, pageOf, registerODataFunctions } from '../odata';
 
 interface RequestRow {
@@ -22,7 +23,7 @@ const LIST_FIELDS: ODataList = {
 const SELECT = `SELECT id, category AS requestedCategory, requestType, requestedItem, requestDate, status,
   reviewedBy, reviewedDate, reviewedReason FROM change_requests WHERE employeeId = ?`;
 
-const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const BY_ID = idQuery('id', 'A request identifier is required.');
 
 /** `/api/requestActivityEss`: the change requests the employee has sent, with their review. */
 export function requestActivityRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -30,17 +31,13 @@ export function requestActivityRoutes(app: FastifyInstance, ctx: Ctx): void {
   const base = `${API}/requestActivityEss`;
   registerODataFunctions(ctx.db);
 
-  app.get(`${base}/GetList`, { preHandler: auth }, async (request, reply) =>
+  app.get(`${base}/GetList`, { onRequest: auth }, async (request, reply) =>
     pageOf<RequestRow>(ctx.db, reply, request.query, LIST_FIELDS, SELECT, [request.session!.employeeId]));
 
-  app.get(`${base}/GetItem`, { preHandler: auth }, async (request, reply) => {
-    const id = (request.query as { id?: unknown }).id;
-    if (typeof id !== 'string' || !GUID.test(id)) return validation(reply, { id: 'A request identifier is required.' });
+  app.get(`${base}/GetItem`, { onRequest: auth, schema: BY_ID }, async (request, reply) => {
+    const id = (request.query as { id: string }).id;
     const row = ctx.db.prepare(SELECT + ' AND id = ?').get(request.session!.employeeId, id) as RequestRow | undefined;
-    if (!row) {
-      reply.raw.statusMessage = 'Not Found';
-      return reply.code(404).send({ message: 'No such request.' });
-    }
+    if (!row) return notFound(reply, 'No such request.');
     const childList = ctx.db.prepare(`SELECT updateField AS request, newValue AS requestedValue, oldValue AS priorValue
       FROM change_request_fields WHERE requestId = ? ORDER BY seq`).all(id);
     return { ...row, childList };

@@ -6,24 +6,24 @@ import { menuFor } from './menu';
 export function shellRoutes(app: FastifyInstance, ctx: Ctx): void {
   const auth = requireAuth(ctx);
 
-  app.get(`${API}/PermissionEss/GetList`, { preHandler: auth }, async (request) =>
+  app.get(`${API}/PermissionEss/GetList`, { onRequest: auth }, async (request) =>
     ctx.db.prepare('SELECT permission FROM permissions WHERE employeeId = ? ORDER BY permission').all(request.session!.employeeId));
 
-  app.get(`${API}/companyCcKey/GetCompanyCcKey`, { preHandler: auth }, async (request) => {
+  app.get(`${API}/companyCcKey/GetCompanyCcKey`, { onRequest: auth }, async (request) => {
     const row = ctx.db.prepare('SELECT cc1Key, cc2Key, cc3Key, cc4Key, cc5Key FROM companies WHERE code = ?')
       .get(request.session!.companyCode) as Record<string, string | null>;
     // A caption the company lacks is left out, not sent empty.
     return Object.fromEntries(Object.entries(row ?? {}).filter(([, v]) => v));
   });
 
-  app.get(`${API}/MenuEss/GetUiList`, { preHandler: auth }, async (request) => {
+  app.get(`${API}/MenuEss/GetUiList`, { onRequest: auth }, async (request) => {
     const isApp = String((request.query as { isApp?: string }).isApp).toLowerCase() === 'true';
     return menuFor(ctx, request.session!, isApp);
   });
 
-  app.get(`${API}/UserProfile/GetItem`, { preHandler: auth }, async (request) => profileOf(ctx, request.session!.employeeId));
+  app.get(`${API}/UserProfile/GetItem`, { onRequest: auth }, async (request) => profileOf(ctx, request.session!.employeeId));
 
-  app.get(`${API}/requestPendingEss/GetList`, { preHandler: auth }, async () => []);
+  app.get(`${API}/requestPendingEss/GetList`, { onRequest: auth }, async () => []);
 }
 
 /** The signed-in employee's profile for the header and the dashboard; the flags as booleans. */

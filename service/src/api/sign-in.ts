@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { API, Ctx, requireAuth, validation } from '../context';
+import { fields, text as textField } from '../checks';
 import { bearerOf, checkCredentials, digest, employeeFor, issueToken } from '../security';
 import { passwordExpired } from './user-access';
 
@@ -108,26 +109,22 @@ export function signInRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.get(`${API}/Access/SwitchUser`, { preHandler: auth }, async (request, reply) => {
-    const code = text((request.query as Record<string, unknown>).companyCode)?.trim() ?? '';
-    if (!code) return validation(reply, { companyCode: 'Choose a company.' });
+  const switchSchema = { querystring: fields({ companyCode: { ...textField('Choose a company.', 20, 1), pattern: '\\S' } }) };
+  app.get(`${API}/Access/SwitchUser`, { onRequest: auth, schema: switchSchema }, async (request, reply) => {
+    const code = (request.query as { companyCode: string }).companyCode.trim();
     const s = request.session!;
     const employeeId = employeeFor(ctx.db, s.userId, code);
     if (!employeeId) return validation(reply, { companyCode: 'This user has no access to that company.' });
     return { accessToken: issueToken(ctx.db, s.userId, employeeId) };
   });
 
-  app.post(`${API}/Access/logDeviceUse`, { preHandler: auth }, async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const fields = ['username', 'platform', 'model', 'osVersion'] as const;
-    const values: Record<string, string> = {};
-    const errors: Record<string, string> = {};
-    for (const f of fields) {
-      const v = text(body[f]);
-      if (v === null || v.length > MAX_DEVICE_TEXT) errors[f] = `${f} must be a text of at most ${MAX_DEVICE_TEXT} characters.`;
-      else values[f] = v;
-    }
-    if (Object.keys(errors).length) return validation(reply, errors);
+  const deviceText = (name: string) => textField(`${name} must be a text of at most ${MAX_DEVICE_TEXT} characters.`, MAX_DEVICE_TEXT);
+  const deviceSchema = {
+    body: fields(Object.fromEntries(['username', 'platform', 'model', 'osVersion'].map((f) => [f, deviceText(f)])),
+      { message: 'Send the device as a record.' }),
+  };
+  app.post(`${API}/Access/logDeviceUse`, { onRequest: auth, schema: deviceSchema }, async (request) => {
+    const values = request.body as Record<'username' | 'platform' | 'model' | 'osVersion', string>;
     const s = request.session!;
     // Kept under the token's user; the typed name is kept beside it as sent.
     ctx.db.prepare(`INSERT INTO sign_in_device_use (userId, companyCode, username, platform, model, osVersion, at)

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { API, Ctx, requireAuth, validation } from '../context';
+import { FieldSchema, fields, text as textField } from '../checks';
 import { checkCredentials, hashPassword, verifyPassword } from '../security';
 
 const R = `${API}/UserAccessEss`;
@@ -107,22 +108,42 @@ export function userAccessRoutes(app: FastifyInstance, ctx: Ctx): void {
     return questions.map((q) => ({ question: q.description, answer: '' }));
   };
 
-  const answersIn = (body: unknown): string[] | null =>
-    Array.isArray(body) ? body.map((i) => normalAnswer(text((i as { answer?: unknown } | null)?.answer)).slice(0, MAX_FIELD)) : null;
+  const answersIn = (body: unknown): string[] =>
+    (body as { answer?: unknown }[]).map((i) => normalAnswer(text(i.answer)).slice(0, MAX_FIELD));
 
-  app.get(`${R}/CheckPasswordExpirationMessage`, { preHandler: auth }, async (request) => {
+  // The rules that name several fields at once stay in the handlers, so that one answer lists every field to mend.
+  const string = (message: string): FieldSchema => ({ type: 'string', message });
+  const passwordSchema = {
+    body: fields({
+      currentPassword: textField('Enter the current password.', MAX_CURRENT_PASSWORD, 1),
+      newPassword: string('error.passwordCharacters'),
+      confirmPassword: string('error.notMatchingPassword'),
+    }),
+  };
+  const emailSchema = { body: fields({ currentEmail: string('error.email'), newEmail: string('error.email'), confirmEmail: string('error.email') }) };
+  const answer = (slot: number) => fields({
+    code: string('Choose a question from the list.'),
+    description: string(`Enter an answer of at most ${MAX_FIELD} characters.`),
+  }, { message: `Choose question ${slot} and give its answer.` });
+  const answersSchema = { body: fields({ questionAnswer1: answer(1), questionAnswer2: answer(2), questionAnswer3: answer(3) }) };
+  const answerList = (message: string): FieldSchema =>
+    ({ type: 'array', items: { type: 'object', properties: { answer: { type: 'string' } } }, message });
+  const oneAnswerSchema = {
+    querystring: fields({ questionIndex: { type: 'string', pattern: '^[0-2]$', message: 'questionIndex must be 0, 1 or 2.' } }),
+    body: answerList('Send the list of questions with the answer.'),
+  };
+  const allAnswersSchema = { body: answerList('Send the list of questions with the answers.') };
+
+  app.get(`${R}/CheckPasswordExpirationMessage`, { onRequest: auth }, async (request) => {
     const u = db.prepare('SELECT passwordChangedAt, passwordExpired FROM users WHERE id = ?').get(request.session!.userId) as
       { passwordChangedAt: string; passwordExpired: number };
     const left = passwordExpired(u) ? 0 : daysLeft(u.passwordChangedAt, Date.now());
     return { passwordExpirationInd: left <= EXPIRY_NOTICE_DAYS, passwordExpirationCount: left };
   });
 
-  app.put(`${R}/PutPassword`, { preHandler: auth }, async (request, reply) => {
-    const b = (request.body ?? {}) as Record<string, unknown>;
-    const current = text(b.currentPassword);
-    const next = text(b.newPassword);
-    const confirm = text(b.confirmPassword);
-    if (!current || current.length > MAX_CURRENT_PASSWORD) return validation(reply, { currentPassword: 'Enter the current password.' });
+  app.put(`${R}/PutPassword`, { onRequest: auth, schema: passwordSchema }, async (request, reply) => {
+    const { currentPassword: current, newPassword: next, confirmPassword: confirm } =
+      request.body as { currentPassword: string; newPassword: string; confirmPassword: string };
     if (!passwordMeetsRule(next)) return validation(reply, { newPassword: 'error.passwordCharacters' });
     if (confirm !== next) return validation(reply, { confirmPassword: 'error.notMatchingPassword' });
     if (next === current) return validation(reply, { newPassword: 'error.passwordMatchNotAllowed' });
@@ -140,11 +161,11 @@ export function userAccessRoutes(app: FastifyInstance, ctx: Ctx): void {
     return true;
   });
 
-  app.put(`${R}/PutEmail`, { preHandler: auth }, async (request, reply) => {
-    const b = (request.body ?? {}) as Record<string, unknown>;
-    const current = text(b.currentEmail).trim();
-    const next = text(b.newEmail).trim();
-    const confirm = text(b.confirmEmail).trim();
+  app.put(`${R}/PutEmail`, { onRequest: auth, schema: emailSchema }, async (request, reply) => {
+    const b = request.body as { currentEmail: string; newEmail: string; confirmEmail: string };
+    const current = b.currentEmail.trim();
+    const next = b.newEmail.trim();
+    const confirm = b.confirmEmail.trim();
     const errors: Record<string, string> = {};
     for (const [k, v] of [['currentEmail', current], ['newEmail', next], ['confirmEmail', confirm]] as const) {
       if (!EMAIL_RE.test(v) || v.length > MAX_FIELD) errors[k] = 'error.email';
@@ -160,21 +181,20 @@ export function userAccessRoutes(app: FastifyInstance, ctx: Ctx): void {
     return true;
   });
 
-  app.get(`${R}/GetQuestionAnswersForm`, { preHandler: auth }, async () => {
+  app.get(`${R}/GetQuestionAnswersForm`, { onRequest: auth }, async () => {
     const rows = db.prepare('SELECT code, slot, description FROM sign_in_questions ORDER BY slot, sort').all() as
       { code: string; slot: number; description: string }[];
     const ddl = (slot: number) => rows.filter((r) => r.slot === slot).map(({ code, description }) => ({ code, description }));
     return { question1Ddl: ddl(1), question2Ddl: ddl(2), question3Ddl: ddl(3) };
   });
 
-  app.post(`${R}/PostQuestionAnswers`, { preHandler: auth }, async (request, reply) => {
-    const b = (request.body ?? {}) as Record<string, unknown>;
+  app.post(`${R}/PostQuestionAnswers`, { onRequest: auth, schema: answersSchema }, async (request, reply) => {
+    const b = request.body as Record<string, { code: string; description: string }>;
     const errors: Record<string, string> = {};
     const chosen: { code: string; answer: string }[] = [];
     for (const slot of [1, 2, 3]) {
-      const item = (b[`questionAnswer${slot}`] ?? {}) as Record<string, unknown>;
-      const code = text(item.code);
-      const answer = text(item.description).trim();
+      const { code, description } = b[`questionAnswer${slot}`];
+      const answer = description.trim();
       const known = db.prepare('SELECT 1 FROM sign_in_questions WHERE code = ? AND slot = ?').get(code, slot);
       if (!known) errors[`question${slot}Code`] = 'Choose a question from the list.';
       if (!answer || answer.length > MAX_FIELD) errors[`answer${slot}`] = `Enter an answer of at most ${MAX_FIELD} characters.`;
@@ -197,12 +217,10 @@ export function userAccessRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get(`${R}/ValidateSecurityUser`, async (request, reply) => questionList(request, reply));
   app.get(`${R}/GetSecurityQuestions`, async (request, reply) => questionList(request, reply));
 
-  app.post(`${R}/ValidateSecurityQuestionAnswer`, async (request, reply) => {
+  app.post(`${R}/ValidateSecurityQuestionAnswer`, { schema: oneAnswerSchema }, async (request) => {
     const q = request.query as Record<string, unknown>;
-    const index = Number(text(q.questionIndex));
-    if (!Number.isInteger(index) || index < 0 || index > 2) return validation(reply, { questionIndex: 'questionIndex must be 0, 1 or 2.' });
+    const index = Number(q.questionIndex);
     const answers = answersIn(request.body);
-    if (!answers) return validation(reply, { questions: 'Send the list of questions with the answer.' });
     const now = Date.now();
     const user = identify(q, now);
     if (!user) return false;
@@ -213,9 +231,8 @@ export function userAccessRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok;
   });
 
-  app.post(`${R}/ValidateSecurityQuestionAnswers`, async (request, reply) => {
+  app.post(`${R}/ValidateSecurityQuestionAnswers`, { schema: allAnswersSchema }, async (request) => {
     const answers = answersIn(request.body);
-    if (!answers) return validation(reply, { questions: 'Send the list of questions with the answers.' });
     const now = Date.now();
     const user = identify(request.query as Record<string, unknown>, now);
     if (!user) return false;
@@ -226,6 +243,6 @@ export function userAccessRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok;
   });
 
-  app.get(`${R}/GetList`, { preHandler: auth }, async (request) =>
+  app.get(`${R}/GetList`, { onRequest: auth }, async (request) =>
     db.prepare('SELECT permission FROM permissions WHERE employeeId = ? ORDER BY permission').all(request.session!.employeeId));
 }
