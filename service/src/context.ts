@@ -67,3 +67,42 @@ export function forbidden(reply: FastifyReply, message = 'This record belongs to
   reply.raw.statusMessage = 'Forbidden';
   return reply.code(403).send({ message });
 }
+
+/** Whose a record is, seen from the signed-in employee: none has the identifier, another employee's, or the own. */
+export type Ownership = 'missing' | 'foreign' | 'own';
+
+export function ownership(owner: string | null | undefined, employeeId: string): Ownership {
+  if (owner === null || owner === undefined) return 'missing';
+  return owner === employeeId ? 'own' : 'foreign';
+}
+
+/**
+ * The one answer to an identifier that names a record: 404 when no record has
+ * it, 403 when it is another employee's (of another company of the same user
+ * too), and the record itself when it is the signed-in employee's. Look the
+ * record up by its identifier alone, never by identifier and employee, then:
+ *
+ *   const row = owned(request, reply, byId.get(id) as Row | undefined, 'goal'); if (!row) return reply;
+ *
+ * The owner is the record's `employeeId`; answer it with `withoutOwner(row)`.
+ */
+export function owned<T extends { employeeId: string }>(
+  request: FastifyRequest, reply: FastifyReply, row: T | undefined, what = 'record',
+): T | undefined {
+  switch (ownership(row?.employeeId, request.session!.employeeId)) {
+    case 'missing':
+      notFound(reply, `The ${what} does not exist.`);
+      return undefined;
+    case 'foreign':
+      forbidden(reply, `This ${what} belongs to another employee.`);
+      return undefined;
+    default:
+      return row;
+  }
+}
+
+/** A record as it is answered: without its owner. */
+export function withoutOwner<T extends { employeeId: string }>(row: T): Omit<T, 'employeeId'> {
+  const { employeeId: _owner, ...rest } = row;
+  return rest;
+}

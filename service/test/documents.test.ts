@@ -54,7 +54,7 @@ describe('documents list', () => {
     const dp = await tokenFor(s, 'dpatel');
     const rows = (await req('GET', 'documentEss/GetList', { $top: '100' }, dp)).json();
     expect(rows.map((r: { id: string }) => r.id).sort()).toEqual([DOCUMENT_IDS.dpatelPolicy, 'd0c00000-0000-4000-8000-000000000902']);
-    expect((await req('GET', 'documentEss/GetTrace', { id: DOCUMENT_IDS.dpatelPolicy })).statusCode).toBe(404);
+    expect((await req('GET', 'documentEss/GetTrace', { id: DOCUMENT_IDS.dpatelPolicy })).statusCode).toBe(403);
   });
 
   it.each([
@@ -96,11 +96,12 @@ describe('signed PDF and shared pages', () => {
   });
 
   it.each([
-    ['a document still to complete', DOCUMENT_IDS.handbookEdoc],
-    ["another employee's document", DOCUMENT_IDS.dpatelPolicy],
-    ['no document', ''],
-  ])('issues no token for %s', async (_, id) => {
-    expect((await tokenFor_(id)).statusCode).toBe(300);
+    ['a document still to complete', DOCUMENT_IDS.handbookEdoc, 300],
+    ["another employee's document", DOCUMENT_IDS.dpatelPolicy, 403],
+    ['a document that does not exist', 'd0c00000-0000-4000-8000-00000000ffff', 404],
+    ['no document', '', 300],
+  ])('issues no token for %s', async (_, id, status) => {
+    expect((await tokenFor_(id)).statusCode).toBe(status);
   });
 
   it('shows the viewing page for a file key holding "+", "/" and "=", sent encoded', async () => {
@@ -149,8 +150,8 @@ describe('messages', () => {
 
   it("neither shows nor marks another employee's message", async () => {
     const dp = await tokenFor(s, 'dpatel');
-    expect((await req('GET', 'messageEss/GetItem', { messageId: MESSAGE_IDS.unreadNewest }, dp)).statusCode).toBe(404);
-    expect((await req('PUT', 'messageEss/SetViewed', { messageId: MESSAGE_IDS.unreadNewest }, dp)).statusCode).toBe(404);
+    expect((await req('GET', 'messageEss/GetItem', { messageId: MESSAGE_IDS.unreadNewest }, dp)).statusCode).toBe(403);
+    expect((await req('PUT', 'messageEss/SetViewed', { messageId: MESSAGE_IDS.unreadNewest }, dp)).statusCode).toBe(403);
     expect(await unread()).toBe(2);
     expect((await req('PUT', 'messageEss/SetViewed', {})).statusCode).toBe(300);
   });
@@ -168,6 +169,6 @@ describe('request activity', () => {
       { request: 'city', requestedValue: 'Portland', priorValue: 'Bangor' },
     ]);
     const dp = await tokenFor(s, 'dpatel');
-    expect((await req('GET', 'requestActivityEss/GetItem', { id: REQUEST_IDS.approved }, dp)).statusCode).toBe(404);
+    expect((await req('GET', 'requestActivityEss/GetItem', { id: REQUEST_IDS.approved }, dp)).statusCode).toBe(403);
   });
 });

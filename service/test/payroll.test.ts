@@ -50,7 +50,7 @@ describe('pay statements', () => {
   });
 
   it('keeps another employee\'s statement out of reach', async () => {
-    expect((await get(`${PH}/GetItem?transactionId=${JUNE13}`, await tokenFor(s, 'dpatel', 'HPL'))).statusCode).toBe(404);
+    expect((await get(`${PH}/GetItem?transactionId=${JUNE13}`, await tokenFor(s, 'dpatel', 'HPL'))).statusCode).toBe(403);
   });
 });
 
@@ -77,7 +77,7 @@ describe('printing by one-time token', () => {
 
   it('opens only the token holder\'s own statement', async () => {
     const other = await printToken(await tokenFor(s, 'dpatel', 'HPL'));
-    expect((await get(printUrl(other), null)).statusCode).toBe(404);
+    expect((await get(printUrl(other), null)).statusCode).toBe(403);
   });
 
   it('asks for the bearer token and a known document when issuing', async () => {

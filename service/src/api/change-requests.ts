@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { API, Ctx, forbidden, hasPermission, notFound, requireAuth, validation } from '../context';
+import { API, Ctx, forbidden, hasPermission, notFound, owned, requireAuth, validation } from '../context';
 import { EMPTY_GUID, fields, guid, idQuery } from '../checks';
 
 // Kept here too for the area modules that import them from this one.
@@ -128,6 +128,12 @@ export function pendingRows(ctx: Ctx, employeeId: string, area: string, recordId
     ORDER BY r.requestDate, f.seq`).all(employeeId, area, recordId) as ChangeRequestRow[];
 }
 
+/** The area's record the id names when it is the employee's own; undefined once the 404 or 403 is sent. */
+export function ownRecord(ctx: Ctx, area: ChangeRequestArea, request: FastifyRequest, reply: FastifyReply, id: string): Rec | undefined {
+  const found = area.load(ctx, id);
+  return owned(request, reply, found && { employeeId: found.owner, record: found.record })?.record;
+}
+
 /**
  * `GetItemForm`, `SaveChangeRequest`, `GetRequestChangeList` and
  * `CancelRequest` of one area. A request is stored as pending rows for the
@@ -148,16 +154,8 @@ export function changeRequestRoutes(app: FastifyInstance, ctx: Ctx, area: Change
   /** The record named by the id (the empty GUID for a new one), or null once the refusal is sent. */
   const target = (request: FastifyRequest, reply: FastifyReply, id: string): { record: Rec | null } | null => {
     if (id === EMPTY_GUID) return { record: null };
-    const found = area.load(ctx, id);
-    if (!found) {
-      notFound(reply);
-      return null;
-    }
-    if (found.owner !== request.session!.employeeId) {
-      forbidden(reply);
-      return null;
-    }
-    return { record: found.record };
+    const record = ownRecord(ctx, area, request, reply, id);
+    return record ? { record } : null;
   };
 
   const idField = guid('The record identifier is not valid.');
@@ -219,13 +217,12 @@ export function changeRequestRoutes(app: FastifyInstance, ctx: Ctx, area: Change
   app.put(`${base}/CancelRequest`, { onRequest: auth, schema: cancelSchema }, async (request, reply) => {
     if (!mayUpdate(request, reply)) return reply;
     const id = (request.body as { id: string }).id;
-    const row = ctx.db.prepare('SELECT employeeId, area, status FROM change_requests WHERE id = ? COLLATE NOCASE').get(id) as
+    const found = ctx.db.prepare('SELECT employeeId, area, status FROM change_requests WHERE id = ? COLLATE NOCASE').get(id) as
       | { employeeId: string; area: string; status: string }
       | undefined;
-    if (!row || row.area !== area.area || row.status !== 'Pending') {
-      return notFound(reply, 'No request with this identifier is waiting.');
-    }
-    if (row.employeeId !== request.session!.employeeId) return forbidden(reply, 'This request belongs to another employee.');
+    const row = owned(request, reply, found?.area === area.area ? found : undefined, 'request');
+    if (!row) return reply;
+    if (row.status !== 'Pending') return notFound(reply, 'No request with this identifier is waiting.');
     ctx.db.prepare("UPDATE change_requests SET status = 'Cancelled' WHERE id = ? COLLATE NOCASE").run(id);
     return { success: true, failureText: '' };
   });

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { API, Ctx, requireAuth, validation } from '../context';
 import { fields } from '../checks';
-import { Session, digest, randomSecret } from '../security';
+import { digest, randomSecret } from '../security';
 
 /** A one-time token opens its document once, within this time. */
 export const DOCUMENT_TOKEN_LIFETIME_MS = 60 * 1000;
@@ -36,8 +36,11 @@ export function redeemDocumentToken(ctx: Ctx, token: string, resource: string, m
 export interface TokenDocument {
   /** The document action, also the token request's `method`: "PrintCheck". */
   method: string;
-  /** Checks the token request's identifiers; returns those to keep with the token, or a message for a 300. */
-  authorize?: (ctx: Ctx, session: Session, query: Record<string, unknown>) => Record<string, string> | string;
+  /**
+   * Checks the token request's identifiers; returns those to keep with the token, a message for a 300,
+   * or undefined once it has answered itself (404 or 403 of `owned`).
+   */
+  authorize?: (ctx: Ctx, request: FastifyRequest, reply: FastifyReply, query: Record<string, unknown>) => Record<string, string> | string | undefined;
   /** Answers the document for a redeemed token. */
   serve: (ctx: Ctx, grant: TokenGrant, request: FastifyRequest, reply: FastifyReply) => unknown;
 }
@@ -66,7 +69,8 @@ export function documentByTokenRoutes(app: FastifyInstance, ctx: Ctx, resource: 
     const method = query.method;
     const doc = documents.find((d) => d.method.toLowerCase() === method.toLowerCase());
     if (!doc) return validation(reply, { method: 'No such document.' });
-    const checked = doc.authorize ? doc.authorize(ctx, request.session!, query) : {};
+    const checked = doc.authorize ? doc.authorize(ctx, request, reply, query) : {};
+    if (checked === undefined) return reply;
     if (typeof checked === 'string') return validation(reply, { id: checked });
     const token = issueDocumentToken(ctx, request.session!.employeeId, resource, doc.method, checked);
     return reply.type('application/json; charset=utf-8').header('Cache-Control', 'no-store').send(JSON.stringify(token));

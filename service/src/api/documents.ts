@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { API, Ctx, notFound, requireAuth } from '../context';
+import { API, Ctx, owned, requireAuth } from '../context';
 import { GUID, idQuery } from '../checks';
 import { ODataList, pageOf, registerODataFunctions } from '../odata';
 import { documentByTokenRoutes, refusedPage, textPdf } from './documents-by-token';
@@ -91,10 +91,7 @@ export function documentRoutes(app: FastifyInstance, ctx: Ctx): void {
   const base = `${API}/documentEss`;
   registerODataFunctions(ctx.db);
 
-  const own = (employeeId: string, id: unknown) =>
-    typeof id === 'string' && GUID.test(id)
-      ? (ctx.db.prepare('SELECT * FROM documents WHERE id = ? AND employeeId = ?').get(id, employeeId) as DocumentRow | undefined)
-      : undefined;
+  const byId = (id: string) => ctx.db.prepare('SELECT * FROM documents WHERE id = ?').get(id) as DocumentRow | undefined;
 
   app.get(`${base}/GetList`, { onRequest: auth }, async (request, reply) => {
     const rows = pageOf<DocumentRow>(ctx.db, reply, request.query, LIST_FIELDS,
@@ -103,23 +100,23 @@ export function documentRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get(`${base}/GetTrace`, { onRequest: auth, schema: idQuery('id', 'A document identifier is required.') }, async (request, reply) => {
-    const row = own(request.session!.employeeId, (request.query as { id: string }).id);
-    if (!row) return notFound(reply, 'No such document.');
-    return trace(row);
+    const row = owned(request, reply, byId((request.query as { id: string }).id), 'document');
+    return row ? trace(row) : reply;
   });
 
   // The signed PDF of a finished app eDoc, opened by a one-time token.
   documentByTokenRoutes(app, ctx, 'documentEss', [{
     method: 'SignedPDF',
-    authorize: (_ctx, session, query) => {
-      const row = own(session.employeeId, query.id);
-      if (!row) return 'No such document.';
+    authorize: (_ctx, request, reply, query) => {
+      if (typeof query.id !== 'string' || !GUID.test(query.id)) return 'A document identifier is required.';
+      const row = owned(request, reply, byId(query.id), 'document');
+      if (!row) return undefined;
       if (row.newEdoc !== 'Y' || row.documentOpenType !== 'static') return 'This document has no signed PDF.';
       return { id: row.id };
     },
     serve: (_ctx, grant, _request, reply) => {
-      const row = own(grant.employeeId, grant.params.id);
-      if (!row) return refusedPage(reply, 404, 'The document is no longer available.');
+      const row = byId(grant.params.id);
+      if (row?.employeeId !== grant.employeeId) return refusedPage(reply, 404, 'The document is no longer available.');
       const lines = [`Distributed ${row.dateDistributed.slice(0, 10)}`];
       if (row.signerFullname) lines.push(`Signed by ${row.signerFullname} on ${String(row.signerSignedDate ?? '').replace('T', ' ')}`);
       if (row.signerSignatureGuid) lines.push(`Signature ${row.signerSignatureGuid}`);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { API, Ctx, forbidden, notFound, requireAuth } from '../context';
-import { ChangeRequestArea, DropDownOption, Rec, changeRequestRoutes } from './change-requests';
+import { API, Ctx, requireAuth } from '../context';
+import { ChangeRequestArea, DropDownOption, Rec, changeRequestRoutes, ownRecord } from './change-requests';
 import { EMPTY_GUID, idQuery } from '../checks';
 
 const COLUMNS = ['id', 'name', 'priority', 'relationship', 'mobilePhone', 'homePhone', 'workPhone', 'email',
@@ -62,10 +62,7 @@ export function emergencyContactRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get(`${base}/GetList`, { onRequest: auth }, async (request) => list.all(request.session!.employeeId));
 
   app.get(`${base}/GetItem`, { onRequest: auth, schema: idQuery() }, async (request, reply) => {
-    const found = EMERGENCY_CONTACTS.load(ctx, (request.query as { id: string }).id);
-    if (!found) return notFound(reply);
-    if (found.owner !== request.session!.employeeId) return forbidden(reply);
-    return found.record;
+    return ownRecord(ctx, EMERGENCY_CONTACTS, request, reply, (request.query as { id: string }).id) ?? reply;
   });
 
   changeRequestRoutes(app, ctx, EMERGENCY_CONTACTS);

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { API, Ctx, notFound, requireAuth } from '../context';
+import { API, Ctx, owned, requireAuth, withoutOwner } from '../context';
 import { idQuery } from '../checks';
 import { ODataList, pageOf, registerODataFunctions } from '../odata';
 
 interface MessageRow {
   id: string;
+  employeeId: string;
   title: string;
   alert: string | null;
   fromName: string;
@@ -19,14 +20,14 @@ const LIST_FIELDS: ODataList = {
   tieBreak: 'm.id ASC',
 };
 
-const SELECT = `SELECT m.id, m.subject AS title, a.alert, m.sender AS fromName, m.sentAt AS dateCreated,
+const SELECT = `SELECT m.id, m.employeeId, m.subject AS title, a.alert, m.sender AS fromName, m.sentAt AS dateCreated,
   m.readAt AS dateRead, m.body AS message
-  FROM messages m LEFT JOIN message_alerts a ON a.messageId = m.id WHERE m.employeeId = ?`;
+  FROM messages m LEFT JOIN message_alerts a ON a.messageId = m.id`;
 
 const BY_ID = idQuery('messageId', 'A message identifier is required.');
 
 function item(r: MessageRow) {
-  const out: Record<string, unknown> = { ...r, alert: r.alert ?? '', dateRead: r.dateRead ?? '' };
+  const out: Record<string, unknown> = { ...withoutOwner(r), alert: r.alert ?? '', dateRead: r.dateRead ?? '' };
   // A message without a sender comes without the member.
   if (!r.fromName) delete out.fromName;
   return out;
@@ -47,14 +48,15 @@ export function messageRoutes(app: FastifyInstance, ctx: Ctx): void {
   registerODataFunctions(ctx.db);
 
   app.get(`${base}/GetList`, { onRequest: auth }, async (request, reply) => {
-    const rows = pageOf<MessageRow>(ctx.db, reply, request.query, LIST_FIELDS, SELECT, [request.session!.employeeId]);
+    const rows = pageOf<MessageRow>(ctx.db, reply, request.query, LIST_FIELDS, SELECT + ' WHERE m.employeeId = ?',
+      [request.session!.employeeId]);
     return Array.isArray(rows) ? rows.map(item) : rows;
   });
 
   app.get(`${base}/GetItem`, { onRequest: auth, schema: BY_ID }, async (request, reply) => {
     const id = (request.query as { messageId: string }).messageId;
-    const row = ctx.db.prepare(SELECT + ' AND m.id = ?').get(request.session!.employeeId, id) as MessageRow | undefined;
-    return row ? item(row) : notFound(reply, 'No such message.');
+    const row = owned(request, reply, ctx.db.prepare(SELECT + ' WHERE m.id = ?').get(id) as MessageRow | undefined, 'message');
+    return row ? item(row) : reply;
   });
 
   // A mark-read carries no body, though clients may still name a JSON content type.
@@ -73,13 +75,12 @@ export function messageRoutes(app: FastifyInstance, ctx: Ctx): void {
     // Records the first reading only; a later call answers the time already recorded.
     scope.put(`${base}/SetViewed`, { onRequest: auth, schema: BY_ID }, async (request, reply) => {
       const id = (request.query as { messageId: string }).messageId;
-      const employeeId = request.session!.employeeId;
-      ctx.db.prepare('UPDATE messages SET readAt = ? WHERE id = ? AND employeeId = ? AND readAt IS NULL').run(localNow(), id, employeeId);
-      const row = ctx.db.prepare('SELECT readAt FROM messages WHERE id = ? AND employeeId = ?').get(id, employeeId) as
-        | { readAt: string }
-        | undefined;
-      if (!row) return notFound(reply, 'No such message.');
-      return reply.type('application/json; charset=utf-8').send(JSON.stringify(row.readAt));
+      const row = owned(request, reply, ctx.db.prepare('SELECT employeeId FROM messages WHERE id = ?').get(id) as
+        { employeeId: string } | undefined, 'message');
+      if (!row) return reply;
+      ctx.db.prepare('UPDATE messages SET readAt = ? WHERE id = ? AND readAt IS NULL').run(localNow(), id);
+      const { readAt } = ctx.db.prepare('SELECT readAt FROM messages WHERE id = ?').get(id) as { readAt: string };
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(readAt));
     });
   });
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { API, Ctx, notFound, requireAuth } from '../context';
+import { API, Ctx, owned, ownership, requireAuth } from '../context';
 import { idQuery } from '../checks';
 import { documentByTokenRoutes, refusedPage, textPdf } from './documents-by-token';
 
@@ -72,9 +72,8 @@ export function payrollRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get(`${base}/GetItem`, { onRequest: auth, schema: idQuery('transactionId', 'The statement identifier is not valid.') }, async (request, reply) => {
-    const row = byId.get((request.query as { transactionId: string }).transactionId) as StatementRow | undefined;
-    if (!row || row.employeeId !== request.session!.employeeId) return notFound(reply, 'The statement does not exist.');
-    return payStatement(ctx, row);
+    const row = owned(request, reply, byId.get((request.query as { transactionId: string }).transactionId) as StatementRow | undefined, 'statement');
+    return row ? payStatement(ctx, row) : reply;
   });
 
   documentByTokenRoutes(app, ctx, RESOURCE, [{
@@ -82,9 +81,11 @@ export function payrollRoutes(app: FastifyInstance, ctx: Ctx): void {
     serve: (_ctx, grant, request, reply) => {
       const q = request.query as Record<string, unknown>;
       const row = typeof q.transactionId === 'string' ? (byId.get(q.transactionId) as StatementRow | undefined) : undefined;
-      // Another employee's statement reads as missing.
-      if (!row || row.employeeId !== grant.employeeId || String(q.checkDate ?? '').slice(0, 10) !== row.checkDate.slice(0, 10)) {
+      if (!row || String(q.checkDate ?? '').slice(0, 10) !== row.checkDate.slice(0, 10)) {
         return refusedPage(reply, 404, 'The statement was not found.');
+      }
+      if (ownership(row.employeeId, grant.employeeId) === 'foreign') {
+        return refusedPage(reply, 403, 'This statement belongs to another employee.');
       }
       const who = ctx.db.prepare(`SELECT e.firstName, e.lastName, e.employeeCode, c.name AS company FROM employees e
         JOIN companies c ON c.code = e.companyCode WHERE e.id = ?`).get(row.employeeId) as Record<string, string>;

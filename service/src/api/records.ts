@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { API, Ctx, forbidden, notFound, requireAuth } from '../context';
+import { API, Ctx, owned, requireAuth, withoutOwner } from '../context';
 import { idQuery } from '../checks';
 
 /** A read-only record resource: its table and the members it answers with. */
@@ -42,11 +42,8 @@ export function recordRoutes(app: FastifyInstance, ctx: Ctx): void {
     app.get(`${API}/${r.resource}/GetList`, { onRequest: auth }, async (request) => list.all(request.session!.employeeId));
 
     app.get(`${API}/${r.resource}/GetItem`, { onRequest: auth, schema: idQuery() }, async (request, reply) => {
-      const row = item.get((request.query as { id: string }).id) as (Record<string, unknown> & { employeeId: string }) | undefined;
-      if (!row) return notFound(reply);
-      if (row.employeeId !== request.session!.employeeId) return forbidden(reply);
-      const { employeeId: _owner, ...answer } = row;
-      return answer;
+      const row = owned(request, reply, item.get((request.query as { id: string }).id) as (Record<string, unknown> & { employeeId: string }) | undefined);
+      return row ? withoutOwner(row) : reply;
     });
   }
 }

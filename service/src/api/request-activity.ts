@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { API, Ctx, notFound, requireAuth } from '../context';
+import { API, Ctx, owned, requireAuth, withoutOwner } from '../context';
 import { idQuery } from '../checks';
 import { ODataList, pageOf, registerODataFunctions } from '../odata';
 
 interface RequestRow {
   id: string;
+  employeeId: string;
   requestedCategory: string;
   requestType: string;
   requestedItem: string | null;
@@ -20,8 +21,8 @@ const LIST_FIELDS: ODataList = {
   tieBreak: 'id ASC',
 };
 
-const SELECT = `SELECT id, category AS requestedCategory, requestType, requestedItem, requestDate, status,
-  reviewedBy, reviewedDate, reviewedReason FROM change_requests WHERE employeeId = ?`;
+const SELECT = `SELECT id, employeeId, category AS requestedCategory, requestType, requestedItem, requestDate, status,
+  reviewedBy, reviewedDate, reviewedReason FROM change_requests`;
 
 const BY_ID = idQuery('id', 'A request identifier is required.');
 
@@ -31,15 +32,17 @@ export function requestActivityRoutes(app: FastifyInstance, ctx: Ctx): void {
   const base = `${API}/requestActivityEss`;
   registerODataFunctions(ctx.db);
 
-  app.get(`${base}/GetList`, { onRequest: auth }, async (request, reply) =>
-    pageOf<RequestRow>(ctx.db, reply, request.query, LIST_FIELDS, SELECT, [request.session!.employeeId]));
+  app.get(`${base}/GetList`, { onRequest: auth }, async (request, reply) => {
+    const rows = pageOf<RequestRow>(ctx.db, reply, request.query, LIST_FIELDS, SELECT + ' WHERE employeeId = ?', [request.session!.employeeId]);
+    return Array.isArray(rows) ? rows.map(withoutOwner) : rows;
+  });
 
   app.get(`${base}/GetItem`, { onRequest: auth, schema: BY_ID }, async (request, reply) => {
     const id = (request.query as { id: string }).id;
-    const row = ctx.db.prepare(SELECT + ' AND id = ?').get(request.session!.employeeId, id) as RequestRow | undefined;
-    if (!row) return notFound(reply, 'No such request.');
+    const row = owned(request, reply, ctx.db.prepare(SELECT + ' WHERE id = ?').get(id) as RequestRow | undefined, 'request');
+    if (!row) return reply;
     const childList = ctx.db.prepare(`SELECT updateField AS request, newValue AS requestedValue, oldValue AS priorValue
       FROM change_request_fields WHERE requestId = ? ORDER BY seq`).all(id);
-    return { ...row, childList };
+    return { ...withoutOwner(row), childList };
   });
 }
