@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Ctx } from './context';
 import { getSetting } from './db';
 import { checkCredentials, employeeFor, issueAccessId } from './security';
+import { MAPS_SCRIPT_PATH, MAPS_STAND_IN_KEY } from './maps-vendor';
 
 const ENTRIES = ['app', 'phone'] as const;
 const LAUNCH_MODE_FILE = 'paths-11042016916.js';
@@ -112,7 +113,8 @@ function builtApp(app: FastifyInstance, appDir: string, entry: string): void {
 
 /**
  * The launch-mode file as this installation sets it: the stand-in runs as a
- * developer's machine at the address the page was loaded from.
+ * developer's machine at the address the page was loaded from, with the
+ * maps library of its own maps stand-in.
  */
 function launchModeFile(ctx: Ctx, request: FastifyRequest, reply: FastifyReply) {
   const file = join(resolve(ctx.opts.appDir), LAUNCH_MODE_FILE);
@@ -122,7 +124,9 @@ function launchModeFile(ctx: Ctx, request: FastifyRequest, reply: FastifyReply) 
   const mode = ctx.opts.launchMode ?? 'personal';
   const text = readFileSync(file, 'utf8')
     .replace(/^var launchMode = .*;$/m, `var launchMode = ${JSON.stringify(mode)};`)
-    .replace(/^var ip = .*;$/m, `var ip = ${JSON.stringify(host)};`);
+    .replace(/^var ip = .*;$/m, `var ip = ${JSON.stringify(host)};`)
+    .replace(/^var mapsApiKey = .*;$/m, `var mapsApiKey = ${JSON.stringify(MAPS_STAND_IN_KEY)};`)
+    .replace(/^var mapsScriptUrl = .*;$/m, `var mapsScriptUrl = ${JSON.stringify(MAPS_SCRIPT_PATH)};`);
   reply.header('Cache-Control', 'no-cache');
   return reply.type('text/javascript; charset=utf-8').send(text);
 }

@@ -15,6 +15,7 @@ import { payrollRoutes } from './api/payroll';
 import { documentRoutes } from './api/documents';
 import { messageRoutes } from './api/messages';
 import { requestActivityRoutes } from './api/request-activity';
+import { mapsVendorRoutes } from './maps-vendor';
 import { testHooks } from './test-control';
 
 export type { ServiceOptions };
@@ -46,6 +47,7 @@ export async function buildServer(opts: ServiceOptions): Promise<StandIn> {
   documentRoutes(app, ctx);
   messageRoutes(app, ctx);
   requestActivityRoutes(app, ctx);
+  mapsVendorRoutes(app);
   app.addHook('onClose', async () => db.close());
   return { app, ctx };
 }

@@ -7,6 +7,8 @@ export interface LaunchSettings {
   prod: boolean;
   ip: string;
   mapsApiKey: string;
+  /** Address of the maps vendor's library: https, or a path on the app's own host. */
+  mapsScriptUrl: string;
   directory: string;
   auth_url: string;
   login_url: string;
@@ -22,7 +24,7 @@ export interface LaunchSettings {
 }
 
 const TEXT_KEYS = [
-  'launchMode', 'ip', 'mapsApiKey', 'directory', 'auth_url', 'login_url', 'document_url', 'version_url',
+  'launchMode', 'ip', 'mapsApiKey', 'mapsScriptUrl', 'directory', 'auth_url', 'login_url', 'document_url', 'version_url',
   'directoryApp', 'authApp_url', 'loginApp_url', 'documentApp_url', 'versionApp_url', 'keepalive_url', 'resources',
 ] as const;
 

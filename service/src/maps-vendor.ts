@@ -1,0 +1,38 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { fixtureGeocode, fixturePredictions } from '../../src/app/maps/maps-fixtures';
+
+/** The key the stand-in's launch-mode file gives the app, and that its copy of the maps library asks for. */
+export const MAPS_STAND_IN_KEY = process.env.QF_MAPS_KEY || 'stand-in-maps-key-000000000000000000000';
+
+/** Where the launch-mode file points the app for the maps library: this host. */
+export const MAPS_SCRIPT_PATH = '/maps/api/js';
+
+const LIBRARY_FILE = resolve(__dirname, '../outside/maps-library.js');
+
+/**
+ * The maps vendor's stand-in: its library (a copy that speaks the vendor's
+ * calls) and the answers behind it, from the fixture places. Offline, so the
+ * address search runs in the demo and in the browser tests.
+ */
+export function mapsVendorRoutes(app: FastifyInstance): void {
+  const library = readFileSync(LIBRARY_FILE, 'utf8');
+
+  app.get(MAPS_SCRIPT_PATH, async (request, reply) => {
+    const q = request.query as { key?: unknown; libraries?: unknown };
+    reply.header('Cache-Control', 'no-cache');
+    if (q.key !== MAPS_STAND_IN_KEY) return reply.code(403).type('text/plain; charset=utf-8').send('The key is not valid.');
+    return reply.type('text/javascript; charset=utf-8').send(library);
+  });
+
+  app.get('/maps/api/place/predictions', async (request) => {
+    const { status, predictions } = fixturePredictions(String((request.query as { input?: unknown }).input ?? ''));
+    return { status, list: predictions };
+  });
+
+  app.get('/maps/api/geocode', async (request) => {
+    const { status, results } = fixtureGeocode(String((request.query as { placeId?: unknown }).placeId ?? ''));
+    return { status, list: results };
+  });
+}
