@@ -113,7 +113,15 @@ test.describe('messages', () => {
     await expect(row(page, MESSAGE_IDS.text49).locator('.row-message')).toHaveText('Forty-nine characters make this message text end.');
     await expect(row(page, MESSAGE_IDS.text50).locator('.row-message')).toHaveText('Fifty characters make this message text end, h...');
 
-    await service.fault({ path: MESSAGES, delayMs: 1000, times: 1 });
+    // The next page's answer is held until every scroll jump has been made, however slowly they come.
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    let held = 0;
+    await page.route((url) => url.pathname.toLowerCase() === MESSAGES.toLowerCase(), async (route) => {
+      held++;
+      await released;
+      await route.continue();
+    });
     // The list pane scrolls beside the reading pane; the page itself at 390 px. Each jump is one scroll event.
     for (let i = 0; i < 5; i++) {
       await page.evaluate(([wide, n]) => {
@@ -122,6 +130,8 @@ test.describe('messages', () => {
       }, [mode === 'browser', i] as const);
       await page.waitForTimeout(60);
     }
+    expect(held).toBe(1);
+    release();
     await expect(page.locator('.list-row')).toHaveCount(48);
     expect((await service.requests(MESSAGES)).map((e) => e.query.$skip)).toEqual(['0', '24']);
     expect((await service.requests(MESSAGES))[1].query).toMatchObject({ $top: '24', $orderby: 'DateCreated desc' });

@@ -27,7 +27,7 @@ const EN_PLAIN = [
   'balance', 'bankNotOnFile', 'basic', 'Basic', 'beginDate', 'beginTime', 'beneficiary', 'beneficiaries',
   'beneficiaryType', 'benefit', 'benefits', 'benefitAccepted', 'benefitDetails', 'benefitNotes',
   'benefitWaived', 'biography', 'birthdate', 'birthDate', 'calcCode', 'calendar', 'cancel', 'cancelled',
-  'cancelRequest', 'capacity', 'cellPhone', 'changePassword', 'certifications', 'changeCompany',
+  'cancelRequest', 'capacity', 'cellPhone', 'changePassword', 'changeRequest', 'certifications', 'changeCompany',
   'chooseCoverage', 'chooseToCover', 'checking', 'Checking', 'checkAmount', 'checkDate', 'checkNumber',
   'child', 'Child', 'choosePayPeriod', 'city', 'classes', 'clearFilters', 'clockedHours', 'close', 'code',
   'Code', 'combineStatements', 'comments', 'company', 'companyDirectory', 'companyDirectoryIntro',
@@ -65,7 +65,7 @@ const EN_PLAIN = [
   'inconclusive', 'inMonths', 'inProcess', 'instructor', 'intermediate', 'Intermediate',
   'internalJobPostings', 'jobCode', 'Job Code', 'JobCode', 'jobDuties', 'jobTitle', 'lastName',
   'lastPublished', 'lastTaken', 'lat', 'layout', 'leaders', 'learnMore', 'leavePage', 'life', 'location',
-  'login', 'logout', 'lon', 'major', 'maxAmountUnder50', 'maxAmountOver50', 'maxDirectDeposit', 'maximum',
+  'login', 'logout', 'loading', 'lon', 'major', 'maxAmountUnder50', 'maxAmountOver50', 'maxDirectDeposit', 'maximum',
   'maximumAnnualContribution', 'medical', 'menu', 'messageCenter', 'messages', 'middleName', 'Mile', 'mile',
   'minimum', 'missingFix', 'missingPunch', 'missingRelationship', 'missingSsn', 'mobilePhone', 'model',
   'month', 'months', 'myBenefits', 'myBenefitsLite', 'myBenefitsPro', 'myContribution', 'myCost',
@@ -93,7 +93,7 @@ const EN_PLAIN = [
   'reopenToMakeChanges', 'request', 'Request', 'requestActivity', 'requestDate', 'requestPending',
   'requestSubmitted', 'requestTimeOff', 'requestedValue', 'required', 'responseDate', 'result', 'results',
   'review', 'reviewedBy', 'reviewedOn', 'reviewer', 'reviewerNotes', 'reviews', 'reviewTimeClockPunches',
-  'routingNumber', 'salary', 'salaryFormatted', 'save', 'Save', 'saved', 'savings', 'Savings', 'schedule',
+  'routingNumber', 'salary', 'salaryFormatted', 'save', 'Save', 'saved', 'search', 'savings', 'Savings', 'schedule',
   'scheduled', 'Scheduled', 'seconds', 'secondsLower', 'securityQuestion', 'securityQuestions', 'select',
   'selectCompany', 'selection', 'selectLanguage', 'selectOne', 'selectedPlanCost', 'sendRequest', 'sent',
   'separateStatements', 'serialNumber', 'services', 'shift', 'Shift', 'shifts', 'Shifts', 'shiftcode',
@@ -227,8 +227,8 @@ function shown(html: string): string {
 
 describe('translation tables', () => {
   it.each([
-    ['en', en, 911, 755, 156, 14],
-    ['es', es, 881, 738, 143, 13],
+    ['en', en, 914, 758, 156, 14],
+    ['es', es, 884, 741, 143, 13],
   ])('%s has the expected sizes', (_lang, table, total, plain, inFamilies, families) => {
     expect(allKeys(table).length).toBe(total);
     expect(plainKeys(table).length).toBe(plain);

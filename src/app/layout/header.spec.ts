@@ -4,7 +4,10 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { RootEvent, RootScope } from '../services/scope/root-scope';
+import { RootScope } from '../services/scope/root-scope';
+
+/** An event as the test saw it. */
+type SeenEvent = { name: string; payload?: unknown };
 import { AuthHeader } from '../services/http/auth-header';
 import { UserProfile } from '../services/http/user-profile-repo.service';
 import { CommonValues } from '../values/common-values';
@@ -32,7 +35,7 @@ function setup(token = false) {
   c.directory = 'http://svc/WebApi';
   c.auth_url = 'http://svc/WebApi';
   if (token) TestBed.inject(AuthHeader).install('t0k');
-  const events: RootEvent[] = [];
+  const events: SeenEvent[] = [];
   const root = TestBed.inject(RootScope);
   root.on('event:auth-loginRequired').subscribe((payload) => events.push({ name: 'login', payload }));
   const fixture = TestBed.createComponent(HeaderCtrl);

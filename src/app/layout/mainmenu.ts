@@ -11,9 +11,11 @@ import { QfScreenSizes } from '../directives/display/screen-sizes';
 import { QfLog } from '../services/logging/qf-log';
 import { Splash } from '../startup/splash';
 import { StateService } from '../../ess/app/state.service';
-import { START_INFO } from '../startup/start-info';
+import { PlatformService } from '../services/platform/platform.service';
 import { MenuState, QfSubmenuClick } from './menu-state';
 import { markBrowser } from './browser-marks';
+import { EVENT } from '../services/scope/root-events';
+import { reportedByInterceptor } from '../services/http/reads';
 
 /** Delay of the second look for the entry of the screen on show, in ms. */
 export const MENU_RECHECK_MS = 500;
@@ -50,7 +52,7 @@ export class MainMenuCtrl {
   private readonly splash = inject(Splash);
   private readonly log = inject(QfLog);
   private readonly sizes = inject(QfScreenSizes);
-  private readonly deviceReady = inject(START_INFO).deviceReady;
+  private readonly deviceReady = inject(PlatformService).isPhone;
   protected readonly menu = inject(MenuState);
   private readonly qfTranslate = inject(QfTranslate);
 
@@ -88,27 +90,24 @@ export class MainMenuCtrl {
     const doc = inject(DOCUMENT);
     const destroyRef = inject(DestroyRef);
 
-    this.root.on('event:app-ready').pipe(takeUntilDestroyed()).subscribe(() => this.load());
+    this.root.on(EVENT.appReady).pipe(takeUntilDestroyed()).subscribe(() => this.load());
     if (inject(AuthHeader).installed) this.load();
 
     router.events
       .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd), takeUntilDestroyed())
       .subscribe((e) => this.stateChanged(e.urlAfterRedirects));
 
-    this.root.on('event:resize').pipe(takeUntilDestroyed()).subscribe(() => this.screenSizeRule());
+    this.root.on(EVENT.resize).pipe(takeUntilDestroyed()).subscribe(() => this.screenSizeRule());
 
     markBrowser(doc.body, doc.defaultView?.navigator.userAgent ?? '').catch(() => undefined);
     destroyRef.onDestroy(() => clearTimeout(this.recheck));
   }
 
   load(): void {
-    this.repo.getUiList(this.deviceReady).subscribe({
-      next: (items) => {
-        this.menuUi.set(Array.isArray(items) ? items : []);
-        this.splash.hide();
-      },
-      // The interceptor reports failures; the previous items stay.
-      error: () => undefined,
+    // A failure leaves the previous items.
+    this.repo.getUiList(this.deviceReady).pipe(reportedByInterceptor()).subscribe((items) => {
+      this.menuUi.set(Array.isArray(items) ? items : []);
+      this.splash.hide();
     });
   }
 

@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { UserProfile, UserProfileRepoSvc } from '../services/http/user-profile-repo.service';
 import { CommonValues } from '../values/common-values';
+import { reportedByInterceptor } from '../services/http/reads';
 
 /** The app's own pictures, beside the page. */
 export const APP_LOGO = 'images/qf-logo.png';
@@ -28,12 +29,8 @@ export class UserProfileState {
 
   /** Loads the profile; an answer without a body changes nothing, the last answer to arrive wins. */
   setUserProfile(): void {
-    this.repo.getItem().subscribe({
-      next: (profile) => {
-        if (profile) this.apply(profile);
-      },
-      // The interceptor reports failures.
-      error: () => undefined,
+    this.repo.getItem().pipe(reportedByInterceptor()).subscribe((profile) => {
+      if (profile) this.apply(profile);
     });
   }
 

@@ -5,6 +5,7 @@ import { RootScope } from '../services/scope/root-scope';
 import { AccessRepoSvc } from '../services/http/access-repo.service';
 import { StateService } from '../../ess/app/state.service';
 import { QfCloseTopmenu } from './menu-state';
+import { EVENT } from '../services/scope/root-events';
 
 /**
  * The user menu below the header: the security pages, the change of company
@@ -33,7 +34,7 @@ export class UserMenuCtrl {
 
   protected changeCompany(): void {
     const info = this.root.companySwitchInfo();
-    this.root.broadcast('event:auth-loginRequired', {
+    this.root.broadcast(EVENT.loginRequired, {
       companyList: info?.companyList ?? [],
       companyCode: info?.companyCode ?? '',
     });
@@ -45,7 +46,7 @@ export class UserMenuCtrl {
     this.access.logout().subscribe({
       next: () => {
         this.loggingOut.set(false);
-        this.root.broadcast('event:auth-loginRequired');
+        this.root.broadcast(EVENT.loginRequired);
       },
       // The interceptor shows the failure; the user stays signed in.
       error: () => this.loggingOut.set(false),

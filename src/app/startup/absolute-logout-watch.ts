@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { RootScope } from '../services/scope/root-scope';
+import { EVENT } from '../services/scope/root-events';
 
 /** Seconds between two passes after which a new sign-in is asked for. */
 export const ABSOLUTE_LOGOUT_SECONDS = 960;
@@ -22,7 +23,7 @@ export class AbsoluteLogoutWatch {
   pass(now: number = Date.now()): void {
     if (this.last === null) return;
     if (now - this.last > ABSOLUTE_LOGOUT_SECONDS * 1000) {
-      this.root.broadcast('event:auth-loginRequired');
+      this.root.broadcast(EVENT.loginRequired);
     }
     this.last = now;
   }

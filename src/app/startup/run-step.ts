@@ -9,8 +9,10 @@ import { EMPTY_SERVICE } from './access-id';
 import { NATIVE_PORT } from '../native/native-port';
 import { VersionCheck } from './version-check';
 import { START_INFO } from './start-info';
+import { PlatformService } from '../services/platform/platform.service';
 import { StartupChain } from './startup-chain';
 import { IdlePerScreen } from '../../ess/security/idle/idle-per-screen';
+import { reportedByInterceptor } from '../services/http/reads';
 
 /** Milliseconds after the company list's answer before the user menu gets it. */
 export const COMPANY_LIST_DELAY = 1500;
@@ -24,6 +26,7 @@ export const COMPANY_LIST_DELAY = 1500;
 @Injectable({ providedIn: 'root' })
 export class RunStep {
   private readonly start = inject(START_INFO);
+  private readonly platform = inject(PlatformService);
   private readonly connections = inject(Connections);
   private readonly root = inject(RootScope);
   private readonly header = inject(AuthHeader);
@@ -37,7 +40,7 @@ export class RunStep {
 
   run(): void {
     this.root.initialized.set(false);
-    this.connections.select(this.start.deviceReady);
+    this.connections.select(this.platform.isPhone);
     this.watch.start();
 
     if (!this.header.installed) {
@@ -48,7 +51,7 @@ export class RunStep {
     this.root.startup = () => this.chain.startup();
     this.idle.start();
 
-    if (this.start.deviceReady) {
+    if (this.platform.isPhone) {
       this.native
         ?.appVersion()
         .then((v) => this.versionCheck.check(v))
@@ -68,7 +71,7 @@ export class RunStep {
       const stored = this.header.stored();
       if (stored) this.header.install(stored);
     }
-    this.access.getCompanyList().subscribe({
+    this.access.getCompanyList().pipe(reportedByInterceptor()).subscribe({
       next: (answer) => {
         const list = answer?.companyList ?? [];
         if (list.length > 1) {
@@ -79,7 +82,6 @@ export class RunStep {
         }
         this.root.startup();
       },
-      error: () => undefined,
     });
   }
 }

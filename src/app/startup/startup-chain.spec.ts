@@ -69,7 +69,7 @@ describe('start-up chain', () => {
     second.flush(true);
     s.ctl.expectOne(`${BASE}/api/PermissionEss/GetList`).flush([{ permission: 'b_Update' }]);
     s.ctl.expectOne(`${BASE}/api/companyCcKey/GetCompanyCcKey`).flush({ cc1Key: 'New' });
-    first.flush(true);
+    expect(first.cancelled).toBe(true);
     s.ctl.verify();
     expect(s.repo.checkUpdate('b_Update')).toBe(true);
     expect(s.go).toHaveBeenCalledTimes(1);

@@ -1,15 +1,17 @@
 import { Injectable, inject } from '@angular/core';
+import { latestRead } from '../services/http/reads';
 import { RootScope } from '../services/scope/root-scope';
 import { AccessRepoSvc } from '../services/http/access-repo.service';
 import { PermissionEssRepoSvc, PermissionListEss } from '../services/http/permission-ess-repo.service';
 import { CompanyCcKey, CompanyCcKeyRepoSvc, pickCcKeys } from '../services/http/company-cc-key-repo.service';
 import { Splash } from './splash';
 import { StateService } from '../../ess/app/state.service';
+import { EVENT } from '../services/scope/root-events';
 
 /**
  * Proves the token, loads the permission list and the cost-centre captions,
  * then uncovers the frame and opens the dashboard. A chain that a newer one
- * superseded stops at its next step and changes nothing.
+ * superseded stops and changes nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class StartupChain {
@@ -21,34 +23,23 @@ export class StartupChain {
   private readonly ccKey = inject(CompanyCcKey);
   private readonly splash = inject(Splash);
   private readonly state = inject(StateService);
-  private generation = 0;
+  /** The chain's steps; a newer chain drops the answers of an older one. */
+  private readonly steps = latestRead();
 
   startup(): void {
-    const mine = ++this.generation;
-    const current = () => mine === this.generation;
-    this.access.getAuth().subscribe({
-      next: () => {
-        if (!current()) return;
-        this.permissionRepo.getList().subscribe({
-          next: (list) => {
-            if (!current()) return;
-            this.permissions.list.set(Array.isArray(list) ? list : []);
-            this.ccKeyRepo.getcompanyCcKey().subscribe({
-              next: (keys) => {
-                if (!current()) return;
-                this.ccKey.value.set(pickCcKeys(keys));
-                this.splash.hide();
-                this.root.broadcast('event:app-ready');
-                this.root.initialized.set(true);
-                void this.state.go('home', {}, { reload: true });
-              },
-              error: () => undefined,
-            });
-          },
-          error: () => undefined,
+    const steps = this.steps;
+    // A failing step stops the chain; the interceptor has reported it.
+    steps.run(this.access.getAuth(), () => {
+      steps.also(this.permissionRepo.getList(), (list) => {
+        this.permissions.list.set(Array.isArray(list) ? list : []);
+        steps.also(this.ccKeyRepo.getcompanyCcKey(), (keys) => {
+          this.ccKey.value.set(pickCcKeys(keys));
+          this.splash.hide();
+          this.root.broadcast(EVENT.appReady);
+          this.root.initialized.set(true);
+          void this.state.go('home', {}, { reload: true });
         });
-      },
-      error: () => undefined,
+      });
     });
   }
 }

@@ -1,6 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { Injectable, inject } from '@angular/core';
 import { Connections } from '../values/connections';
 import { RootScope } from '../services/scope/root-scope';
 import { NATIVE_PORT } from '../native/native-port';
@@ -8,7 +7,10 @@ import { Splash } from './splash';
 import { STORE_LINKS } from '../values/app-settings';
 import { send } from '../services/http/request-config';
 import { compareVersions } from './version-value';
-import { UnavailableDialog, UpgradeDialog, VERSION_DIALOG_DATA } from '../common/dialogs/version-dialogs';
+import { DialogService } from '../common/dialogs/dialog.service';
+import { QfLog } from '../services/logging/qf-log';
+import type { VersionDialogData } from '../common/dialogs/version-dialogs';
+import { reportedByInterceptor } from '../services/http/reads';
 
 export interface VersionFile {
   currentVersion?: string;
@@ -28,12 +30,13 @@ export class VersionCheck {
   private readonly root = inject(RootScope);
   private readonly native = inject(NATIVE_PORT);
   private readonly splash = inject(Splash);
-  private readonly modal = inject(NgbModal);
-  private readonly injector = inject(Injector);
+  private readonly dialogs = inject(DialogService);
+  private readonly qfLog = inject(QfLog);
 
   check(installed: string): void {
     this.root.appVersion.set('v' + installed);
-    send<VersionFile>(this.http, { method: 'GET', url: this.connections.version_url }).subscribe({
+    // When the version file cannot be read nothing further happens.
+    send<VersionFile>(this.http, { method: 'GET', url: this.connections.version_url }).pipe(reportedByInterceptor()).subscribe({
       next: (file) => {
         const published = file?.currentVersion;
         if (typeof published !== 'string') return;
@@ -41,12 +44,11 @@ export class VersionCheck {
         if (outcome === 'start') {
           this.root.startup();
         } else if (outcome === 'maintenance') {
-          this.open(UnavailableDialog, MAINTENANCE_MSG);
+          void this.open('maintenance', MAINTENANCE_MSG);
         } else {
           void this.upgrade();
         }
       },
-      error: () => undefined,
     });
   }
 
@@ -57,7 +59,7 @@ export class VersionCheck {
     } catch {
       platform = '';
     }
-    this.open(UpgradeDialog, UPGRADE_MSG, () => this.openStore(platform));
+    await this.open('upgrade', UPGRADE_MSG, () => this.openStore(platform));
   }
 
   openStore(platform: string): void {
@@ -66,15 +68,19 @@ export class VersionCheck {
     void this.native.openSystemBrowser(link, { location: 'no', toolbar: 'no', clearcache: 'yes' });
   }
 
-  private open(dialog: typeof UnavailableDialog | typeof UpgradeDialog, msg: string, openStore?: () => void): void {
-    const data = { msg, appVersion: this.root.appVersion(), openStore };
-    this.modal.open(dialog, {
-      injector: Injector.create({ providers: [{ provide: VERSION_DIALOG_DATA, useValue: data }], parent: this.injector }),
-      backdrop: 'static',
-      keyboard: false,
-      ariaLabelledBy: 'qf-version-title',
-      centered: true,
-    });
+  /** The dialogs load only when the versions differ, so they stay out of the first download. */
+  private async open(outcome: 'maintenance' | 'upgrade', msg: string, openStore?: () => void): Promise<void> {
+    let dialogs: typeof import('../common/dialogs/version-dialogs');
+    try {
+      dialogs = await import('../common/dialogs/version-dialogs');
+    } catch {
+      this.qfLog.error('The version dialog could not be loaded');
+      return;
+    }
+    const { UnavailableDialog, UpgradeDialog } = dialogs;
+    const dialog = outcome === 'maintenance' ? UnavailableDialog : UpgradeDialog;
+    const data: VersionDialogData = { msg, appVersion: this.root.appVersion(), openStore };
+    this.dialogs.open(dialog, { data, labelledBy: 'qf-version-title', centered: true });
     this.splash.hide();
   }
 }

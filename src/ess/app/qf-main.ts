@@ -6,6 +6,7 @@ import { AbsoluteLogoutWatch } from '../../app/startup/absolute-logout-watch';
 import { HeaderCtrl } from '../../app/layout/header';
 import { MainMenuCtrl } from '../../app/layout/mainmenu';
 import { MAINMENU_OPEN_MIN_WIDTH, MenuState, QfCloseTopmenu, QfToggleMainmenu } from '../../app/layout/menu-state';
+import { EVENT } from '../../app/services/scope/root-events';
 
 /**
  * The frame of every screen: the main menu on the left, the header on top,
@@ -52,7 +53,7 @@ export class QfMain {
   }
 
   protected viewLoaded(): void {
-    afterNextRender(() => this.root.broadcast('event:view-loaded'), { injector: this.injector });
+    afterNextRender(() => this.root.broadcast(EVENT.viewLoaded), { injector: this.injector });
   }
 
   /** Escape closes the user menu, and a main menu that lies over the screen. */

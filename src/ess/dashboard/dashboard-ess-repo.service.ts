@@ -3,7 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { send } from '../../app/services/http/request-config';
 import { Connections } from '../../app/values/connections';
-import { OutsidePage } from './outside-page';
+import { reportedByInterceptor } from '../../app/services/http/reads';
+import { OutsideAddressService } from '../../app/services/platform/outside-address.service';
 
 export interface WelcomeMessage {
   essmessage?: string | null;
@@ -20,7 +21,7 @@ export type SsoResource = '/api/PerformanceManagementESS' | '/api/WexEss';
 export class DashboardEssRepoSvc {
   private readonly http = inject(HttpClient);
   private readonly connections = inject(Connections);
-  private readonly outside = inject(OutsidePage);
+  private readonly outside = inject(OutsideAddressService);
 
   private get<T>(resource: string, action: string): Observable<T> {
     return send<T>(this.http, { method: 'GET', url: this.connections.directory + resource + '/' + action });
@@ -72,11 +73,8 @@ export class DashboardEssRepoSvc {
    * Each call opens its own window. A failed request opens nothing.
    */
   private singleSignOn(resource: SsoResource): void {
-    this.get<unknown>(resource, 'SingleSignOnAccess').subscribe({
-      next: (token) => {
-        if (typeof token === 'string' && token) this.outside.open(this.singleSignOnAddress(resource, token));
-      },
-      error: () => undefined,
+    this.get<unknown>(resource, 'SingleSignOnAccess').pipe(reportedByInterceptor()).subscribe((token) => {
+      if (typeof token === 'string' && token) this.outside.open(this.singleSignOnAddress(resource, token));
     });
   }
 }

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable } from 'rxjs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QfButton } from '../../app/directives/button/button';
 import { QF_PAGE_BLOCKS } from '../../app/directives/page/page';
@@ -12,13 +11,15 @@ import { PermissionEssRepoSvc } from '../../app/services/http/permission-ess-rep
 import { RootScope } from '../../app/services/scope/root-scope';
 import { UserAccessEssRepoSvc } from '../../app/services/http/user-access-ess-repo.service';
 import { UserProfile, UserProfileRepoSvc } from '../../app/services/http/user-profile-repo.service';
-import { START_INFO } from '../../app/startup/start-info';
+import { PlatformService } from '../../app/services/platform/platform.service';
+import { OutsideAddressService } from '../../app/services/platform/outside-address.service';
+import { latestRead } from '../../app/services/http/reads';
 import { QfDisplayErrorDirective } from '../security/display-error';
 import { QfIdleTimeout } from '../security/idle/qf-idle-timeout';
 import { StateService } from '../app/state.service';
 import { DashboardEssRepoSvc } from './dashboard-ess-repo.service';
 import { PasswordExpiration, isOn, isYes, passwordStrip } from './dashboard-tiles';
-import { OutsidePage } from './outside-page';
+import { EVENT } from '../../app/services/scope/root-events';
 
 /** One feature tile: shown while its gate holds; title and button do the same. */
 export interface DashboardTile {
@@ -55,7 +56,7 @@ export class DashboardEssCtrl {
   private readonly userAccess = inject(UserAccessEssRepoSvc);
   private readonly permissions = inject(PermissionEssRepoSvc);
   private readonly state = inject(StateService);
-  private readonly outside = inject(OutsidePage);
+  private readonly outside = inject(OutsideAddressService);
   private readonly profileState = inject(UserProfileState);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -63,7 +64,7 @@ export class DashboardEssCtrl {
   readonly userProfile = signal<UserProfile | undefined>(undefined);
   readonly fullName = signal<string | undefined>(undefined);
   readonly passwordExpiration = signal<PasswordExpiration | undefined>(undefined);
-  readonly deviceReady = inject(START_INFO).deviceReady === true;
+  readonly deviceReady = inject(PlatformService).isPhone;
   readonly timeClockUser = signal<boolean | undefined>(undefined);
   readonly geoLocation = signal<boolean | undefined>(undefined);
 
@@ -106,41 +107,42 @@ export class DashboardEssCtrl {
 
   readonly visibleTiles = computed(() => this.tiles.filter((t) => t.shown()));
 
-  // One counter per kind of re-read: an answer is applied only while it belongs to the latest read.
-  private welcomeRead = 0;
-  private profileRead = 0;
-  private passwordRead = 0;
+  /** The switches, read once per entry. */
+  private readonly switches = latestRead();
+  // One per kind of re-read: only the answer of the latest read is applied.
+  private readonly welcomeRead = latestRead();
+  private readonly profileRead = latestRead();
+  private readonly passwordRead = latestRead();
 
   constructor() {
     this.root.pageTitle.set(DashboardEssCtrl.pageTitleKey);
     inject(MenuState).closeTopmenu();
-    this.root.on('event:view-loaded').pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.init_dashboard());
+    this.root.on(EVENT.viewLoaded).pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.init_dashboard());
 
-    this.read(this.repo.covidHealthEnabled(), (v) => this.covidHealthEnabled.set(isOn(v)));
-    this.read(this.repo.getIsTimeClockUser(), (user) => {
+    // A failed read leaves its part at its initial state.
+    const s = this.switches;
+    s.also(this.repo.covidHealthEnabled(), (v) => this.covidHealthEnabled.set(isOn(v)));
+    s.also(this.repo.getIsTimeClockUser(), (user) => {
       this.timeClockUser.set(isYes(user));
-      this.read(this.repo.getIsGeoLocation(), (geo) => {
+      s.also(this.repo.getIsGeoLocation(), (geo) => {
         this.geoLocation.set(isYes(geo));
         this.timeclockEnabled.set(!!this.timeClockUser() && !!this.geoLocation() && this.deviceReady);
       });
     });
-    this.read(this.repo.performanceManagementEnabled(), (v) => this.performanceManagementEnabeld.set(isOn(v)));
-    this.read(this.repo.wexEnabled(), (v) => this.wexEnabeld.set(isOn(v)));
-    this.read(this.repo.covidComplianceEnabled(), (v) => this.covidComplianceEnabled.set(isOn(v)));
+    s.also(this.repo.performanceManagementEnabled(), (v) => this.performanceManagementEnabeld.set(isOn(v)));
+    s.also(this.repo.wexEnabled(), (v) => this.wexEnabeld.set(isOn(v)));
+    s.also(this.repo.covidComplianceEnabled(), (v) => this.covidComplianceEnabled.set(isOn(v)));
   }
 
   /** Re-reads what may change with a sign-in: welcome text, profile tiles, time-off right, password strip. */
   init_dashboard(): void {
-    const welcome = ++this.welcomeRead;
-    this.read(this.repo.getWelcomeMessage(), (answer) => {
-      if (welcome !== this.welcomeRead) return;
+    this.welcomeRead.run(this.repo.getWelcomeMessage(), (answer) => {
       const text = answer?.essmessage;
       if (typeof text === 'string' && text) this.welcomeMessage.set(html(text));
     });
 
-    const profile = ++this.profileRead;
-    this.read(this.profileRepo.getItem(), (p) => {
-      if (profile !== this.profileRead || !p) return;
+    this.profileRead.run(this.profileRepo.getItem(), (p) => {
+      if (!p) return;
       this.userProfile.set(p);
       this.fullName.set(p.fullName);
       this.myMessagesAccess.set(p.myMessagesInd === true);
@@ -149,9 +151,7 @@ export class DashboardEssCtrl {
       this.testTimeOffRight();
     });
 
-    const password = ++this.passwordRead;
-    this.read(this.userAccess.checkPasswordExpirationMessage(), (answer) => {
-      if (password !== this.passwordRead) return;
+    this.passwordRead.run(this.userAccess.checkPasswordExpirationMessage(), (answer) => {
       this.passwordExpiration.set({ visible: false });
       this.passwordExpiration.set(passwordStrip(answer));
     });
@@ -162,7 +162,7 @@ export class DashboardEssCtrl {
     this.requestUpdate.set(granted);
     if (granted !== undefined) return;
     // The permission list is not loaded yet (a reload on this address): test again once it is.
-    this.root.on('event:app-ready').pipe(takeUntilDestroyed(this.destroyRef))
+    this.root.on(EVENT.appReady).pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.requestUpdate.set(this.permissions.checkUpdate('timeOffRequest_Update')));
   }
 
@@ -180,10 +180,5 @@ export class DashboardEssCtrl {
 
   private go(name: string, params?: Record<string, boolean>): void {
     void this.state.go(name, params);
-  }
-
-  /** Subscribes for the screen's lifetime; a failure leaves the part at its initial state (the interceptor reports it). */
-  private read<T>(request: Observable<T>, apply: (answer: T) => void): void {
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({ next: apply, error: () => undefined });
   }
 }

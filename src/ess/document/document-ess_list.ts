@@ -1,14 +1,16 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, TemplateRef, inject, signal, viewChild } from '@angular/core';
-import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { DialogService } from '../../app/common/dialogs/dialog.service';
 import { QfButton } from '../../app/directives/button/button';
 import { AsideRef, AsideService } from '../../app/directives/aside/aside.service';
 import { QF_PAGE_BLOCKS } from '../../app/directives/page/page';
 import { QfNoRecords, QfSpinner } from '../../app/directives/status/status';
 import { QF_TILE_BLOCKS } from '../../app/directives/tile/tile';
 import { DateFormatFilter } from '../../app/filters/filters';
+import { latestRead } from '../../app/services/http/reads';
+import { OutsideAddressService } from '../../app/services/platform/outside-address.service';
+import { PlatformService } from '../../app/services/platform/platform.service';
 import { PAGED_LISTS, PagedList, PagedSearch, pastHalf } from '../../app/services/lists/paged-list-query';
 import { QfLog } from '../../app/services/logging/qf-log';
 import { RootScope } from '../../app/services/scope/root-scope';
@@ -17,8 +19,7 @@ import { StateService } from '../app/state.service';
 import { QfDisplayErrorDirective } from '../security/display-error';
 import { DocumentEssRepoSvc, DocumentListItem, DocumentTrace } from './document-ess-repo.service';
 import { asksToContinue, documentOpening, isAppEdoc } from './document-open';
-import { DocumentTraceEssDetails, DocumentTraceScreen } from './documenttrace-ess_details';
-import { OutsideOpener } from './outside-opener';
+import { DocumentTraceData, DocumentTraceEssDetails } from './documenttrace-ess_details';
 
 /**
  * The documents the company distributed to the employee (state
@@ -33,20 +34,20 @@ import { OutsideOpener } from './outside-opener';
   styleUrl: './document-ess_list.scss',
   host: { '(window:scroll)': 'onScroll()' },
 })
-export class DocumentEssCtrl implements DocumentTraceScreen {
+export class DocumentEssCtrl {
   static readonly pageTitleKey = 'documents';
 
   private readonly repo = inject(DocumentEssRepoSvc);
   private readonly connections = inject(Connections);
   private readonly state = inject(StateService);
   private readonly aside = inject(AsideService);
-  private readonly modal = inject(NgbModal);
-  private readonly opener = inject(OutsideOpener);
+  private readonly dialogs = inject(DialogService);
+  private readonly outside = inject(OutsideAddressService);
   private readonly log = inject(QfLog);
   private readonly doc = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly deviceReady = this.opener.deviceReady;
+  readonly deviceReady = inject(PlatformService).isPhone;
   readonly paged = new PagedList<DocumentListItem>({
     pageSize: PAGED_LISTS.documents.pageSize,
     read: (page, size, search) => this.repo.getList(page, size, search),
@@ -63,18 +64,14 @@ export class DocumentEssCtrl implements DocumentTraceScreen {
   readonly dialogTitle = 'continue';
   readonly dialogContent = 'continueMsg';
 
-  private readonly continueDialog = viewChild.required<TemplateRef<unknown>>('continueDialog');
+  private readonly traceRead = latestRead();
   private traceRef: AsideRef | null = null;
-  private traceSub: Subscription | null = null;
-  private dialogRef: NgbModalRef | null = null;
+  private asking = false;
+  private readonly trace: DocumentTraceData = { item: this.item.asReadonly(), close: () => this.onClick_closeAside() };
 
   constructor() {
     inject(RootScope).pageTitle.set(DocumentEssCtrl.pageTitleKey);
-    this.destroyRef.onDestroy(() => {
-      this.traceSub?.unsubscribe();
-      this.traceRef?.hide();
-      this.dialogRef?.dismiss();
-    });
+    this.destroyRef.onDestroy(() => this.traceRef?.hide());
     this.getList();
   }
 
@@ -113,21 +110,10 @@ export class DocumentEssCtrl implements DocumentTraceScreen {
   onClick_details(row: DocumentListItem): void {
     this.item.set({});
     this.id.set(row.id);
-    this.traceSub?.unsubscribe();
-    this.traceSub = this.repo.getItem(row.id).subscribe({
-      next: (trace) => {
-        if (this.id() === row.id) this.item.set(trace ?? {});
-      },
-      // Reported by the interceptor; the panel stays with empty values.
-      error: () => undefined,
-    });
+    // A failure leaves the panel with empty values.
+    this.traceRead.run(this.repo.getItem(row.id), (trace) => this.item.set(trace ?? {}));
     this.traceRef?.hide();
-    const ref = this.aside.open({
-      screen: this,
-      title: DocumentEssCtrl.pageTitleKey,
-      template: DocumentTraceEssDetails,
-      backdrop: true,
-    });
+    const ref = this.aside.open(DocumentTraceEssDetails, { data: this.trace, title: DocumentEssCtrl.pageTitleKey, backdrop: true });
     this.traceRef = ref;
     ref.hidden.subscribe(() => {
       if (this.traceRef === ref) this.traceRef = null;
@@ -149,7 +135,7 @@ export class DocumentEssCtrl implements DocumentTraceScreen {
         void this.state.go('edocPreview', { eDocId: opening.eDocId, kind: 'Employee' });
         return;
       case 'sharedPage':
-        this.opener.openWindow(opening.url);
+        this.outside.open(opening.url);
         if (asksToContinue(row)) this.openContinueDialog();
         return;
       case 'none':
@@ -159,14 +145,15 @@ export class DocumentEssCtrl implements DocumentTraceScreen {
 
   /** "Ok" of the continue dialog: the list again from page 0, search text kept. */
   onClick_Ok(): void {
-    this.dialogRef?.close();
-    this.dialogRef = null;
     this.paged.restart();
   }
 
   private openContinueDialog(): void {
-    if (this.dialogRef) return;
-    this.dialogRef = this.modal.open(this.continueDialog(), { backdrop: 'static', keyboard: false, ariaLabelledBy: 'document-continue-title' });
-    this.dialogRef.result.catch(() => undefined).finally(() => (this.dialogRef = null));
+    if (this.asking) return;
+    this.asking = true;
+    void this.dialogs.info({ dialogTitle: this.dialogTitle, dialogContent: this.dialogContent }).then((choice) => {
+      this.asking = false;
+      if (choice === 'ok') this.onClick_Ok();
+    });
   }
 }

@@ -1,15 +1,15 @@
-import { ChangeDetectionStrategy, Component, Signal, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Signal, computed } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ASIDE_SCREEN } from '../../app/directives/aside/aside.service';
+import { injectAsideData } from '../../app/directives/aside/aside.service';
 import { QF_ASIDE_BLOCKS } from '../../app/directives/aside/aside';
 import { QfButton } from '../../app/directives/button/button';
 import { DateFormatFilter } from '../../app/filters/filters';
 import type { DocumentTrace } from './document-ess-repo.service';
 
-/** What the trace panel reads of the documents screen. */
-export interface DocumentTraceScreen {
+/** What the trace panel is opened with. */
+export interface DocumentTraceData {
   item: Signal<DocumentTrace>;
-  onClick_closeAside(): void;
+  close(): void;
 }
 
 /** The rows of the electronic-signature box: the eDoc's signature record when it has one. */
@@ -28,7 +28,7 @@ export function esignRows(t: DocumentTrace): { name: unknown; serial: unknown; d
   styleUrl: './documenttrace-ess_details.scss',
 })
 export class DocumentTraceEssDetails {
-  protected readonly screen = inject(ASIDE_SCREEN) as unknown as DocumentTraceScreen;
-  protected readonly item = computed(() => this.screen.item());
+  protected readonly panel = injectAsideData<DocumentTraceData>();
+  protected readonly item = this.panel.item;
   protected readonly esign = computed(() => esignRows(this.item()));
 }

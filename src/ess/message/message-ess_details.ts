@@ -1,14 +1,10 @@
-import { ChangeDetectionStrategy, Component, Signal, inject } from '@angular/core';
-import { ASIDE_SCREEN } from '../../app/directives/aside/aside.service';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { injectAsideData } from '../../app/directives/aside/aside.service';
+import type { MessagePanelData } from './message-panes';
 import { QF_ASIDE_BLOCKS } from '../../app/directives/aside/aside';
 import { QfButton } from '../../app/directives/button/button';
 import { MessageEssContent } from './message-ess_content';
 import type { MessageItem } from './message-ess-repo.service';
-
-interface MessageScreen {
-  itemDetails: Signal<MessageItem | null>;
-  onClick_closeAside(): void;
-}
 
 /** The side panel of a message on a narrow window. */
 @Component({
@@ -18,12 +14,12 @@ interface MessageScreen {
   template: `
     <div qf-aside class="message-details">
       <div qf-aside-header attr-title="messageCenter"></div>
-      <div qf-aside-body><qf-message-content [item]="screen.itemDetails()" /></div>
+      <div qf-aside-body><qf-message-content [item]="panel.item()" /></div>
       <div qf-aside-footer>
-        <button qf-button attr-title="close" attr-color="warning" (click)="screen.onClick_closeAside()"></button>
+        <button qf-button attr-title="close" attr-color="warning" (click)="panel.close()"></button>
       </div>
     </div>`,
 })
 export class MessageEssDetails {
-  protected readonly screen = inject(ASIDE_SCREEN) as unknown as MessageScreen;
+  protected readonly panel = injectAsideData<MessagePanelData<MessageItem>>();
 }

@@ -1,39 +1,50 @@
 import { DOCUMENT } from '@angular/common';
-import { DestroyRef, Directive, Type, computed, inject, signal, viewChild } from '@angular/core';
-import { Observable, Subscription } from 'rxjs';
+import { DestroyRef, Signal, Type, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable, share } from 'rxjs';
 import { AsideRef, AsideService } from '../../app/directives/aside/aside.service';
-import { PAGED_LISTS, PagedList, pastHalf } from '../../app/services/lists/paged-list-query';
 import { QfScreenSizes } from '../../app/directives/display/screen-sizes';
+import { latestRead, reportedByInterceptor } from '../../app/services/http/reads';
+import { PAGED_LISTS, PagedList, pastHalf } from '../../app/services/lists/paged-list-query';
 
 /** The first row opens by itself this long after the first page arrived, on a wide window. */
 export const FIRST_OPEN_MS = 200;
 /** From this width list and reading pane stand side by side. */
 export const TWO_PANES_QUERY = '(min-width: 992px)';
 
+/** What the side panel of a record reads: `injectAsideData<MessagePanelData<T>>()`. */
+export interface MessagePanelData<T> {
+  item: Signal<T | null>;
+  close(): void;
+}
+
+/** What makes one two-pane screen. */
+export interface MessagePanesOptions<T> {
+  readList: (page: number, pageSize: number) => Observable<T[]>;
+  readItem: (id: string) => Observable<T>;
+  /** The side panel's component on narrow windows. */
+  detailsPanel: Type<unknown>;
+  panelTitle: string;
+  /** The screen's `qf-screen-sizes` block: `viewChild(QfScreenSizes)`. */
+  sizes: Signal<QfScreenSizes | undefined>;
+  /** The row takes the read style at the click (messages). */
+  rowOpened?: (row: T) => void;
+  /** Every answer of a record read, shown or not (messages). */
+  itemArrived?: (item: T) => void;
+}
+
 /**
  * The two-pane form of the message centre: a paged list pane and, on wide
  * windows, a reading pane beside it; on narrow ones the opened record shows
  * in a side panel. Of several rows opened quickly the last one is shown.
+ * Create it with `messagePanes()` in the screen's field initialisers.
  */
-@Directive()
-export abstract class MessagePanes<T extends { id: string }> {
-  protected readonly aside = inject(AsideService);
-  protected readonly doc = inject(DOCUMENT);
-  protected readonly destroyRef = inject(DestroyRef);
+export class MessagePanes<T extends { id: string }> {
+  private readonly aside = inject(AsideService);
+  private readonly doc = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
 
-  protected abstract readList(page: number, pageSize: number): Observable<T[]>;
-  protected abstract readItem(id: string): Observable<T>;
-  /** The side panel's component. */
-  protected abstract readonly detailsPanel: Type<unknown>;
-  protected abstract readonly panelTitle: string;
-
-  readonly paged = new PagedList<T>({
-    // Messages and request activity read pages of the same size.
-    pageSize: PAGED_LISTS.messages.pageSize,
-    read: (page, size) => this.readList(page, size),
-    appended: (rows, page) => this.pageArrived(rows, page),
-    destroyRef: this.destroyRef,
-  });
+  readonly paged: PagedList<T>;
 
   /** The record in the reading pane or side panel. */
   readonly itemDetails = signal<T | null>(null);
@@ -42,19 +53,24 @@ export abstract class MessagePanes<T extends { id: string }> {
   /** The highlighted row. */
   readonly selectedId = signal<string | null>(null);
 
-  private readonly sizes = viewChild(QfScreenSizes);
   /** The window is at least 992 px wide, as the screen-size block measured it. */
-  readonly isDesktop = computed(() => this.sizes()?.isDesktop() ?? false);
+  readonly isDesktop = computed(() => this.options.sizes()?.isDesktop() ?? false);
 
-  private openSeq = 0;
-  private readonly itemSubs = new Set<Subscription>();
+  private readonly itemRead = latestRead();
   private panelRef: AsideRef | null = null;
   private firstTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly panelData: MessagePanelData<T> = { item: this.itemDetails.asReadonly(), close: () => this.onClick_closeAside() };
 
-  constructor() {
+  constructor(private readonly options: MessagePanesOptions<T>) {
+    this.paged = new PagedList<T>({
+      // Messages and request activity read pages of the same size.
+      pageSize: PAGED_LISTS.messages.pageSize,
+      read: (page, size) => options.readList(page, size),
+      appended: (rows, page) => this.pageArrived(rows, page),
+      destroyRef: this.destroyRef,
+    });
     this.destroyRef.onDestroy(() => {
       clearTimeout(this.firstTimer);
-      for (const s of this.itemSubs) s.unsubscribe();
       this.panelRef?.hide();
     });
   }
@@ -77,23 +93,22 @@ export abstract class MessagePanes<T extends { id: string }> {
   /** Opens a row: highlighted at once, shown when its record has been read. */
   onClick_details(row: T, _event?: Event): void {
     this.selectedId.set(row.id);
-    this.rowOpened(row);
-    const seq = ++this.openSeq;
-    const sub: Subscription = this.readItem(row.id).subscribe({
-      next: (item) => {
-        if (!item) return;
-        this.itemArrived(item);
-        // Only the row opened last is shown.
-        if (seq !== this.openSeq) return;
-        this.itemDetails.set(item);
-        this.toggle.update((t) => !t);
-        if (!this.isDesktop()) this.openPanel();
-      },
-      // The interceptor reports it; only the highlight changed.
-      error: () => this.itemSubs.delete(sub),
-      complete: () => this.itemSubs.delete(sub),
+    this.options.rowOpened?.(row);
+    const read = this.options.readItem(row.id).pipe(share());
+    const arrived = this.options.itemArrived;
+    if (arrived) {
+      // Every answer counts here, also one of a row opened before the last: the read is not cancelled.
+      read.pipe(reportedByInterceptor(), takeUntilDestroyed(this.destroyRef)).subscribe((item) => {
+        if (item) arrived(item);
+      });
+    }
+    // Only the row opened last is shown; a failure changed only the highlight.
+    this.itemRead.run(read, (item) => {
+      if (!item) return;
+      this.itemDetails.set(item);
+      this.toggle.update((t) => !t);
+      if (!this.isDesktop()) this.openPanel();
     });
-    if (!sub.closed) this.itemSubs.add(sub);
   }
 
   /** Closes the panel; a row opened while it slides out gets a panel of its own. */
@@ -105,12 +120,6 @@ export abstract class MessagePanes<T extends { id: string }> {
   isSelected(row: T): boolean {
     return this.selectedId() === row.id;
   }
-
-  /** A hook for the messages: the row takes the read style at the click. */
-  protected rowOpened(_row: T): void {}
-
-  /** A hook for the messages: every answer of a record read (shown or not). */
-  protected itemArrived(_item: T): void {}
 
   private twoPanes(): boolean {
     return !!this.doc.defaultView?.matchMedia?.(TWO_PANES_QUERY).matches;
@@ -129,10 +138,15 @@ export abstract class MessagePanes<T extends { id: string }> {
   /** One panel at most: an open one shows the new record. */
   private openPanel(): void {
     if (this.panelRef) return;
-    const ref = this.aside.open({ screen: this, title: this.panelTitle, template: this.detailsPanel, backdrop: true });
+    const ref = this.aside.open(this.options.detailsPanel, { data: this.panelData, title: this.options.panelTitle, backdrop: true });
     this.panelRef = ref;
     ref.hidden.subscribe(() => {
       if (this.panelRef === ref) this.panelRef = null;
     });
   }
+}
+
+/** The list and reading panes of a message-centre screen; call it in the screen's field initialisers. */
+export function messagePanes<T extends { id: string }>(options: MessagePanesOptions<T>): MessagePanes<T> {
+  return new MessagePanes<T>(options);
 }

@@ -1,14 +1,10 @@
-import { ChangeDetectionStrategy, Component, Signal, inject } from '@angular/core';
-import { ASIDE_SCREEN } from '../../app/directives/aside/aside.service';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { injectAsideData } from '../../app/directives/aside/aside.service';
+import type { MessagePanelData } from './message-panes';
 import { QF_ASIDE_BLOCKS } from '../../app/directives/aside/aside';
 import { QfButton } from '../../app/directives/button/button';
 import { RequestActivityEssContent } from './requestactivity-ess_content';
 import type { RequestActivityItem } from './requestactivity-ess-repo.service';
-
-interface RequestScreen {
-  itemDetails: Signal<RequestActivityItem | null>;
-  onClick_closeAside(): void;
-}
 
 /** The side panel of a request on a narrow window. */
 @Component({
@@ -18,12 +14,12 @@ interface RequestScreen {
   template: `
     <div qf-aside class="request-details">
       <div qf-aside-header attr-title="requestActivity"></div>
-      <div qf-aside-body><qf-requestactivity-content [item]="screen.itemDetails()" /></div>
+      <div qf-aside-body><qf-requestactivity-content [item]="panel.item()" /></div>
       <div qf-aside-footer>
-        <button qf-button attr-title="close" attr-color="warning" (click)="screen.onClick_closeAside()"></button>
+        <button qf-button attr-title="close" attr-color="warning" (click)="panel.close()"></button>
       </div>
     </div>`,
 })
 export class RequestActivityEssDetails {
-  protected readonly screen = inject(ASIDE_SCREEN) as unknown as RequestScreen;
+  protected readonly panel = injectAsideData<MessagePanelData<RequestActivityItem>>();
 }

@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
 import { ListScrolled } from '../../app/directives/list/list-scrolled';
 import { QF_PAGE_BLOCKS } from '../../app/directives/page/page';
 import { QfNoRecords, QfSpinner } from '../../app/directives/status/status';
@@ -8,7 +7,7 @@ import { DateFormatFilter } from '../../app/filters/filters';
 import { RootScope } from '../../app/services/scope/root-scope';
 import { QfScreenSizes } from '../../app/directives/display/screen-sizes';
 import { QfDisplayErrorDirective } from '../security/display-error';
-import { MessagePanes } from './message-panes';
+import { messagePanes } from './message-panes';
 import { statusLook } from './request-status';
 import { RequestActivityEssContent } from './requestactivity-ess_content';
 import { RequestActivityEssDetails } from './requestactivity-ess_details';
@@ -22,27 +21,24 @@ import { RequestActivityEssRepoSvc, RequestActivityItem } from './requestactivit
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './requestactivity-ess_list.html',
   styleUrl: './message-panes.scss',
-  host: { '(window:scroll)': 'onWindowScroll()' },
+  host: { '(window:scroll)': 'panes.onWindowScroll()' },
 })
-export class RequestActivityEssCtrl extends MessagePanes<RequestActivityItem> {
+export class RequestActivityEssCtrl {
   static readonly pageTitleKey = 'requestActivity';
 
   private readonly repo = inject(RequestActivityEssRepoSvc);
-  protected readonly detailsPanel = RequestActivityEssDetails;
-  protected readonly panelTitle = RequestActivityEssCtrl.pageTitleKey;
   readonly statusLook = statusLook;
+  private readonly sizes = viewChild(QfScreenSizes);
+  readonly panes = messagePanes<RequestActivityItem>({
+    readList: (page, pageSize) => this.repo.getList(page, pageSize),
+    readItem: (id) => this.repo.getItem(id),
+    detailsPanel: RequestActivityEssDetails,
+    panelTitle: RequestActivityEssCtrl.pageTitleKey,
+    sizes: this.sizes,
+  });
 
   constructor() {
-    super();
     inject(RootScope).pageTitle.set(RequestActivityEssCtrl.pageTitleKey);
-    this.getList();
-  }
-
-  protected readList(page: number, pageSize: number): Observable<RequestActivityItem[]> {
-    return this.repo.getList(page, pageSize);
-  }
-
-  protected readItem(id: string): Observable<RequestActivityItem> {
-    return this.repo.getItem(id);
+    this.panes.getList();
   }
 }

@@ -1,7 +1,10 @@
 import { HttpClient, HttpContext, HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { RootEvent, RootScope } from '../../app/services/scope/root-scope';
+import { RootScope } from '../../app/services/scope/root-scope';
+
+/** An event as the test saw it. */
+type SeenEvent = { name: string; payload?: unknown };
 import { AuthHeader } from '../../app/services/http/auth-header';
 import { Connections } from '../../app/values/connections';
 import { IGNORE_AUTH_MODULE, PendingRequests, authInterceptor } from './auth-interceptor';
@@ -17,10 +20,10 @@ function setup() {
   const c = TestBed.inject(Connections);
   c.directory = 'http://svc/WebApi';
   c.auth_url = 'http://svc/WebApi';
-  const events: RootEvent[] = [];
+  const events: SeenEvent[] = [];
   const root = TestBed.inject(RootScope);
   for (const name of ['event:network-error', 'event:auth-loginRequired', 'event:auth-forbidden', 'event:display-error',
-    'event:auth-loginConfirmed', 'event:view-loaded']) {
+    'event:auth-loginConfirmed', 'event:view-loaded'] as const) {
     root.on(name).subscribe((payload) => events.push({ name, payload }));
   }
   return {

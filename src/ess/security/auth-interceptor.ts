@@ -8,6 +8,7 @@ import { Connections } from '../../app/values/connections';
 import { HttpBuffer } from './http-buffer';
 import { AbsoluteLogoutWatch } from '../../app/startup/absolute-logout-watch';
 import { isServiceAddress } from './service-address';
+import { EVENT, ErrorNotice } from '../../app/services/scope/root-events';
 
 export const NO_CACHE_HEADERS: Readonly<Record<string, string>> = {
   'If-Modified-Since': 'Mon, 26 Jul 1997 05:00:00 GMT',
@@ -22,10 +23,6 @@ export const SLOW_REQUEST_MS = 60_000;
 export const WARNING_GAP_MS = 500;
 export const SLOW_NETWORK_TEXT = 'Problem connecting to your network';
 export const NO_NETWORK_TEXT = 'Network Connectivity Issue';
-
-export interface ErrorNotice {
-  statusText: string;
-}
 
 interface PendingEntry {
   url: string;
@@ -66,7 +63,7 @@ export class PendingRequests {
     const now = Date.now();
     if (now - this.lastWarning > WARNING_GAP_MS) {
       this.lastWarning = now;
-      this.root.broadcast('event:network-error', { statusText: SLOW_NETWORK_TEXT } satisfies ErrorNotice);
+      this.root.broadcast(EVENT.networkError, { statusText: SLOW_NETWORK_TEXT } satisfies ErrorNotice);
     }
   }
 
@@ -125,24 +122,24 @@ export const authInterceptor: HttpInterceptorFn = (req, next) => {
       }
       switch (failure.status) {
         case 0:
-          root.broadcast('event:network-error', { statusText: NO_NETWORK_TEXT } satisfies ErrorNotice);
+          root.broadcast(EVENT.networkError, { statusText: NO_NETWORK_TEXT } satisfies ErrorNotice);
           return throwError(() => failure);
         case 401:
           if (own) {
             return new Observable<HttpEvent<unknown>>((deferred) => {
               buffer.append(req, deferred);
-              root.broadcast('event:auth-loginRequired', failure);
+              root.broadcast(EVENT.loginRequired, failure);
             });
           }
-          root.broadcast('event:display-error', failure);
+          root.broadcast(EVENT.displayError, failure);
           return throwError(() => failure);
         case 403:
-          root.broadcast('event:auth-forbidden', failure);
+          root.broadcast(EVENT.forbidden, failure);
           return throwError(() => failure);
         case 300:
           return throwError(() => failure);
         default:
-          root.broadcast('event:display-error', failure);
+          root.broadcast(EVENT.displayError, failure);
           return throwError(() => failure);
       }
     }),

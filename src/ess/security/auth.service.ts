@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { RootScope } from '../../app/services/scope/root-scope';
 import { ConfigUpdater, DEFAULT_REJECT_REASON, HttpBuffer } from './http-buffer';
+import { EVENT } from '../../app/services/scope/root-events';
 
 /** What the sign-in code does with the parked requests: replay them, or drop them. */
 @Injectable({ providedIn: 'root' })
@@ -9,14 +10,14 @@ export class AuthService {
   private readonly buffer = inject(HttpBuffer);
 
   loginConfirmed(data?: unknown, configUpdater?: ConfigUpdater): void {
-    this.root.broadcast('event:auth-loginConfirmed', data);
+    this.root.broadcast(EVENT.loginConfirmed, data);
     this.buffer.retryAll(configUpdater);
-    this.root.broadcast('event:view-loaded', data);
+    this.root.broadcast(EVENT.viewLoaded, data);
   }
 
   loginCancelled(data?: unknown, reason?: unknown): void {
     this.buffer.rejectAll(reason ?? DEFAULT_REJECT_REASON);
-    this.root.broadcast('event:auth-loginCancelled', data);
+    this.root.broadcast(EVENT.loginCancelled, data);
   }
 
   /** Fails every parked request with the reason ("clear-change-company" for a company choice). */

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { RootScope } from '../../app/services/scope/root-scope';
+import type { ErrorNotice } from '../../app/services/scope/root-events';
 import { ToastService } from '../../app/services/toast/toast.service';
 import { QfDisplayError } from './display-error';
 
@@ -26,7 +27,7 @@ describe('QfDisplayError', () => {
     expect(s.toast.error).not.toHaveBeenCalled();
     s.display.register();
     s.root.broadcast('event:display-error', { status: 500 });
-    s.root.broadcast('event:network-error', undefined);
+    s.root.broadcast('event:network-error', undefined as unknown as ErrorNotice);
     s.root.broadcast('event:auth-forbidden', { status: 403, statusText: 'Forbidden' });
     expect(s.toast.error.mock.calls).toEqual([['', 'Error']]);
     expect(s.toast.warning.mock.calls).toEqual([['', 'Error']]);

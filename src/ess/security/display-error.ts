@@ -1,6 +1,7 @@
 import { Directive, Injectable, inject } from '@angular/core';
 import { RootScope } from '../../app/services/scope/root-scope';
 import { ToastService } from '../../app/services/toast/toast.service';
+import { EVENT } from '../../app/services/scope/root-events';
 
 interface StatusCarrier {
   statusText?: unknown;
@@ -25,11 +26,11 @@ export class QfDisplayError {
   register(): void {
     if (!this.displayErrorSet) {
       this.displayErrorSet = true;
-      this.root.on('event:display-error').subscribe((answer) => this.toast.error(statusTextOf(answer), 'Error'));
+      this.root.on(EVENT.displayError).subscribe((answer) => this.toast.error(statusTextOf(answer), 'Error'));
     }
     if (!this.networkErrorSet) {
       this.networkErrorSet = true;
-      this.root.on('event:network-error').subscribe((notice) => this.toast.warning(statusTextOf(notice), 'Error'));
+      this.root.on(EVENT.networkError).subscribe((notice) => this.toast.warning(statusTextOf(notice), 'Error'));
     }
   }
 }

@@ -1,10 +1,5 @@
 import { AbstractControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 
-/** The most characters the security pages' text fields take. */
-export const SECURITY_MAX = 50;
-/** Sign-in accepts passwords up to this length, so a current password is checked only against it. */
-export const SIGN_IN_MAX = 60;
-
 /**
  * The value a field counts with in the cross-field checks: a field whose
  * value fails its own rules counts as having none.

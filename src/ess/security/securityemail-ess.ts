@@ -14,9 +14,11 @@ import { QfHighlightText } from '../../app/directives/input/redisplay';
 import { QfAutoFocus } from '../../app/directives/display/small-blocks';
 import { kindValidator } from '../../app/directives/input/regex';
 import { QfDisplayErrorDirective } from '../security/display-error';
-import { SECURITY_MAX, clearForm, recheck } from './security-form';
+import { FIELD_LIMITS } from '../../app/services/text/field-rules';
+import { clearForm, recheck } from './security-form';
+import { reportedByInterceptor } from '../../app/services/http/reads';
 
-const EMAIL_RULES = [Validators.required, Validators.maxLength(SECURITY_MAX), kindValidator('Email')];
+const EMAIL_RULES = [Validators.required, Validators.maxLength(FIELD_LIMITS.email.max), kindValidator('Email')];
 
 /** Changes the e-mail that the forgotten-password option of the sign-in page uses. */
 @Component({
@@ -32,6 +34,7 @@ export class SecurityEmailEssCtrl {
   private readonly repo = inject(UserAccessEssRepoSvc);
   private readonly toast = inject(ToastService);
 
+  protected readonly limits = FIELD_LIMITS;
   readonly form = new FormGroup({
     // Shown, not edited; still required, so Save waits for the profile to fill it.
     currentEmail: new FormControl('', { nonNullable: true, validators: [Validators.required, kindValidator('Email')] }),
@@ -48,14 +51,11 @@ export class SecurityEmailEssCtrl {
     f.newEmail.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.changed('confirmEmail'));
     f.confirmEmail.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.changed('newEmail'));
     this.form.statusChanges.pipe(takeUntilDestroyed()).subscribe(() => this.refresh());
-    inject(UserProfileRepoSvc).getItem().subscribe({
-      next: (profile) => {
-        if (!profile) return;
-        f.currentEmail.setValue(String(profile.emailQFSecUsers ?? ''));
-        f.currentEmail.markAsDirty();
-        this.refresh();
-      },
-      error: () => undefined,
+    inject(UserProfileRepoSvc).getItem().pipe(reportedByInterceptor()).subscribe((profile) => {
+      if (!profile) return;
+      f.currentEmail.setValue(String(profile.emailQFSecUsers ?? ''));
+      f.currentEmail.markAsDirty();
+      this.refresh();
     });
   }
 
@@ -88,14 +88,11 @@ export class SecurityEmailEssCtrl {
   onClick_save(): void {
     if (this.form.invalid || this.differ()) return;
     const change = this.form.getRawValue();
-    this.repo.updateEmail(change).subscribe({
-      next: () => {
-        this.toast.success('successfully', 'saved');
-        clearForm(this.form, { currentEmail: change.newEmail });
-        this.form.controls.currentEmail.markAsDirty();
-        this.refresh();
-      },
-      error: () => undefined,
+    this.repo.updateEmail(change).pipe(reportedByInterceptor()).subscribe(() => {
+      this.toast.success('successfully', 'saved');
+      clearForm(this.form, { currentEmail: change.newEmail });
+      this.form.controls.currentEmail.markAsDirty();
+      this.refresh();
     });
   }
 }

@@ -14,10 +14,13 @@ import { QfHighlightText } from '../../app/directives/input/redisplay';
 import { kindValidator } from '../../app/directives/input/regex';
 import { QfDisplayErrorDirective } from '../security/display-error';
 import { RememberedLogin } from './login/remembered-login';
-import { SECURITY_MAX, SIGN_IN_MAX, clearForm, counted, ownRules, recheck } from './security-form';
+import { FIELD_LIMITS, PASSWORD_MIN_LENGTH } from '../../app/services/text/field-rules';
+import { clearForm, counted, ownRules, recheck } from './security-form';
 
-const NEW_RULES = ownRules(Validators.required, Validators.minLength(8), Validators.maxLength(SECURITY_MAX), kindValidator('Password'));
-const CURRENT_RULES = ownRules(Validators.required, Validators.maxLength(SIGN_IN_MAX));
+const NEW_RULES = ownRules(Validators.required, Validators.minLength(PASSWORD_MIN_LENGTH), Validators.maxLength(FIELD_LIMITS.newPassword.max),
+  kindValidator('Password'));
+// Sign-in accepts passwords up to its limit, so a current password is checked only against it.
+const CURRENT_RULES = ownRules(Validators.required, Validators.maxLength(FIELD_LIMITS.signInPassword.max));
 
 /** Changes the signed-in user's password; stored at once. */
 @Component({
@@ -35,6 +38,7 @@ export class SecurityPasswordEssCtrl {
   private readonly storage = inject(StorageService);
   private readonly remembered = inject(RememberedLogin);
 
+  protected readonly limits = FIELD_LIMITS;
   readonly saving = signal(false);
   readonly form = new FormGroup({
     currentPassword: new FormControl('', { nonNullable: true, validators: CURRENT_RULES }),

@@ -13,8 +13,10 @@ import { QfFormControls } from '../../app/directives/input/form-controls';
 import { QfRestrictMaxlength } from '../../app/directives/input/restrict-maxlength';
 import { QfHighlightText } from '../../app/directives/input/redisplay';
 import { QfDisplayErrorDirective } from '../security/display-error';
-import { START_INFO } from '../../app/startup/start-info';
-import { SECURITY_MAX, clearForm } from './security-form';
+import { PlatformService } from '../../app/services/platform/platform.service';
+import { FIELD_LIMITS } from '../../app/services/text/field-rules';
+import { clearForm } from './security-form';
+import { reportedByInterceptor } from '../../app/services/http/reads';
 
 const SLOTS = [1, 2, 3] as const;
 
@@ -32,31 +34,29 @@ export class SecurityQuestionsEssCtrl {
   private readonly repo = inject(UserAccessEssRepoSvc);
   private readonly toast = inject(ToastService);
   /** A phone's select lists get an empty option group once the questions are in. */
-  readonly onPhone = inject(START_INFO, { optional: true })?.deviceReady ?? false;
+  readonly onPhone = inject(PlatformService).isPhone;
 
   readonly slots = SLOTS;
   readonly saving = signal(false);
   readonly lists = signal<CodeDescription[][]>([[], [], []]);
   readonly loaded = signal(false);
+  protected readonly limits = FIELD_LIMITS;
   readonly form = new FormGroup({
     question1Code: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    answer1: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(SECURITY_MAX)] }),
+    answer1: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(FIELD_LIMITS.securityAnswer.max)] }),
     question2Code: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    answer2: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(SECURITY_MAX)] }),
+    answer2: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(FIELD_LIMITS.securityAnswer.max)] }),
     question3Code: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    answer3: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(SECURITY_MAX)] }),
+    answer3: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(FIELD_LIMITS.securityAnswer.max)] }),
   });
   readonly state = signal({ pristine: true, invalid: true });
 
   constructor() {
     inject(RootScope).pageTitle.set(SecurityQuestionsEssCtrl.pageTitleKey);
     this.form.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.refresh());
-    this.repo.getQuestionAnswersForm().subscribe({
-      next: (dto) => {
-        this.lists.set([dto?.question1Ddl ?? [], dto?.question2Ddl ?? [], dto?.question3Ddl ?? []]);
-        this.loaded.set(true);
-      },
-      error: () => undefined,
+    this.repo.getQuestionAnswersForm().pipe(reportedByInterceptor()).subscribe((dto) => {
+      this.lists.set([dto?.question1Ddl ?? [], dto?.question2Ddl ?? [], dto?.question3Ddl ?? []]);
+      this.loaded.set(true);
     });
   }
 

@@ -1,12 +1,11 @@
-import { ChangeDetectionStrategy, Component, InjectionToken, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { injectDialogData } from './dialog-data';
 
 export interface VersionDialogData {
   msg: string;
   appVersion: string;
   openStore?: () => void;
 }
-
-export const VERSION_DIALOG_DATA = new InjectionToken<VersionDialogData>('VersionDialogData');
 
 /** Shown when the installed version is newer than the published one; it cannot be closed. */
 @Component({
@@ -19,7 +18,7 @@ export const VERSION_DIALOG_DATA = new InjectionToken<VersionDialogData>('Versio
   `,
 })
 export class UnavailableDialog {
-  readonly data = inject(VERSION_DIALOG_DATA);
+  readonly data = injectDialogData<VersionDialogData>();
 }
 
 /** Shown when the installed version is older than the published one; it stays until the user leaves. */
@@ -36,5 +35,5 @@ export class UnavailableDialog {
   `,
 })
 export class UpgradeDialog {
-  readonly data = inject(VERSION_DIALOG_DATA);
+  readonly data = injectDialogData<VersionDialogData>();
 }

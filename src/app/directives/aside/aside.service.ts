@@ -7,20 +7,18 @@ import { NavigationStart, Router } from '@angular/router';
 import { Observable, filter } from 'rxjs';
 import { CommonValues } from '../../values/common-values';
 
-/** The data a screen hands to its side panel. */
-export interface AsideScreen {
-  /** Called by the panel's close button, Escape and a click beside a read-only panel. */
-  onClick_closeAside?: () => void;
-}
-
-/** How a details or edit side panel opens. */
-export interface AsideOptions {
-  /** The screen's data for the panel; its `onClick_closeAside` decides how the panel closes. */
-  screen?: AsideScreen;
+/** How a details or edit side panel opens; `data` is what the panel reads with `injectAsideData()`. */
+export interface AsideOptions<D = unknown> {
+  /** The panel's data: the record, signals, the opener's operations the panel calls. */
+  data?: D;
+  /**
+   * The panel's close button, Escape and a click beside a read-only panel
+   * call this instead of closing, so that an edit panel can ask first. Without
+   * it they close the panel.
+   */
+  onClose?: () => void;
   /** Translation key naming the panel when its header shows no title. */
   title?: string;
-  /** The panel's markup: a template of the screen, or a component. */
-  template: TemplateRef<unknown> | Type<unknown>;
   /** "right" (the default), "left", "top" or "bottom". */
   placement?: string;
   /** The slide animation; empty or "none" shows the panel at once. */
@@ -31,8 +29,15 @@ export interface AsideOptions {
   backdrop?: boolean | 'static';
 }
 
-/** A component opened as a panel reads the screen's data from this token. */
-export const ASIDE_SCREEN = new InjectionToken<AsideScreen>('ASIDE_SCREEN');
+const ASIDE_DATA = new InjectionToken<unknown>('ASIDE_DATA');
+
+/**
+ * The data the opener handed to this panel component (`aside.open(Panel, { data })`),
+ * typed as the panel expects it. Call it in the panel's field initialisers.
+ */
+export function injectAsideData<T>(): T {
+  return inject(ASIDE_DATA) as T;
+}
 
 const POSITIONS: Record<string, 'start' | 'end' | 'top' | 'bottom'> = {
   right: 'end', left: 'start', top: 'top', bottom: 'bottom',
@@ -59,12 +64,17 @@ export class AsideRef {
 
 interface OpenAside {
   ref: AsideRef;
-  screen?: AsideScreen;
+  onClose?: () => void;
 }
 
 let nextPanel = 0;
 
-/** Opens details and edit forms as side panels sliding in over the screen. */
+/**
+ * Opens details and edit forms as side panels sliding in over the screen:
+ * `aside.open(CertificationEssDetails, { data, backdrop: true })`. The panel
+ * component reads `data` with `injectAsideData<T>()`; the returned `AsideRef`
+ * closes it. Leaving the screen closes every panel.
+ */
 @Injectable({ providedIn: 'root' })
 export class AsideService {
   private readonly offcanvas = inject(NgbOffcanvas);
@@ -86,42 +96,43 @@ export class AsideService {
     for (const p of [...this.panels]) p.ref.hide();
   }
 
-  open(options: AsideOptions): AsideRef {
+  open<D>(content: Type<unknown> | TemplateRef<unknown>, options: AsideOptions<D> = {}): AsideRef {
     const id = 'qf-aside-panel-' + ++nextPanel;
-    const screen = options.screen;
+    const onClose = options.onClose;
     const placement = options.placement ?? this.common.asidePlacement;
     const animation = options.animation ?? this.common.asideAnimation;
     const entry = {} as OpenAside;
 
-    const ngbRef = this.offcanvas.open(options.template, {
+    const ngbRef = this.offcanvas.open(content, {
       position: POSITIONS[placement] ?? 'end',
       animation: !!animation && animation !== 'none',
       container: options.container ?? this.common.asideContainer,
       backdrop: options.backdrop ?? true,
       panelClass: 'qf-aside-panel ' + id,
-      injector: Injector.create({ providers: [{ provide: ASIDE_SCREEN, useValue: screen ?? {} }], parent: this.injector }),
-      // Escape and a click beside the panel go through the screen, which may ask first.
+      injector: Injector.create({ providers: [{ provide: ASIDE_DATA, useValue: options.data }], parent: this.injector }),
+      // Escape and a click beside the panel go through the opener, which may ask first.
       beforeDismiss: () => {
-        if (typeof screen?.onClick_closeAside !== 'function') return true;
-        screen.onClick_closeAside();
+        if (!onClose) return true;
+        onClose();
         return false;
       },
     });
 
     const panel = this.doc.querySelector<HTMLElement>('.' + id);
     entry.ref = new AsideRef(ngbRef, panel);
-    entry.screen = screen;
+    entry.onClose = onClose;
     this.panels.push(entry);
     ngbRef.hidden.subscribe(() => this.panels.splice(this.panels.indexOf(entry), 1));
     if (panel) afterNextRender({ write: () => this.label(panel, options.title) }, { injector: this.injector });
     return entry.ref;
   }
 
-  /** The close button of a panel: hands the decision to the screen that opened it. */
+  /** The close button of a panel: the opener's `onClose` decides, else the panel closes. */
   requestClose(from: Element): void {
     const entry = this.panels.find((e) => e.ref.element?.contains(from));
-    const handler = entry?.screen?.onClick_closeAside;
-    if (typeof handler === 'function') handler.call(entry!.screen);
+    if (!entry) return;
+    if (entry.onClose) entry.onClose();
+    else entry.ref.hide();
   }
 
   /** The dialog is the panel's shell, named by its title. */

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { QfButton } from '../button/button';
 import { QF_ASIDE_BLOCKS } from './aside';
-import { ASIDE_SCREEN, AsideRef, AsideScreen, AsideService } from './aside.service';
+import { AsideRef, AsideService, injectAsideData } from './aside.service';
 
 @Component({
   imports: [QF_ASIDE_BLOCKS, QfButton],
@@ -24,7 +24,7 @@ import { ASIDE_SCREEN, AsideRef, AsideScreen, AsideService } from './aside.servi
     </ng-template>
   `,
 })
-class Screen implements AsideScreen {
+class Screen {
   readonly details = viewChild.required<TemplateRef<unknown>>('details');
   readonly untitled = viewChild.required<TemplateRef<unknown>>('untitled');
   readonly pending = signal(true);
@@ -32,20 +32,21 @@ class Screen implements AsideScreen {
   ref?: AsideRef;
   closeCalls = 0;
   confirmClose = true;
-  onClick_closeAside?: () => void = () => {
+  onClick_closeAside = () => {
     this.closeCalls++;
     if (this.confirmClose) this.ref?.hide();
   };
 
-  open(tpl: TemplateRef<unknown>, backdrop: boolean | 'static' = true, screen: AsideScreen = this) {
-    this.ref = this.aside.open({ screen, title: 'certifications', template: tpl, backdrop });
+  /** `onClose` null: the opener gives no close handler. */
+  open(tpl: TemplateRef<unknown>, backdrop: boolean | 'static' = true, onClose: (() => void) | null = this.onClick_closeAside) {
+    this.ref = this.aside.open(tpl, { onClose: onClose ?? undefined, title: 'certifications', backdrop });
     return this.ref;
   }
 }
 
 @Component({ template: '<div qf-aside><div qf-aside-body>{{ data.marker }}</div></div>', imports: [QF_ASIDE_BLOCKS] })
 class PanelComponent {
-  readonly data = inject(ASIDE_SCREEN) as AsideScreen & { marker: string };
+  readonly data = injectAsideData<{ marker: string }>();
 }
 
 async function mount() {
@@ -175,21 +176,19 @@ describe('side panel blocks', () => {
     expect(panel()).toBeNull();
   });
 
-  it('do nothing on the close button when the screen has no handler; Escape then closes', async () => {
+  it.each(['the close button', 'Escape'])('close on %s when the opener gives no close handler', async (how) => {
     const { screen, settle } = await mount();
-    screen.open(screen.details(), true, {});
+    screen.open(screen.details(), true, null);
     await settle();
-    panel()!.querySelector<HTMLButtonElement>('.close button')!.click();
-    await settle();
-    expect(panel()).not.toBeNull();
-    panel()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
-    await settle();
-    expect(panel()).toBeNull();
+    if (how === 'Escape') panel()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    else panel()!.querySelector<HTMLButtonElement>('.close button')!.click();
+    await vi.waitFor(() => expect(panel()).toBeNull());
+    expect(screen.closeCalls).toBe(0);
   });
 
-  it('hand a panel component the screen data', async () => {
+  it('hand a panel component the data of its opener', async () => {
     const { settle } = await mount();
-    const ref = TestBed.inject(AsideService).open({ template: PanelComponent, screen: { marker: 'from screen' } as AsideScreen });
+    const ref = TestBed.inject(AsideService).open(PanelComponent, { data: { marker: 'from screen' } });
     await settle();
     expect(panel()!.querySelector('.aside-body')!.textContent).toBe('from screen');
     ref.hide();

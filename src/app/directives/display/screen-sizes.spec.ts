@@ -34,7 +34,7 @@ describe('screen sizes', () => {
       windowOf(390, 844);
       const events: string[] = [];
       const root = TestBed.inject(RootScope);
-      for (const name of ['event:resize', 'event:orientation-change']) root.on(name).subscribe(() => events.push(name));
+      for (const name of ['event:resize', 'event:orientation-change'] as const) root.on(name).subscribe(() => events.push(name));
       const fixture = TestBed.createComponent(Host);
       fixture.detectChanges();
       const sizes = fixture.debugElement.children[0].injector.get(QfScreenSizes);

@@ -1,5 +1,6 @@
 import { DOCUMENT, DestroyRef, Directive, afterEveryRender, inject, signal } from '@angular/core';
 import { RootScope } from '../../services/scope/root-scope';
+import { EVENT } from '../../services/scope/root-events';
 
 export const DESKTOP_MIN_WIDTH = 992;
 export const TABLET_MIN_WIDTH = 750;
@@ -79,11 +80,11 @@ export class QfScreenSizes {
     this.w.set(w);
     this.h.set(h);
     this.orientation.set(size.orientation);
-    if (size.orientation !== before) this.root.broadcast('event:orientation-change');
+    if (size.orientation !== before) this.root.broadcast(EVENT.orientationChange);
     this.isDesktop.set(size.isDesktop);
     this.isTablet.set(size.isTablet);
     this.isMobile.set(size.isMobile);
-    this.root.broadcast('event:resize');
+    this.root.broadcast(EVENT.resize);
   }
 
   /** Measures when the window's width or height changed since they were last seen. */

@@ -1,6 +1,7 @@
 import { Directive, OnInit, forwardRef, inject, input } from '@angular/core';
 import { AbstractControl, NG_VALIDATORS, ValidationErrors, Validator } from '@angular/forms';
 import { QfLog } from '../../services/logging/qf-log';
+import { passwordRule } from '../../services/text/field-rules';
 import { optionText } from '../options';
 
 export interface KindCheck {
@@ -14,16 +15,12 @@ const EMAIL =
 
 const test = (re: RegExp) => (text: string) => re.test(text);
 
-function strongPassword(text: string): boolean {
-  return [...text].length >= 8 && /[a-z]/.test(text) && /[A-Z]/.test(text) && /[0-9]/.test(text) && /[^A-Za-z0-9]/.test(text);
-}
-
 const checks = {
   alphaNumericAsterix: { key: 'number', passes: test(/^[A-Za-z0-9*]*$/) },
   numTwoDecimal: { key: 'number', passes: test(/^\+?[0-9]*(?:\.[0-9]{1,2})?$/) },
   numericAsterix: { key: 'text', passes: test(/^[0-9*]*$/) },
   twoDigitPosInt: { key: 'number', passes: test(/^[0-9]{1,2}$/) },
-  password: { key: 'passwordCharacters', passes: strongPassword },
+  password: { key: 'passwordCharacters', passes: passwordRule },
   email: { key: 'email', passes: (t: string) => t === '' || EMAIL.test(t) },
   zip: { key: 'text', passes: test(/^[0-9]{5}(?:-[0-9]{4})?$/) },
   sanitizeHtml: { key: 'text', passes: (t: string) => !/<|>|&lt|&gt/i.test(t) },

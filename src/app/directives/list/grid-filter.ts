@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, 
 import { TranslatePipe } from '@ngx-translate/core';
 import { IntFilter } from '../../filters/filters';
 import type { EventUpArgs } from '../event-up';
+import { FIELD_LIMITS, withinLimits } from '../../services/text/field-rules';
 
 export const SEARCH_PAUSE_MS = 2000;
-export const SEARCH_MAX = 40;
 
 /**
  * A search bar above a list: the row count, a search box and a search button.
@@ -77,8 +77,9 @@ export class GridFilter {
 
   private read(value: string): string | undefined {
     const t = (value ?? '').trim();
-    this.tooLong.set(t.length > SEARCH_MAX);
-    return t.length > SEARCH_MAX ? undefined : t;
+    const fits = withinLimits(t, FIELD_LIMITS.searchText) !== undefined;
+    this.tooLong.set(!fits);
+    return fits ? t : undefined;
   }
 
   private emitSearch(): void {

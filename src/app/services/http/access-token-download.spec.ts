@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NATIVE_PORT, NativePort } from '../../native/native-port';
 import { AccessTokenDocument, AccessTokenDownload, readToken } from './access-token-download';
 import { QfLog } from '../logging/qf-log';
+import { START_INFO } from '../../startup/start-info';
 
 const DOC: AccessTokenDocument = {
   resourceUrl: 'https://svc.example.com/WebApi/api/payrollHistoryEss',
@@ -34,10 +35,11 @@ describe('AccessTokenDownload', () => {
     open = vi.fn();
     native = { openSystemBrowser: vi.fn(() => Promise.resolve()), deviceInfo: vi.fn(() => Promise.resolve({ platform })) };
     logged = [];
-    const win = { open, deviceReady: phone };
+    const win = { open };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(), provideHttpClientTesting(),
+        { provide: START_INFO, useValue: { deviceReady: phone } },
         { provide: NATIVE_PORT, useValue: phone ? (native as unknown as NativePort) : null },
         { provide: DOCUMENT, useValue: { defaultView: win } },
         { provide: QfLog, useValue: { debug: (...a: unknown[]) => logged.push(a), warning: (...a: unknown[]) => logged.push(a) } },

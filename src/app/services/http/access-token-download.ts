@@ -1,13 +1,11 @@
 import { HttpClient } from '@angular/common/http';
-import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { NATIVE_PORT } from '../../native/native-port';
+import { Injectable, inject } from '@angular/core';
 import { QfLog } from '../logging/qf-log';
+import { OutsideAddressService, PhoneTarget } from '../platform/outside-address.service';
+import { reportedByInterceptor } from './reads';
 import { toParams } from './request-config';
 
 export type QueryValue = string | number | boolean | null | undefined;
-
-/** Where a document opens on a phone: always the system browser, or only on Android. */
-export type PhoneTarget = 'system' | 'androidSystem';
 
 /** One printable document: its token request and its address. */
 export interface AccessTokenDocument {
@@ -57,48 +55,20 @@ export function documentQueryText(pairs: [string, QueryValue][]): string {
 @Injectable({ providedIn: 'root' })
 export class AccessTokenDownload {
   private readonly http = inject(HttpClient);
-  private readonly native = inject(NATIVE_PORT, { optional: true });
-  private readonly doc = inject(DOCUMENT);
+  private readonly outside = inject(OutsideAddressService);
   private readonly qfLog = inject(QfLog);
 
   /** Sends the token request and opens the document when it answers; failures are the interceptor's. */
   open(d: AccessTokenDocument): void {
     const tokenUrl = d.resourceUrl + '/' + d.tokenAction;
     this.qfLog.debug(tokenUrl);
-    this.http.get(tokenUrl, { params: toParams(d.tokenQuery), responseType: 'text' }).subscribe({
-      next: (body) => this.openAddress(this.address(d, readToken(body)), d.phoneTarget ?? 'system'),
-      error: () => undefined,
-    });
+    this.http.get(tokenUrl, { params: toParams(d.tokenQuery), responseType: 'text' }).pipe(reportedByInterceptor())
+      .subscribe((body) => this.outside.open(this.address(d, readToken(body)), { phone: d.phoneTarget ?? 'system' }));
   }
 
   address(d: AccessTokenDocument, token: string): string {
     const pairs = [...d.documentQuery];
     pairs.splice(d.tokenPosition ?? pairs.length, 0, [d.tokenName ?? 'token', token]);
     return d.resourceUrl + '/' + d.documentAction + '?' + documentQueryText(pairs);
-  }
-
-  /** The global flag set before the app started: a phone whose bridge reported ready. */
-  private get deviceReady(): boolean {
-    return !!this.doc.defaultView?.deviceReady && !!this.native;
-  }
-
-  private openAddress(url: string, target: PhoneTarget): void {
-    if (this.deviceReady) {
-      const native = this.native!;
-      if (target === 'system') {
-        void native.openSystemBrowser(url).catch(() => this.qfLog.warning('The system browser did not open'));
-        return;
-      }
-      void native.deviceInfo()
-        .then((info) => (info.platform === 'Android' ? native.openSystemBrowser(url) : this.newWindow(url)))
-        .catch(() => this.qfLog.warning('The document did not open'));
-      return;
-    }
-    this.newWindow(url);
-  }
-
-  /** A new window that cannot reach back into the app. */
-  private newWindow(url: string): void {
-    this.doc.defaultView?.open(url, '_blank', 'noopener');
   }
 }

@@ -1,5 +1,6 @@
 import { DestroyRef, signal } from '@angular/core';
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
+import { LatestRead } from '../http/reads';
 
 /** The OData options that read one page of a paged list. */
 export interface PagedListQuery {
@@ -71,38 +72,27 @@ export class PagedList<T> {
   readonly failed = signal(false);
 
   readonly pageSize: number;
-  private generation = 0;
-  private readonly subs = new Set<Subscription>();
+  private readonly reads: LatestRead;
   private ended = false;
 
   constructor(private readonly opts: PagedListOptions<T>) {
     this.pageSize = opts.pageSize;
+    this.reads = new LatestRead(opts.destroyRef);
     opts.destroyRef?.onDestroy(() => this.end());
   }
 
   /** Reads page `page` and appends it. */
   getList(): void {
     if (this.ended) return;
-    const gen = this.generation;
     const page = this.page();
     const search = this.searchText();
     this.loading.set(true);
     this.failed.set(false);
-    const sub: Subscription = this.opts.read(page, this.pageSize, search).subscribe({
-      next: (data) => {
-        if (gen !== this.generation) return;
-        this.take(Array.isArray(data) ? data : [], page, search);
-      },
-      error: () => {
-        if (gen === this.generation) this.failed.set(true);
-        this.subs.delete(sub);
-      },
-      complete: () => {
-        if (gen === this.generation) this.loading.set(false);
-        this.subs.delete(sub);
-      },
+    this.reads.run(this.opts.read(page, this.pageSize, search), {
+      next: (data) => this.take(Array.isArray(data) ? data : [], page, search),
+      error: () => this.failed.set(true),
+      complete: () => this.loading.set(false),
     });
-    if (!sub.closed) this.subs.add(sub);
   }
 
   /** The next page, unless one is loading. */
@@ -114,7 +104,6 @@ export class PagedList<T> {
 
   /** Page 0 of an emptied list, at once; answers still in flight are dropped. */
   restart(): void {
-    this.generation++;
     this.page.set(0);
     this.list.set([]);
     this.getList();
@@ -135,9 +124,7 @@ export class PagedList<T> {
   /** Drops every answer still to come. */
   end(): void {
     this.ended = true;
-    this.generation++;
-    for (const s of this.subs) s.unsubscribe();
-    this.subs.clear();
+    this.reads.cancel();
   }
 
   private take(rows: T[], page: number, search: string): void {

@@ -1,21 +1,12 @@
 import { Injectable, signal } from '@angular/core';
 import { Observable, Subject, filter, map } from 'rxjs';
-import type { CompanyListItem } from '../http/access-repo.service';
-
-/** The companies a user may work in and the current one. */
-export interface CompanySwitchInfo {
-  companyList: CompanyListItem[];
-  companyCode: string;
-}
-
-export interface RootEvent {
-  name: string;
-  payload?: unknown;
-}
+import { CompanySwitchInfo, PayloadArgs, RootEvent, RootEventName, RootEvents } from './root-events';
 
 /**
- * The app's shared scope: broadcast events by name ("event:app-ready") and
- * the values every part reads (`initialized`, `pageTitle`, ...).
+ * The app's shared scope: broadcast events by name and the values every part
+ * reads (`initialized`, `pageTitle`, ...). Events and their payloads are
+ * listed in `root-events.ts`; `broadcast` and `on` accept only those, so a
+ * misspelt name or a wrong payload does not compile. Name them with `EVENT`.
  */
 @Injectable({ providedIn: 'root' })
 export class RootScope {
@@ -38,11 +29,12 @@ export class RootScope {
   /** Starts the start-up chain; set by its owner during the run step. */
   startup: () => void = () => undefined;
 
-  broadcast(name: string, payload?: unknown): void {
-    this.events.next({ name, payload });
+  broadcast<K extends RootEventName>(name: K, ...[payload]: PayloadArgs<K>): void {
+    this.events.next({ name, payload } as RootEvent);
   }
 
-  on<T = unknown>(name: string): Observable<T> {
-    return this.events.pipe(filter((e) => e.name === name), map((e) => e.payload as T));
+  /** The payloads of one event, from now on; end the subscription with the listener. */
+  on<K extends RootEventName>(name: K): Observable<RootEvents[K]> {
+    return this.events.pipe(filter((e) => e.name === name), map((e) => e.payload as RootEvents[K]));
   }
 }

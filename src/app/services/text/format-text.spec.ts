@@ -1,4 +1,4 @@
-import { FormatText, html, linkUrl, removeHyphenFromDDL, url } from './format-text';
+import { html, linkUrl, removeHyphenFromDDL, url } from './format-text';
 
 describe('formatText', () => {
   it.each([
@@ -22,15 +22,6 @@ describe('formatText', () => {
     ['', null],
   ])('an address is opened or linked only with an http(s) start: %j', (text, link) => {
     expect(linkUrl(text)).toBe(link);
-  });
-
-  it('opens allowed addresses without access back to the app, and refuses the rest', () => {
-    const opened: unknown[][] = [];
-    const win = { open: (...a: unknown[]) => (opened.push(a), null) };
-    const f = new FormatText();
-    expect(f.open('javascript:alert(1)//http://x', win)).toBe(false);
-    expect(f.open('learn.example.com', win)).toBe(true);
-    expect(opened).toEqual([['http://learn.example.com', '_blank', 'noopener']]);
   });
 
   it('turns line feeds into line-break tags, carriage returns stay', () => {

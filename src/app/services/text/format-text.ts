@@ -39,13 +39,6 @@ export class FormatText {
   url(text: string | null | undefined): string { return url(text); }
   html(text: string | null | undefined): string { return html(text); }
   removeHyphenFromDDL(text: string | null | undefined): string { return removeHyphenFromDDL(text); }
+  /** The link of a service text, for binding or for `OutsideAddressService.open`. */
   linkUrl(text: string | null | undefined): string | null { return linkUrl(text); }
-
-  /** Opens the address in a new window without access back to the app; refuses any other scheme. */
-  open(text: string | null | undefined, win: Pick<Window, 'open'> = window): boolean {
-    const u = linkUrl(text);
-    if (!u) return false;
-    win.open(u, '_blank', 'noopener');
-    return true;
-  }
 }

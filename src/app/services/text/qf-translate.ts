@@ -7,6 +7,7 @@ import { TRANSLATE_HTTP_LOADER_CONFIG, TranslateHttpLoader } from '@ngx-translat
 import { Observable, catchError, map, of } from 'rxjs';
 import { StorageService } from '../storage/storage.service';
 import { QfLog } from '../logging/qf-log';
+import { reportedByInterceptor } from '../http/reads';
 
 /** Local-storage key of the language the user chose. */
 export const LANGUAGE_KEY = 'qfLanguage';
@@ -183,6 +184,7 @@ export class QfTranslate {
 
   private apply(lang: string): void {
     this.doc.documentElement.lang = lang;
-    this.translate.use(lang).subscribe({ error: () => undefined });
+    // A table that does not load shows the keys.
+    this.translate.use(lang).pipe(reportedByInterceptor()).subscribe();
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, TemplateRef, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { CertificationEssDetails } from './certification-ess_details';
 import { Certification, CertificationEssRepoSvc } from './certification-ess-repo.service';
 import { RECORD_PAGE_IMPORTS, recordListPage } from '../record-page/record-page';
@@ -15,12 +15,11 @@ export const CERTIFICATION_PAGE: RecordPageOptions = {
 @Component({
   selector: 'qf-certificationEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...RECORD_PAGE_IMPORTS, CertificationEssDetails],
+  imports: [...RECORD_PAGE_IMPORTS],
   templateUrl: './certification-ess_list.html',
   styleUrl: '../record-page/record-page.scss',
 })
 export class CertificationEssCtrl {
   static readonly pageTitleKey = CERTIFICATION_PAGE.pageTitle;
-  private readonly details = viewChild.required<TemplateRef<unknown>>('details');
-  readonly page = recordListPage<Certification>(inject(CertificationEssRepoSvc), CERTIFICATION_PAGE, this.details);
+  readonly page = recordListPage<Certification>(inject(CertificationEssRepoSvc), CERTIFICATION_PAGE, CertificationEssDetails);
 }

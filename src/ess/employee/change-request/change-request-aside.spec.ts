@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { Observable, Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogService, FormDirtyChoice } from '../../../app/common/dialogs/dialog.service';
 import { AsideService } from '../../../app/directives/aside/aside.service';
 import { PermissionListEss } from '../../../app/services/http/permission-ess-repo.service';
 import { ToastService } from '../../../app/services/toast/toast.service';
@@ -58,7 +58,7 @@ describe('ChangeRequestAside', () => {
   let repo: FakeRepo;
   let cr: ChangeRequestAside<Rec>;
   let hide: ReturnType<typeof vi.fn>;
-  let openModal: ReturnType<typeof vi.fn>;
+  let formDirty: ReturnType<typeof vi.fn>;
   let toast: { success: ReturnType<typeof vi.fn>; info: ReturnType<typeof vi.fn> };
 
   function build(rights: string[] = ['x_Update']) {
@@ -72,12 +72,12 @@ describe('ChangeRequestAside', () => {
   beforeEach(() => {
     repo = new FakeRepo();
     hide = vi.fn();
-    openModal = vi.fn();
+    formDirty = vi.fn();
     toast = { success: vi.fn(), info: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         { provide: AsideService, useValue: { open: vi.fn(() => ({ hide })) } },
-        { provide: NgbModal, useValue: { open: openModal } },
+        { provide: DialogService, useValue: { formDirty } },
         { provide: ToastService, useValue: toast },
       ],
     });
@@ -116,7 +116,7 @@ describe('ChangeRequestAside', () => {
 
     // A pending form never asks before closing.
     cr.onClick_closeAside();
-    expect(openModal).not.toHaveBeenCalled();
+    expect(formDirty).not.toHaveBeenCalled();
     expect(hide).toHaveBeenCalled();
   });
 
@@ -178,7 +178,7 @@ describe('ChangeRequestAside', () => {
     cr.onClick_closeAside();
     expect(repo.ops().filter((o) => o === 'save')).toHaveLength(1);
     expect(hide).not.toHaveBeenCalled();
-    expect(openModal).not.toHaveBeenCalled();
+    expect(formDirty).not.toHaveBeenCalled();
 
     repo.fail('save', 300);
     expect(cr.saving()).toBe(false);
@@ -205,25 +205,28 @@ describe('ChangeRequestAside', () => {
     expect(repo.last('save').args).toEqual([{}, { id: EMPTY_GUID, name: 'Bo', phone: null }, EMPTY_GUID]);
   });
 
-  it('asks before dropping edits: stay keeps the panel, leave closes it', () => {
+  it('asks before dropping edits: stay keeps the panel, leave closes it', async () => {
     build();
     openLoaded();
     cr.onClick_createRequest();
     cr.requestEssForm().get('name')!.setValue('Annabel');
     cr.requestEssForm().markAsDirty();
-    const dialogRef = { componentInstance: {} as Record<string, unknown>, close: vi.fn(), hidden: new Subject<void>() };
-    openModal.mockReturnValue(dialogRef);
+    let answer!: (choice: FormDirtyChoice | null) => void;
+    formDirty.mockImplementation(() => new Promise((r) => (answer = r)));
 
     cr.onClick_closeAside();
     cr.onClick_closeAside();
-    expect(openModal).toHaveBeenCalledTimes(1);
-    expect(dialogRef.componentInstance['dialogTitle']).toBe('instructions.formDirtyTitle');
-    (dialogRef.componentInstance['onClick_stayOnPage'] as () => void)();
+    expect(formDirty).toHaveBeenCalledTimes(1);
+    expect(formDirty.mock.calls[0][0]).toEqual({ dialogTitle: 'instructions.formDirtyTitle', dialogContent: 'instructions.formDirty' });
+    answer('stayOnPage');
+    await Promise.resolve();
     expect(hide).not.toHaveBeenCalled();
     expect(cr.requestEssForm().get('name')!.value).toBe('Annabel');
 
     cr.onClick_closeAside();
-    (dialogRef.componentInstance['onClick_leavePage'] as () => void)();
+    expect(formDirty).toHaveBeenCalledTimes(2);
+    answer('leavePage');
+    await Promise.resolve();
     expect(hide).toHaveBeenCalledTimes(1);
   });
 

@@ -1,8 +1,9 @@
 import { DestroyRef, Signal, Type, computed, inject, signal } from '@angular/core';
 import { AbstractControl, FormGroup } from '@angular/forms';
-import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
-import { Observable, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
+import { DialogService } from '../../../app/common/dialogs/dialog.service';
 import { AsideRef, AsideService } from '../../../app/directives/aside/aside.service';
+import { latestRead, reportedByInterceptor } from '../../../app/services/http/reads';
 import { FieldFilterSvc, SortedField } from '../../../app/services/lists/field-filter.service';
 import { PermissionEssRepoSvc } from '../../../app/services/http/permission-ess-repo.service';
 import { QfLog } from '../../../app/services/logging/qf-log';
@@ -11,7 +12,6 @@ import { ToastService } from '../../../app/services/toast/toast.service';
 import { EMPTY_GUID } from '../../../app/values/common-values';
 import type { RecordItem } from '../record-page/record-repo';
 import type { ChangeRequestResource, ChangeRequestRow, ItemForm } from './change-request';
-import { FormDirtyDialog } from '../../../app/common/dialogs/form-dirty-dialog';
 
 /** What makes one record's change-request panel. */
 export interface ChangeRequestOptions<T extends RecordItem> {
@@ -22,7 +22,7 @@ export interface ChangeRequestOptions<T extends RecordItem> {
   itemFields: readonly string[];
   /** Names of the drop-down lists of the form, empty until the `ItemForm` answer. */
   lists: readonly string[];
-  /** The panel's component; it reads this object through `ASIDE_SCREEN`. */
+  /** The panel's component; it reads this object with `injectAsideData<ChangeRequestAside<T>>()`. */
   details: Type<unknown>;
   /** A fresh `requestEssForm`, one control per editable field, named as `updateField` names it. */
   buildForm: () => FormGroup;
@@ -48,7 +48,7 @@ function placeholder(lists: readonly string[]): ItemForm {
  */
 export class ChangeRequestAside<T extends RecordItem = RecordItem> {
   private readonly aside = inject(AsideService);
-  private readonly modal = inject(NgbModal);
+  private readonly dialogs = inject(DialogService);
   private readonly fieldFilter = inject(FieldFilterSvc);
   private readonly permissions = inject(PermissionEssRepoSvc);
   private readonly toast = inject(ToastService);
@@ -80,7 +80,8 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
 
   readonly itemDynamicFieldsFilterBy: readonly string[];
   details_aside: AsideRef | null = null;
-  formDirtyDialog: NgbModalRef | null = null;
+  /** The form-dirty question is open. */
+  readonly asking = signal(false);
   dialogTitle = 'instructions.formDirtyTitle';
   dialogContent = 'instructions.formDirty';
 
@@ -93,25 +94,25 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
     (this.addNew() || this.formDirty()));
   readonly showCancelRequest = computed(() => !!this.requestUpdate() && this.pendingRequest());
 
-  /** Counts panel openings: an answer carries the number of the panel that asked. */
+  /** The reads of the open panel; opening another drops their answers. */
+  private readonly reads = latestRead();
+  /** Counts panel openings: a send's answer closes only the panel it was sent from. */
   private serial = 0;
-  private panelWork = new Subscription();
+  private formWatch = new Subscription();
 
   constructor(readonly options: ChangeRequestOptions<T>) {
     this.itemDynamicFieldsFilterBy = options.itemFields;
     this.requestUpdate = computed(() => this.permissions.checkUpdate(options.permission));
     inject(DestroyRef).onDestroy(() => {
-      this.panelWork.unsubscribe();
-      this.formDirtyDialog?.dismiss();
+      this.formWatch.unsubscribe();
       this.details_aside?.hide();
     });
   }
 
   /** Opens the panel for a record of the list, or for a new one when none is given. */
   onClick_details(rec?: T | null): void {
-    const panel = ++this.serial;
-    this.panelWork.unsubscribe();
-    this.panelWork = new Subscription();
+    ++this.serial;
+    this.reads.cancel();
     this.log('onClick_details' + (rec ? ' - ' + rec.id : ' - new'));
 
     this.changeRequest.set(false);
@@ -130,22 +131,22 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
     if (rec) {
       this.addNew.set(false);
       this.id.set(rec.id);
-      this.track(panel, this.options.repo.getItem(rec.id), (answer) => {
+      this.reads.also(this.options.repo.getItem(rec.id), (answer) => {
         this.item.set(answer ?? null);
         this.itemSorted.set(this.fieldFilter.sortFieldsInItem(answer, this.options.itemFields));
       });
-      if (this.requestUpdate()) this.loadForm(panel, rec.id);
+      if (this.requestUpdate()) this.loadForm(rec.id);
     } else {
       this.addNew.set(true);
       this.id.set(undefined);
-      this.loadForm(panel, EMPTY_GUID);
+      this.loadForm(EMPTY_GUID);
     }
 
     this.details_aside?.hide();
-    this.details_aside = this.aside.open({
-      screen: this,
+    this.details_aside = this.aside.open(this.options.details, {
+      data: this,
+      onClose: () => this.onClick_closeAside(),
       title: this.root.pageTitle(),
-      template: this.options.details,
       // An edit panel: a click beside it is handed to onClick_closeAside, which may ask first (a
       // 'static' backdrop would swallow the click instead).
       backdrop: true,
@@ -188,12 +189,9 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
     this.log('onClick_cancelRequest - ' + requestId);
     this.hidePanel();
     // Not tied to the panel: the request is gone on the service whatever the user opens next.
-    this.options.repo.cancelRequest(requestId).subscribe({
-      next: () => {
-        if (this.requestId() === requestId) this.restore(rows);
-        this.toast.info('successfully', 'cancelled');
-      },
-      error: () => undefined,
+    this.options.repo.cancelRequest(requestId).pipe(reportedByInterceptor()).subscribe(() => {
+      if (this.requestId() === requestId) this.restore(rows);
+      this.toast.info('successfully', 'cancelled');
     });
   }
 
@@ -201,31 +199,16 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
   onClick_closeAside(): void {
     if (this.saving()) return;
     if (this.requestUpdate() && this.requestEssForm().dirty && !this.pendingRequest()) {
-      if (this.formDirtyDialog) return;
-      const ref = this.modal.open(FormDirtyDialog, { backdrop: 'static', keyboard: false });
-      const dialog = ref.componentInstance as FormDirtyDialog;
-      dialog.dialogTitle = this.dialogTitle;
-      dialog.dialogContent = this.dialogContent;
-      dialog.onClick_leavePage = () => this.onClick_leavePage();
-      dialog.onClick_stayOnPage = () => this.onClick_stayOnPage();
-      this.formDirtyDialog = ref;
-      ref.hidden.subscribe(() => {
-        if (this.formDirtyDialog === ref) this.formDirtyDialog = null;
+      if (this.asking()) return;
+      this.asking.set(true);
+      // "Stay on the Page" keeps the panel and every edit.
+      void this.dialogs.formDirty({ dialogTitle: this.dialogTitle, dialogContent: this.dialogContent }).then((choice) => {
+        this.asking.set(false);
+        if (choice === 'leavePage') this.hidePanel();
       });
       return;
     }
     this.hidePanel();
-  }
-
-  onClick_leavePage(): void {
-    this.formDirtyDialog?.close();
-    this.formDirtyDialog = null;
-    this.hidePanel();
-  }
-
-  onClick_stayOnPage(): void {
-    this.formDirtyDialog?.close();
-    this.formDirtyDialog = null;
   }
 
   onFocus(name: string): void {
@@ -236,8 +219,8 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
     this.focus.set('');
   }
 
-  private loadForm(panel: number, id: string): void {
-    this.track(panel, this.options.repo.getItemForm(id), (answer) => {
+  private loadForm(id: string): void {
+    this.reads.also(this.options.repo.getItemForm(id), (answer) => {
       const form = this.options.onItemForm ? this.options.onItemForm(answer ?? { item: {} }) : answer ?? { item: {} };
       this.itemForm.set({ ...placeholder(this.options.lists), ...form, item: { ...((form.item ?? {}) as Rec) } });
       const group = this.requestEssForm();
@@ -250,10 +233,14 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
       group.updateValueAndValidity();
       this.formLoaded.set(true);
       // Asked only now, so that the requested values overwrite the loaded ones, never the reverse.
-      this.track(panel, this.options.repo.getRequestChangeList(id), (rows) => {
-        this.showPending(Array.isArray(rows) ? rows : []);
-        this.pendingKnown.set(true);
-      }, () => this.pendingKnown.set(true));
+      this.reads.also(this.options.repo.getRequestChangeList(id), {
+        next: (rows) => {
+          this.showPending(Array.isArray(rows) ? rows : []);
+          this.pendingKnown.set(true);
+        },
+        // A failed read counts as nothing pending.
+        error: () => this.pendingKnown.set(true),
+      });
     });
   }
 
@@ -312,19 +299,8 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
       this.formDirty.set(group.dirty);
     };
     sync();
-    this.panelWork.add(group.events.subscribe(sync));
-  }
-
-  private track<A>(panel: number, request: Observable<A>, next: (a: A) => void, error: () => void = () => undefined): void {
-    this.panelWork.add(request.subscribe({
-      next: (answer) => {
-        if (panel === this.serial) next(answer);
-      },
-      // Told by the interceptor; a 300 shows nothing on these panels.
-      error: () => {
-        if (panel === this.serial) error();
-      },
-    }));
+    this.formWatch.unsubscribe();
+    this.formWatch = group.events.subscribe(sync);
   }
 
   private hidePanel(): void {

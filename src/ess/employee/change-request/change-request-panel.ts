@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ASIDE_SCREEN } from '../../../app/directives/aside/aside.service';
+import { injectAsideData } from '../../../app/directives/aside/aside.service';
 import { QF_ASIDE_BLOCKS } from '../../../app/directives/aside/aside';
 import { QfButton } from '../../../app/directives/button/button';
 import { optionText } from '../../../app/directives/options';
@@ -20,5 +20,5 @@ import { ChangeRequestAside } from './change-request-aside';
 })
 export class ChangeRequestPanel {
   readonly title = input(undefined, { alias: 'attr-title', transform: optionText });
-  protected readonly cr = inject(ASIDE_SCREEN) as ChangeRequestAside;
+  protected readonly cr = injectAsideData<ChangeRequestAside>();
 }

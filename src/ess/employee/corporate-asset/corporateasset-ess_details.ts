@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { injectAsideData } from '../../../app/directives/aside/aside.service';
 import type { CorporateAsset } from './corporateasset-ess-repo.service';
 import { RECORD_PAGE_IMPORTS } from '../record-page/record-page';
-import type { RecordListPage } from '../record-page/record-list-page';
+import type { RecordDetailsData } from '../record-page/record-list-page';
 
 /** The details panel of a corporate asset. */
 @Component({
@@ -14,5 +15,5 @@ import type { RecordListPage } from '../record-page/record-list-page';
   styleUrl: '../record-page/record-page.scss',
 })
 export class CorporateAssetEssDetails {
-  readonly page = input.required<RecordListPage<CorporateAsset>>();
+  protected readonly panel = injectAsideData<RecordDetailsData<CorporateAsset>>();
 }

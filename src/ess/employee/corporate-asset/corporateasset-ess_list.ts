@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, TemplateRef, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { CorporateAssetEssDetails } from './corporateasset-ess_details';
 import { CorporateAsset, CorporateAssetEssRepoSvc } from './corporateasset-ess-repo.service';
 import { RECORD_PAGE_IMPORTS, recordListPage } from '../record-page/record-page';
@@ -17,12 +17,11 @@ export const CORPORATE_ASSET_PAGE: RecordPageOptions = {
 @Component({
   selector: 'qf-corporateAssetEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...RECORD_PAGE_IMPORTS, CorporateAssetEssDetails],
+  imports: [...RECORD_PAGE_IMPORTS],
   templateUrl: './corporateasset-ess_list.html',
   styleUrl: '../record-page/record-page.scss',
 })
 export class CorporateAssetEssCtrl {
   static readonly pageTitleKey = CORPORATE_ASSET_PAGE.pageTitle;
-  private readonly details = viewChild.required<TemplateRef<unknown>>('details');
-  readonly page = recordListPage<CorporateAsset>(inject(CorporateAssetEssRepoSvc), CORPORATE_ASSET_PAGE, this.details);
+  readonly page = recordListPage<CorporateAsset>(inject(CorporateAssetEssRepoSvc), CORPORATE_ASSET_PAGE, CorporateAssetEssDetails);
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, TemplateRef, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { EducationEssDetails } from './education-ess_details';
 import { Education, EducationEssRepoSvc } from './education-ess-repo.service';
 import { RECORD_PAGE_IMPORTS, recordListPage } from '../record-page/record-page';
@@ -16,12 +16,11 @@ export const EDUCATION_PAGE: RecordPageOptions = {
 @Component({
   selector: 'qf-educationEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...RECORD_PAGE_IMPORTS, EducationEssDetails],
+  imports: [...RECORD_PAGE_IMPORTS],
   templateUrl: './education-ess_list.html',
   styleUrl: '../record-page/record-page.scss',
 })
 export class EducationEssCtrl {
   static readonly pageTitleKey = EDUCATION_PAGE.pageTitle;
-  private readonly details = viewChild.required<TemplateRef<unknown>>('details');
-  readonly page = recordListPage<Education>(inject(EducationEssRepoSvc), EDUCATION_PAGE, this.details);
+  readonly page = recordListPage<Education>(inject(EducationEssRepoSvc), EDUCATION_PAGE, EducationEssDetails);
 }

@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NgxMaskDirective } from 'ngx-mask';
-import { ASIDE_SCREEN } from '../../../app/directives/aside/aside.service';
+import { injectAsideData } from '../../../app/directives/aside/aside.service';
 import { QfFormControls } from '../../../app/directives/input/form-controls';
 import { QfHighlightText, QfInteger } from '../../../app/directives/input/redisplay';
 import { QfRestrict } from '../../../app/directives/input/restrict';
@@ -47,7 +47,7 @@ export function emergencyContactForm(): FormGroup {
   templateUrl: './emergencycontact-ess_details.html',
 })
 export class EmergencyContactEssDetails {
-  protected readonly cr = inject(ASIDE_SCREEN) as ChangeRequestAside<EmergencyContact>;
+  protected readonly cr = injectAsideData<ChangeRequestAside<EmergencyContact>>();
   protected readonly phoneMask = PHONE_MASK;
   protected readonly isShown = isShown;
 

@@ -1,11 +1,13 @@
-import { DestroyRef, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { latestRead } from '../../../app/services/http/reads';
 import { FieldFilterSvc, SortedField } from '../../../app/services/lists/field-filter.service';
 import { QfLog } from '../../../app/services/logging/qf-log';
 import { RootScope } from '../../../app/services/scope/root-scope';
 import { prefs } from '../../../app/values/prefs';
 import { RecordOrder, displayOrder, sortByRecordDate } from './record-order';
 import type { RecordItem, RecordRepo } from './record-repo';
+import { EVENT } from '../../../app/services/scope/root-events';
 
 /** What makes one read-only record page: its title, field lists, order and repository. */
 export interface RecordPageOptions {
@@ -25,6 +27,16 @@ export interface PanelRef {
 }
 
 export type WithSorted<T> = T & { sorted?: SortedField[] };
+
+/** What a record's details panel reads: `injectAsideData<RecordDetailsData<T>>()`. */
+export interface RecordDetailsData<T> {
+  /** The record, null until its answer arrives. */
+  item: Signal<T | null>;
+  /** The panel's fields that have a value, in the page's order. */
+  itemShown: Signal<SortedField[]>;
+  /** The panel's close button. */
+  close(): void;
+}
 
 /**
  * The data and steps of a read-only record page: one list read when the page
@@ -63,14 +75,21 @@ export class RecordListPage<T extends RecordItem> {
   /** The details entries the panel shows: those with a value present. */
   readonly itemShown = computed(() => this.itemSorted().filter((f) => isShown(f.value)));
 
-  private listRead = 0;
-  private itemRead = 0;
+  /** The data the details panel is opened with. */
+  readonly details: RecordDetailsData<T> = {
+    item: this.item.asReadonly(),
+    itemShown: this.itemShown,
+    close: () => this.onClick_closeAside(),
+  };
+
+  private readonly listRead = latestRead();
+  private readonly itemRead = latestRead();
 
   constructor(private readonly repo: RecordRepo<T>, readonly options: RecordPageOptions) {
     this.root.pageTitle.set(options.pageTitle);
     this.listDynamicFieldsFilterBy = options.listFields;
     if (options.logName) {
-      this.root.on('event:view-loaded').pipe(takeUntilDestroyed(this.destroyRef))
+      this.root.on(EVENT.viewLoaded).pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe(() => this.qfLog.success(options.logName));
     }
   }
@@ -80,15 +99,8 @@ export class RecordListPage<T extends RecordItem> {
   }
 
   getList(): void {
-    const read = ++this.listRead;
-    this.repo.getList().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (answer) => {
-        if (read !== this.listRead) return;
-        this.applyList(answer);
-      },
-      // Reported by the interceptor; the page keeps its empty tile group.
-      error: () => undefined,
-    });
+    // A failure leaves the empty tile group.
+    this.listRead.run(this.repo.getList(), (answer) => this.applyList(answer));
   }
 
   private applyList(answer: T[] | null | undefined): void {
@@ -110,18 +122,14 @@ export class RecordListPage<T extends RecordItem> {
     this.itemDynamicFieldsFilterBy = this.options.itemFields;
     this.itemSorted.set([]);
     this.item.set(null);
-    const read = ++this.itemRead;
+    this.itemRead.cancel();
     if (rec) {
       this.id.set(rec.id);
       if (this.options.logName) this.qfLog.debug('getItem - ' + rec.id);
-      this.repo.getItem(rec.id).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-        next: (answer) => {
-          if (read !== this.itemRead) return;
-          this.item.set(answer ?? null);
-          if (this.options.itemFields) this.itemSorted.set(this.fieldFilter.sortFieldsInItem(answer, this.options.itemFields));
-        },
-        // Reported by the interceptor; the open panel keeps its empty values.
-        error: () => undefined,
+      // A failure leaves the open panel with its empty values.
+      this.itemRead.run(this.repo.getItem(rec.id), (answer) => {
+        this.item.set(answer ?? null);
+        if (this.options.itemFields) this.itemSorted.set(this.fieldFilter.sortFieldsInItem(answer, this.options.itemFields));
       });
     }
     if (this.openPanel) this.details_aside = this.openPanel();

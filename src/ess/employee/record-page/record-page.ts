@@ -1,4 +1,4 @@
-import { Pipe, PipeTransform, Signal, TemplateRef, inject } from '@angular/core';
+import { Pipe, PipeTransform, Type, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QF_ASIDE_BLOCKS } from '../../../app/directives/aside/aside';
 import { AsideService } from '../../../app/directives/aside/aside.service';
@@ -28,19 +28,19 @@ export const RECORD_PAGE_IMPORTS = [
 ] as const;
 
 /**
- * Builds a read-only record page and starts its list read. The page's
- * template holds the details panel as an `ng-template`, which opens as a
- * read-only side panel: a tap beside it, Escape, its close cross and its
- * close button all close it. A panel template that marks its shell
- * `ngbAutofocus` takes the keyboard focus once it shows.
+ * Builds a read-only record page and starts its list read; call it in the
+ * page's field initialisers. `details` is the panel component, opened as a
+ * read-only side panel with the page's `RecordDetailsData` (read it with
+ * `injectAsideData`): a tap beside it, Escape, its close cross and its close
+ * button all close it. A panel that marks its shell `ngbAutofocus` takes the
+ * keyboard focus once it shows.
  */
 export function recordListPage<T extends RecordItem>(
-  repo: RecordRepo<T>, options: RecordPageOptions, details: Signal<TemplateRef<unknown>>,
+  repo: RecordRepo<T>, options: RecordPageOptions, details: Type<unknown>,
 ): RecordListPage<T> {
   const aside = inject(AsideService);
   const page = new RecordListPage<T>(repo, options);
-  const screen = { onClick_closeAside: () => page.onClick_closeAside() };
-  page.openPanel = () => aside.open({ screen, title: options.pageTitle, template: details(), backdrop: true });
+  page.openPanel = () => aside.open(details, { data: page.details, title: options.pageTitle, backdrop: true });
   page.getList();
   return page;
 }

@@ -1,11 +1,12 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, InjectionToken, inject, signal } from '@angular/core';
-import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import { Injectable, InjectionToken, Type, inject, signal } from '@angular/core';
+import { DialogRef, DialogService } from '../../../app/common/dialogs/dialog.service';
 import { RootScope } from '../../../app/services/scope/root-scope';
 import { AuthHeader } from '../../../app/services/http/auth-header';
 import { launchSettings } from '../../../app/values/launch-mode';
 import { IDLE_SECONDS, KEEPALIVE_SECONDS, WARNING_SECONDS } from './idle-settings';
 import { IdleDetector } from './idle-detector';
+import { EVENT } from '../../../app/services/scope/root-events';
 
 /** The web service's keep-alive page, from the launch mode. */
 export const KEEPALIVE_URL = new InjectionToken<string>('KeepaliveUrl', {
@@ -22,20 +23,20 @@ export const KEEPALIVE_URL = new InjectionToken<string>('KeepaliveUrl', {
 @Injectable({ providedIn: 'root' })
 export class IdleTimeout {
   private readonly idle = inject(IdleDetector);
-  private readonly modal = inject(NgbModal);
+  private readonly dialogs = inject(DialogService);
   private readonly root = inject(RootScope);
   private readonly header = inject(AuthHeader);
   private readonly http = inject(HttpClient);
   private readonly keepaliveUrl = inject(KEEPALIVE_URL);
 
   readonly countdown = signal(WARNING_SECONDS);
-  private dialog: NgbModalRef | null = null;
+  private dialog: DialogRef | null = null;
   private keepalive: ReturnType<typeof setInterval> | null = null;
   private wired = false;
-  private dialogComponent: unknown = null;
+  private dialogComponent: Type<unknown> | null = null;
 
   /** Set once by the dialog's module, so that this service does not import its own dialog. */
-  useDialog(component: unknown): void {
+  useDialog(component: Type<unknown>): void {
     this.dialogComponent = component;
   }
 
@@ -59,7 +60,7 @@ export class IdleTimeout {
     this.idle.idleEnd.subscribe(() => this.hide());
     this.idle.timedOut.subscribe(() => {
       this.hide();
-      this.root.broadcast('event:auth-loginRequired');
+      this.root.broadcast(EVENT.loginRequired);
       // A new period starts at once; the next screen restarts it anyway.
       this.idle.watch();
     });
@@ -73,12 +74,7 @@ export class IdleTimeout {
 
   private show(): void {
     if (!this.dialogComponent) return;
-    this.dialog = this.modal.open(this.dialogComponent, {
-      backdrop: 'static',
-      keyboard: false,
-      ariaLabelledBy: 'qf-idle-title',
-      windowClass: 'qf-idle-dialog',
-    });
+    this.dialog = this.dialogs.open(this.dialogComponent, { labelledBy: 'qf-idle-title', windowClass: 'qf-idle-dialog' });
   }
 
   private hide(): void {

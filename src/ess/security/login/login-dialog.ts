@@ -1,7 +1,8 @@
 import {
   ChangeDetectionStrategy, Component, ElementRef, Injector, ViewEncapsulation, afterNextRender, effect, inject,
 } from '@angular/core';
-import { LoginState } from './login-state';
+import { DIALOG_DATA } from '../../../app/common/dialogs/dialog-data';
+import { LoginActions, LoginState } from './login-state';
 import { ChangePasswordMode } from './modes/change-password-mode';
 import { CompanyMode } from './modes/company-mode';
 import { ForgotPasswordComplete } from './modes/forgot-password-complete';
@@ -17,6 +18,8 @@ import { SecurityQuestionMode } from './modes/security-question-mode';
     SecurityQuestionMode],
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
+  // The modes call the steps the sign-in code opened the dialog with.
+  providers: [{ provide: LoginActions, useFactory: () => inject(DIALOG_DATA) }],
   templateUrl: './login-dialog.html',
   styleUrl: './login-dialog.scss',
 })

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
-import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DialogRef, DialogService } from '../../../app/common/dialogs/dialog.service';
 import { RootScope } from '../../../app/services/scope/root-scope';
 import { AuthHeader } from '../../../app/services/http/auth-header';
 import { StorageService } from '../../../app/services/storage/storage.service';
@@ -11,7 +11,7 @@ import { UserProfileState } from '../../../app/layout/user-profile';
 import { Splash } from '../../../app/startup/splash';
 import { MenuState } from '../../../app/layout/menu-state';
 import type { CompanyListItem as MenuCompany } from '../../../app/services/http/access-repo.service';
-import { START_INFO } from '../../../app/startup/start-info';
+import { PlatformService } from '../../../app/services/platform/platform.service';
 import { StateService } from '../../app/state.service';
 import { AuthService } from '../auth.service';
 import { HttpBuffer } from '../http-buffer';
@@ -20,9 +20,12 @@ import { RememberedLogin } from './remembered-login';
 import { PasswordSteps, SignInSteps } from './password-steps';
 import { FIRST_USER, INVALID_USER, SignInAnswer, SignInRepoSvc } from './sign-in-repo.service';
 import {
-  FOCUS_DELAY_MS, KEYS, OPAQUE_BACKDROP_MS, PASSWORD_LIMITS, TEXT, USER_NAME_LIMITS, withinLimits,
+  FOCUS_DELAY_MS, KEYS, OPAQUE_BACKDROP_MS, TEXT,
 } from './login-settings';
+import { FIELD_LIMITS, withinLimits } from '../../../app/services/text/field-rules';
 import { LoginDialog } from './login-dialog';
+import { EVENT } from '../../../app/services/scope/root-events';
+import { reportedByInterceptor } from '../../../app/services/http/reads';
 
 /** Reason given to requests parked for another user than the one who signed in. */
 export const CLEAR_SWITCH_USER = 'clear-switch-user';
@@ -59,10 +62,10 @@ function forMenu(list: CompanyListItem[]): MenuCompany[] {
 export class LoginFlow implements SignInSteps, LoginActions {
   private readonly state = inject(LoginState);
   private readonly root = inject(RootScope);
-  private readonly start = inject(START_INFO);
+  private readonly platform = inject(PlatformService);
   private readonly header = inject(AuthHeader);
   private readonly storage = inject(StorageService);
-  private readonly modal = inject(NgbModal);
+  private readonly dialogs = inject(DialogService);
   private readonly repo = inject(SignInRepoSvc);
   private readonly auth = inject(AuthService);
   private readonly buffer = inject(HttpBuffer);
@@ -76,15 +79,14 @@ export class LoginFlow implements SignInSteps, LoginActions {
   private readonly doc = inject(DOCUMENT);
   private readonly log = inject(QfLog);
   private readonly splash = inject(Splash);
-  private readonly injector = inject(Injector);
 
-  private dialog: NgbModalRef | null = null;
+  private dialog: DialogRef | null = null;
   private timers: ReturnType<typeof setTimeout>[] = [];
   private signingIn = false;
   private ownerKnown = false;
 
   private get phone(): boolean {
-    return this.start.deviceReady;
+    return this.platform.isPhone;
   }
 
   onLoginRequired(payload: unknown): void {
@@ -101,7 +103,7 @@ export class LoginFlow implements SignInSteps, LoginActions {
       this.remembered.phoneChecks();
       this.remembered.availability(() => this.loginUser());
     }
-    this.modal.dismissAll();
+    this.dialogs.closeAll();
     if (!company) {
       if (!this.ownerKnown || this.buffer.size === 0) {
         s.parkedOwner = this.storage.getLocal(KEYS.currentUserName);
@@ -134,7 +136,7 @@ export class LoginFlow implements SignInSteps, LoginActions {
     this.storage.setSession(KEYS.userName, typed);
     const opening = s.opening;
     this.signingIn = true;
-    this.repo.getBearerToken4(withinLimits(typed, USER_NAME_LIMITS), withinLimits(s.password(), PASSWORD_LIMITS)).subscribe({
+    this.repo.getBearerToken4(withinLimits(typed, FIELD_LIMITS.userName), withinLimits(s.password(), FIELD_LIMITS.signInPassword)).subscribe({
       next: (answer: SignInAnswer) => {
         this.signingIn = false;
         if (opening !== s.opening) return;
@@ -203,7 +205,7 @@ export class LoginFlow implements SignInSteps, LoginActions {
     this.ownerKnown = false;
     if (owner !== null && owner.toLowerCase() !== user.toLowerCase()) {
       this.auth.clear(CLEAR_SWITCH_USER);
-      this.root.broadcast('event:view-loaded');
+      this.root.broadcast(EVENT.viewLoaded);
     } else {
       this.auth.loginConfirmed();
     }
@@ -248,18 +250,16 @@ export class LoginFlow implements SignInSteps, LoginActions {
       .then((info) => {
         this.repo.logDeviceUse({
           username, platform: String(info?.platform ?? ''), model: String(info?.model ?? ''), osVersion: String(info?.osVersion ?? ''),
-        }).subscribe({ error: () => undefined });
+        }).pipe(reportedByInterceptor()).subscribe();
       })
       .catch(() => this.log.debug('device information not available'));
   }
 
   private openDialog(): void {
-    const ref = this.modal.open(LoginDialog, {
-      injector: Injector.create({ providers: [{ provide: LoginActions, useValue: this }], parent: this.injector }),
-      backdrop: 'static',
-      keyboard: false,
+    const ref = this.dialogs.open(LoginDialog, {
+      data: this satisfies LoginActions,
       fullscreen: true,
-      ariaLabelledBy: 'qf-login-title',
+      labelledBy: 'qf-login-title',
       windowClass: 'qf-login-dialog',
       backdropClass: 'qf-login-backdrop',
     });
@@ -280,7 +280,7 @@ export class LoginFlow implements SignInSteps, LoginActions {
     this.clearTimers();
     this.dialog = null;
     this.state.open.set(false);
-    this.modal.dismissAll();
+    this.dialogs.closeAll();
   }
 
   private dimBackdrop(opacity: string): void {

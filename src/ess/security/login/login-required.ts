@@ -4,9 +4,10 @@ import { AuthHeader } from '../../../app/services/http/auth-header';
 import { StorageService, TOKEN_KEY } from '../../../app/services/storage/storage.service';
 import { QfLog } from '../../../app/services/logging/qf-log';
 import { Connections } from '../../../app/values/connections';
-import { START_INFO } from '../../../app/startup/start-info';
+import { PlatformService } from '../../../app/services/platform/platform.service';
 import { HAND_OVER_DELAY_MS } from './login-settings';
 import type { LoginFlow } from './login-flow';
+import { EVENT } from '../../../app/services/scope/root-events';
 
 /** The page's address, behind a seam so that tests can watch the hand-over. */
 export const pageLocation = {
@@ -26,7 +27,7 @@ function hasCompanyList(payload: unknown): boolean {
 @Injectable({ providedIn: 'root' })
 export class QfLoginRequired {
   private readonly root = inject(RootScope);
-  private readonly start = inject(START_INFO);
+  private readonly platform = inject(PlatformService);
   private readonly header = inject(AuthHeader);
   private readonly storage = inject(StorageService);
   private readonly connections = inject(Connections);
@@ -41,11 +42,11 @@ export class QfLoginRequired {
   listen(): void {
     if (this.listening) return;
     this.listening = true;
-    this.root.on('event:auth-loginRequired').subscribe((payload) => this.onLoginRequired(payload));
+    this.root.on(EVENT.loginRequired).subscribe((payload) => this.onLoginRequired(payload));
   }
 
   private onLoginRequired(payload: unknown): void {
-    if (!this.start.deviceReady && !hasCompanyList(payload)) {
+    if (!this.platform.isPhone && !hasCompanyList(payload)) {
       this.handOver();
       return;
     }

@@ -34,18 +34,3 @@ export const KEYS = {
 export const FOCUS_DELAY_MS = 1000;
 export const OPAQUE_BACKDROP_MS = 2000;
 export const HAND_OVER_DELAY_MS = 1000;
-
-/** Limits of the sign-in fields; a text outside them counts as empty. */
-export const USER_NAME_LIMITS = [5, 80] as const;
-export const PASSWORD_LIMITS = [6, 60] as const;
-
-/** The trimmed text when it keeps to the limits, else undefined. */
-export function withinLimits(text: string, [min, max]: readonly [number, number]): string | undefined {
-  const t = (text ?? '').trim();
-  return t.length >= min && t.length <= max ? t : undefined;
-}
-
-/** The shared password rule: 8 or more characters with a lower-case and an upper-case letter, a digit and another character. */
-export function passwordRule(text: string): boolean {
-  return text.length >= 8 && /[a-z]/.test(text) && /[A-Z]/.test(text) && /\d/.test(text) && /[^A-Za-z0-9]/.test(text);
-}

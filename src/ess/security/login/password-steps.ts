@@ -6,12 +6,7 @@ import {
   EMPTY_PASSWORD_FORM, EMPTY_QUESTION_FORM, EMPTY_QUESTION_LISTS, LoginState, PasswordForm, QuestionForm,
 } from './login-state';
 import { RememberedLogin } from './remembered-login';
-import { USER_NAME_LIMITS, passwordRule, withinLimits } from './login-settings';
-
-export const ANSWER_MAX = 50;
-export const PASSWORD_FIELD_MAX = 50;
-/** The current password is only required, up to what sign-in accepts. */
-export const CURRENT_PASSWORD_MAX = 60;
+import { FIELD_LIMITS, passwordRule, textLength, withinLimits } from '../../../app/services/text/field-rules';
 
 export type PasswordErrors = Record<keyof PasswordForm, string[]>;
 
@@ -28,7 +23,7 @@ export function checkPasswordForm(f: PasswordForm, dirty: Record<keyof PasswordF
   const next = f.newPassword.trim();
   const confirm = f.confirmPassword.trim();
   const errors: PasswordErrors = { currentPassword: [], newPassword: [], confirmPassword: [] };
-  const ruleOk = (t: string) => t.length <= PASSWORD_FIELD_MAX && passwordRule(t);
+  const ruleOk = (t: string) => textLength(t) <= FIELD_LIMITS.newPassword.max && passwordRule(t);
   const changed = dirty.currentPassword || dirty.newPassword || dirty.confirmPassword;
   if (changed && next !== confirm) {
     errors.newPassword.push('error.notMatchingPassword');
@@ -38,7 +33,8 @@ export function checkPasswordForm(f: PasswordForm, dirty: Record<keyof PasswordF
   if (dirty.newPassword && !ruleOk(next)) errors.newPassword.push('error.passwordCharacters');
   if (dirty.confirmPassword && !ruleOk(confirm)) errors.confirmPassword.push('error.passwordCharacters');
   for (const list of Object.values(errors)) list.sort((a, b) => MESSAGE_ORDER.indexOf(a) - MESSAGE_ORDER.indexOf(b));
-  const valid = current.length > 0 && current.length <= CURRENT_PASSWORD_MAX && ruleOk(next) && ruleOk(confirm)
+  // The current password is only required, up to what sign-in accepts.
+  const valid = textLength(current) > 0 && textLength(current) <= FIELD_LIMITS.signInPassword.max && ruleOk(next) && ruleOk(confirm)
     && next === confirm && next !== current;
   return { errors, valid };
 }
@@ -75,12 +71,12 @@ export class PasswordSteps {
 
   recoveryValid(): boolean {
     const r = this.recoveryUser();
-    return withinLimits(r.username, USER_NAME_LIMITS) !== undefined && r.zipFirstFive.length === 5 && r.socialLastFour.length === 4;
+    return withinLimits(r.username, FIELD_LIMITS.userName) !== undefined && r.zipFirstFive.length === 5 && r.socialLastFour.length === 4;
   }
 
   forgotPassword(): void {
     const s = this.state;
-    s.recovery.set({ username: withinLimits(s.userName(), USER_NAME_LIMITS) ?? '', zipFirstFive: '', socialLastFour: '' });
+    s.recovery.set({ username: withinLimits(s.userName(), FIELD_LIMITS.userName) ?? '', zipFirstFive: '', socialLastFour: '' });
     s.refused.set([]);
     s.loginMode.set('forgotpassword1');
   }
@@ -111,7 +107,7 @@ export class PasswordSteps {
 
   answerValid(): boolean {
     const a = this.state.recoveryAnswer().trim();
-    return a.length > 0 && a.length <= ANSWER_MAX;
+    return withinLimits(a, { min: 1, max: FIELD_LIMITS.securityAnswer.max }) !== undefined;
   }
 
   step2Next(): void {
@@ -229,7 +225,7 @@ export class PasswordSteps {
   questionsValid(): boolean {
     const f = this.state.questionForm();
     const answers = [f.answer1, f.answer2, f.answer3].map((a) => a.trim());
-    return !!f.question1Code && !!f.question2Code && !!f.question3Code && answers.every((a) => a.length > 0 && a.length <= ANSWER_MAX);
+    return !!f.question1Code && !!f.question2Code && !!f.question3Code && answers.every((a) => withinLimits(a, { min: 1, max: FIELD_LIMITS.securityAnswer.max }) !== undefined);
   }
 
   saveQuestions(then: SignInSteps): void {

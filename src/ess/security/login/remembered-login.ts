@@ -4,7 +4,8 @@ import { StorageService } from '../../../app/services/storage/storage.service';
 import { QfLog } from '../../../app/services/logging/qf-log';
 import { APP_PACKAGE_ID } from '../../../app/values/app-settings';
 import { LoginState } from './login-state';
-import { BIOMETRIC_CLIENT_SECRET, BIOMETRIC_REASON, KEYS, PASSWORD_LIMITS, TEXT, withinLimits } from './login-settings';
+import { BIOMETRIC_CLIENT_SECRET, BIOMETRIC_REASON, KEYS, TEXT } from './login-settings';
+import { FIELD_LIMITS, withinLimits } from '../../../app/services/text/field-rules';
 
 /**
  * "Remember Me" and biometric sign-in on a phone with a screen lock. The
@@ -196,7 +197,7 @@ export class RememberedLogin {
     const s = this.state;
     s.loginEnabled.set(true);
     const registered = s.biometrics() && this.localBiometrics() === 'true';
-    s.showBiometricsBtn.set(registered && withinLimits(s.password(), PASSWORD_LIMITS) === undefined);
+    s.showBiometricsBtn.set(registered && withinLimits(s.password(), FIELD_LIMITS.signInPassword) === undefined);
   }
 
   /**

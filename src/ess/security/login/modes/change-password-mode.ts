@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoginActions, LoginState, PasswordForm } from '../login-state';
 import { QfSelectOnce, fieldValue, submitWith } from '../login-parts';
-import { CURRENT_PASSWORD_MAX, PASSWORD_FIELD_MAX, PasswordSteps, checkPasswordForm } from '../password-steps';
+import { FIELD_LIMITS } from '../../../../app/services/text/field-rules';
+import { PasswordSteps, checkPasswordForm } from '../password-steps';
 
 /** The expired password: current, new and repeated password. */
 @Component({
@@ -17,8 +18,8 @@ export class ChangePasswordMode {
   protected readonly actions = inject(LoginActions);
   private readonly steps = inject(PasswordSteps);
   protected readonly submit = submitWith;
-  protected readonly passwordMax = PASSWORD_FIELD_MAX;
-  protected readonly currentPasswordMax = CURRENT_PASSWORD_MAX;
+  protected readonly passwordMax = FIELD_LIMITS.newPassword.max;
+  protected readonly currentPasswordMax = FIELD_LIMITS.signInPassword.max;
 
   protected readonly passwordCheck = computed(() => checkPasswordForm(this.s.passwordForm(), this.s.passwordTouched()));
 

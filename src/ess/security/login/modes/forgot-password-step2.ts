@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoginActions, LoginState } from '../login-state';
 import { fieldValue, submitWith } from '../login-parts';
-import { ANSWER_MAX, PasswordSteps } from '../password-steps';
+import { FIELD_LIMITS } from '../../../../app/services/text/field-rules';
+import { PasswordSteps } from '../password-steps';
 
 /** Forgotten password, step 2: the security questions, one at a time. */
 @Component({
@@ -18,5 +19,5 @@ export class ForgotPasswordStep2 {
   protected readonly steps = inject(PasswordSteps);
   protected readonly submit = submitWith;
   protected readonly value = fieldValue;
-  protected readonly answerMax = ANSWER_MAX;
+  protected readonly answerMax = FIELD_LIMITS.securityAnswer.max;
 }

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoginActions, LoginState, QuestionForm } from '../login-state';
 import { QfSelectOnce, fieldValue, submitWith } from '../login-parts';
-import { ANSWER_MAX, PasswordSteps } from '../password-steps';
+import { FIELD_LIMITS } from '../../../../app/services/text/field-rules';
+import { PasswordSteps } from '../password-steps';
 
 /** The three question-and-answer pairs of the conversion form. */
 const PAIRS = [
@@ -25,7 +26,7 @@ export class SecurityQuestionMode {
   protected readonly steps = inject(PasswordSteps);
   protected readonly submit = submitWith;
   protected readonly pairs = PAIRS;
-  protected readonly answerMax = ANSWER_MAX;
+  protected readonly answerMax = FIELD_LIMITS.securityAnswer.max;
 
   protected setQuestion(field: keyof QuestionForm, e: Event): void {
     this.steps.setQuestionField(field, fieldValue(e));
