@@ -220,17 +220,24 @@ test.describe('frame', () => {
 
   test('a failed request shows an error toast with the answer\'s status text', async ({ page, service, mode }) => {
     await service.fault({ path: '/WebApi/api/UserProfile/GetItem', status: 500, statusText: 'Profile Store Unavailable', times: 1 });
+    await page.clock.install();
     await start(page, service, mode);
     const toast = page.locator('#toast-container .toast-error');
     await expect(toast).toHaveCount(1);
-    await expect(toast.locator('.toast-title')).toHaveText('Error');
-    await expect(toast.locator('.toast-message')).toHaveText('Profile Store Unavailable');
-    const box = await toast.boundingBox();
+    // Read at once: the toast shows for 1500 ms only.
+    const shown = await toast.evaluate((el) => ({
+      title: el.querySelector('.toast-title')?.textContent?.trim(),
+      message: el.querySelector('.toast-message')?.textContent?.trim(),
+      box: el.getBoundingClientRect().toJSON() as DOMRect,
+    }));
+    expect(shown.title).toBe('Error');
+    expect(shown.message).toBe('Profile Store Unavailable');
     const width = page.viewportSize()!.width;
-    expect(box!.x + box!.width).toBeGreaterThan(width - 40);
-    expect(box!.y).toBeLessThan(40);
-    // The toast goes after its display time, or at once on a tap.
-    await expect(toast).toHaveCount(0, { timeout: 4000 });
+    expect(shown.box.x + shown.box.width).toBeGreaterThan(width - 40);
+    expect(shown.box.y).toBeLessThan(40);
+    // The toast goes after its display time.
+    await page.clock.runFor(1600);
+    await expect(toast).toHaveCount(0);
   });
 
   test('a failed logout shows the error toast and the user stays', async ({ page, service, mode }) => {

@@ -130,6 +130,9 @@ test.describe('messages', () => {
       }, [mode === 'browser', i] as const);
       await page.waitForTimeout(60);
     }
+    await expect.poll(() => held).toBe(1);
+    // Every scroll event of the jumps is handled before the page arrives.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(held).toBe(1);
     release();
     await expect(page.locator('.list-row')).toHaveCount(48);
