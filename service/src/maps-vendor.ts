@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { fields, text } from './checks';
 import { fixtureGeocode, fixturePredictions } from '../../src/app/maps/maps-fixtures';
 
 /** The key the stand-in's launch-mode file gives the app, and that its copy of the maps library asks for. */
@@ -26,13 +27,15 @@ export function mapsVendorRoutes(app: FastifyInstance): void {
     return reply.type('text/javascript; charset=utf-8').send(library);
   });
 
-  app.get('/maps/api/place/predictions', async (request) => {
-    const { status, predictions } = fixturePredictions(String((request.query as { input?: unknown }).input ?? ''));
+  const predictionQuery = { querystring: fields({ input: text('The search text is too long.', 500) }, { optional: ['input'] }) };
+  app.get('/maps/api/place/predictions', { schema: predictionQuery }, async (request) => {
+    const { status, predictions } = fixturePredictions((request.query as { input?: string }).input ?? '');
     return { status, list: predictions };
   });
 
-  app.get('/maps/api/geocode', async (request) => {
-    const { status, results } = fixtureGeocode(String((request.query as { placeId?: unknown }).placeId ?? ''));
+  const geocodeQuery = { querystring: fields({ placeId: text('A place identifier is required.', 200, 1) }) };
+  app.get('/maps/api/geocode', { schema: geocodeQuery }, async (request) => {
+    const { status, results } = fixtureGeocode((request.query as { placeId: string }).placeId);
     return { status, list: results };
   });
 }

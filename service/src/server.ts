@@ -15,6 +15,7 @@ import { payrollRoutes } from './api/payroll';
 import { documentRoutes } from './api/documents';
 import { messageRoutes } from './api/messages';
 import { requestActivityRoutes } from './api/request-activity';
+import { demographicRoutes } from './api/demographics';
 import { mapsVendorRoutes } from './maps-vendor';
 import { testHooks } from './test-control';
 
@@ -47,6 +48,7 @@ export async function buildServer(opts: ServiceOptions): Promise<StandIn> {
   documentRoutes(app, ctx);
   messageRoutes(app, ctx);
   requestActivityRoutes(app, ctx);
+  demographicRoutes(app, ctx);
   mapsVendorRoutes(app);
   app.addHook('onClose', async () => db.close());
   return { app, ctx };

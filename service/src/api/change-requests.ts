@@ -15,8 +15,10 @@ export interface DropDownOption {
 export interface FieldRule {
   name: string;
   label: string;
-  kind: 'text' | 'int' | 'phone' | 'email' | 'zip' | 'select';
+  kind: 'text' | 'int' | 'decimal' | 'phone' | 'email' | 'zip' | 'select';
   required?: boolean;
+  /** Required only where this field of the stored record is set (a work address's parts). */
+  requiredIf?: string;
   maxLength?: number;
   min?: number;
   max?: number;
@@ -60,15 +62,15 @@ export function asText(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
-/** Checks an edited item; returns the messages by field name, empty when it passes. */
-export function validateItem(area: ChangeRequestArea, item: Rec): Record<string, string> {
+/** Checks an edited item against the stored record; returns the messages by field name, empty when it passes. */
+export function validateItem(area: ChangeRequestArea, item: Rec, record: Rec | null = null): Record<string, string> {
   const errors: Record<string, string> = {};
   const lists = area.dropDowns();
   for (const f of area.fields) {
     const v = item[f.name];
     const text = asText(v).trim();
     if (!text) {
-      if (f.required) errors[f.name] = `${f.label} is required.`;
+      if (f.required || (f.requiredIf && record?.[f.requiredIf])) errors[f.name] = `${f.label} is required.`;
       continue;
     }
     if (typeof v === 'object') {
@@ -87,6 +89,9 @@ export function validateItem(area: ChangeRequestArea, item: Rec): Record<string,
         else if (f.max !== undefined && n > f.max) errors[f.name] = `${f.label} must be at most ${f.max}.`;
         break;
       }
+      case 'decimal':
+        if (!Number.isFinite(Number(text))) errors[f.name] = `${f.label} must be a number.`;
+        break;
       case 'phone':
         if (!PHONE.test(text)) errors[f.name] = `${f.label} must be a ten-digit number.`;
         break;
@@ -109,7 +114,7 @@ export function cleanItem(area: ChangeRequestArea, item: Rec): Rec {
   const out: Rec = {};
   for (const f of area.fields) {
     const text = asText(item[f.name]).trim();
-    out[f.name] = !text ? null : f.kind === 'int' ? Number(text) : text;
+    out[f.name] = !text ? null : f.kind === 'int' || f.kind === 'decimal' ? Number(text) : text;
   }
   return out;
 }
@@ -186,7 +191,7 @@ export function changeRequestRoutes(app: FastifyInstance, ctx: Ctx, area: Change
     const t = target(request, reply, id);
     if (!t) return reply;
     const body = request.body as Rec;
-    const errors = validateItem(area, body);
+    const errors = validateItem(area, body, t.record);
     if (Object.keys(errors).length) return validation(reply, errors);
 
     const employeeId = request.session!.employeeId;

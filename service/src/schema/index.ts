@@ -4,6 +4,7 @@ import { RECORDS_SCHEMA } from './records';
 import { CHANGE_REQUESTS_SCHEMA } from './change-requests';
 import { PAYROLL_SCHEMA } from './payroll';
 import { DOCUMENTS_SCHEMA } from './documents';
+import { DEMOGRAPHICS_SCHEMA } from './demographics';
 
 /**
  * Every area's tables, in order; each statement is idempotent so that an
@@ -16,4 +17,5 @@ export const SCHEMAS: string[] = [
   CHANGE_REQUESTS_SCHEMA,
   PAYROLL_SCHEMA,
   DOCUMENTS_SCHEMA,
+  DEMOGRAPHICS_SCHEMA,
 ];

@@ -6,6 +6,7 @@ import { seedSignIn } from './sign-in';
 import { seedRecords } from './records';
 import { seedChangeRequests } from './change-requests';
 import { seedPayroll } from './payroll';
+import { seedDemographics } from './demographics';
 
 /** Seeds of the feature areas, run after the core demo data (users, companies, employees). Add one line per area. */
 export const AREA_SEEDS: ((db: Db, now: Date) => void)[] = [
@@ -16,4 +17,5 @@ export const AREA_SEEDS: ((db: Db, now: Date) => void)[] = [
   seedPayroll,
   seedDocuments,
   seedMessages,
+  seedDemographics,
 ];

@@ -116,7 +116,7 @@ const EN_PLAIN = [
   'week', 'Week', 'weightFactor', 'weightedScore', 'welcome', 'welcomeMessage', 'wexPortal', 'workAddress',
   'workAddress1', 'workAddress2', 'workCity', 'workEmail', 'workLat', 'workLon', 'workStateAddress',
   'workZip', 'workCounty', 'workCountry', 'workPhone', 'w2', 'w2s', 'year', 'years', 'yes', 'zip',
-  'zipFirstFive',
+  'zipFirstFive', 'enterHomeAddress', 'enterWorkAddress', 'chooseAnAddress', 'viewOnMap', 'showFullSsn',
 ];
 
 const FAMILIES: Record<string, string[]> = {
@@ -227,8 +227,8 @@ function shown(html: string): string {
 
 describe('translation tables', () => {
   it.each([
-    ['en', en, 914, 758, 156, 14],
-    ['es', es, 884, 741, 143, 13],
+    ['en', en, 919, 763, 156, 14],
+    ['es', es, 889, 746, 143, 13],
   ])('%s has the expected sizes', (_lang, table, total, plain, inFamilies, families) => {
     expect(allKeys(table).length).toBe(total);
     expect(plainKeys(table).length).toBe(plain);

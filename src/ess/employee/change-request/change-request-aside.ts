@@ -30,6 +30,10 @@ export interface ChangeRequestOptions<T extends RecordItem> {
   onItemForm?: (form: ItemForm) => ItemForm;
   /** The controller's name, for the debug log. */
   logName?: string;
+  /** The panel opens straight into editing (or the pending display): no details read, no Create Change Request. */
+  editAtOnce?: boolean;
+  /** Controls named otherwise than the item's field they edit: control name to field name. */
+  controlFields?: Readonly<Record<string, string>>;
 }
 
 type Rec = Record<string, unknown>;
@@ -88,9 +92,9 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
   readonly showCreate = computed(() =>
     !!this.requestUpdate() && this.pendingKnown() && !this.pendingRequest() && !this.changeRequest() && !this.addNew());
   readonly showEdit = computed(() => this.changeRequest() || this.pendingRequest() || this.addNew());
-  readonly showSend = computed(() => !!this.requestUpdate() && (this.changeRequest() || this.addNew()));
+  readonly showSend = computed(() => !!this.requestUpdate() && !this.pendingRequest() && (this.changeRequest() || this.addNew()));
   readonly canSend = computed(() =>
-    this.showSend() && this.formLoaded() && !this.pendingRequest() && !this.saving() && this.formValid() &&
+    this.showSend() && this.formLoaded() && this.pendingKnown() && !this.pendingRequest() && !this.saving() && this.formValid() &&
     (this.addNew() || this.formDirty()));
   readonly showCancelRequest = computed(() => !!this.requestUpdate() && this.pendingRequest());
 
@@ -127,8 +131,14 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
     this.pendingKnown.set(false);
     this.itemForm.set(placeholder(this.options.lists));
     this.useForm(this.options.buildForm());
+    this.opening();
 
-    if (rec) {
+    if (rec && this.options.editAtOnce) {
+      this.addNew.set(false);
+      this.id.set(rec.id);
+      this.changeRequest.set(true);
+      this.loadForm(rec.id);
+    } else if (rec) {
       this.addNew.set(false);
       this.id.set(rec.id);
       this.reads.also(this.options.repo.getItem(rec.id), (answer) => {
@@ -163,7 +173,8 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
     const panel = this.serial;
     const id = this.addNew() ? EMPTY_GUID : this.id()!;
     const old = this.addNew() ? {} : this.item();
-    const body = { ...(this.itemForm().item as Rec), ...this.requestEssForm().getRawValue() };
+    const body: Rec = { ...(this.itemForm().item as Rec) };
+    for (const [name, value] of Object.entries(this.requestEssForm().getRawValue())) body[this.fieldOf(name)] = value;
     this.log('onClick_saveRequest - ' + id);
     this.saving.set(true);
     // Not cancelled with the panel's reads: a send that has gone out is seen through.
@@ -226,12 +237,13 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
       const group = this.requestEssForm();
       const item = this.itemForm().item as Rec;
       for (const [name, control] of Object.entries(group.controls)) {
-        control.reset(item[name] ?? null, { emitEvent: false });
+        control.reset(item[this.fieldOf(name)] ?? null, { emitEvent: false });
       }
       group.enable({ emitEvent: false });
       group.markAsPristine();
       group.updateValueAndValidity();
       this.formLoaded.set(true);
+      this.formFilled();
       // Asked only now, so that the requested values overwrite the loaded ones, never the reverse.
       this.reads.also(this.options.repo.getRequestChangeList(id), {
         next: (rows) => {
@@ -258,9 +270,11 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
         control.markAsDirty();
       } else {
         item[row.updateField] = row.newValue;
+        this.showField(row.updateField);
       }
     }
     group.disable();
+    this.pendingShown();
   }
 
   /** A withdrawn request: the old values back, the form unchanged and editable again. */
@@ -268,8 +282,8 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
     const group = this.requestEssForm();
     const item = this.itemForm().item as Rec;
     for (const row of rows) {
-      if (!Object.prototype.hasOwnProperty.call(item, row.updateField) && !group.get(row.updateField)) continue;
-      const control = group.get(row.updateField);
+      const control = group.get(row.updateField) ?? this.controlOf(row.updateField);
+      if (!Object.prototype.hasOwnProperty.call(item, row.updateField) && !control) continue;
       if (control) {
         this.enter(control, row.oldValue);
         control.markAsPristine();
@@ -282,6 +296,30 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
     this.requestId.set('none');
     group.enable();
     group.markAsPristine();
+    this.restored();
+  }
+
+  /** Hooks of a member panel: the panel is opening (its form is new), the `ItemForm` answer has filled the form,
+   * the pending rows are shown, a withdrawn request's old values are back. */
+  protected opening(): void {}
+  protected formFilled(): void {}
+  protected pendingShown(): void {}
+  protected restored(): void {}
+
+  /** The item's field a control edits. */
+  protected fieldOf(control: string): string {
+    return this.options.controlFields?.[control] ?? control;
+  }
+
+  /** The control that edits a field under another name, if any. */
+  private controlOf(field: string): AbstractControl | null {
+    const name = Object.keys(this.options.controlFields ?? {}).find((c) => this.fieldOf(c) === field);
+    return name ? this.requestEssForm().get(name) : null;
+  }
+
+  /** A field written straight into the item also shows in a control bound to it, without its change handler. */
+  private showField(field: string): void {
+    this.controlOf(field)?.setValue((this.itemForm().item as Rec)[field] ?? null, { emitEvent: false });
   }
 
   /** A value as if the user had entered it: the control's own parsing and validation run. */

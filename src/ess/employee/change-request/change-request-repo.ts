@@ -12,7 +12,7 @@ import type { ChangeRequestResource, ChangeRequestRow, ItemForm } from './change
  * without its query; never a record, a row or the edited item.
  */
 export abstract class ChangeRequestRepo<T extends RecordItem> implements ChangeRequestResource<T> {
-  private readonly http = inject(HttpClient);
+  protected readonly http = inject(HttpClient);
   private readonly connections = inject(Connections);
   private readonly qfLog = inject(QfLog);
 
@@ -42,7 +42,7 @@ export abstract class ChangeRequestRepo<T extends RecordItem> implements ChangeR
     return send(this.http, { method: 'PUT', url: this.address('/CancelRequest'), data: { id: requestId } });
   }
 
-  private address(action: string): string {
+  protected address(action: string): string {
     const url = this.connections.directory + this.routePrefix + action;
     this.qfLog.debug(url);
     return url;
