@@ -10,7 +10,7 @@ import { validation } from './context';
  *   schema: { querystring: fields({ id: guid('A request identifier is required.') }) }
  */
 export interface FieldSchema {
-  type?: string;
+  type?: string | string[];
   message?: string;
   properties?: Record<string, FieldSchema>;
   items?: FieldSchema;

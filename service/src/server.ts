@@ -17,6 +17,7 @@ import { messageRoutes } from './api/messages';
 import { requestActivityRoutes } from './api/request-activity';
 import { demographicRoutes } from './api/demographics';
 import { mapsVendorRoutes } from './maps-vendor';
+import { timesheetHoursRoutes } from './api/timesheets';
 import { testHooks } from './test-control';
 
 export type { ServiceOptions };
@@ -50,6 +51,7 @@ export async function buildServer(opts: ServiceOptions): Promise<StandIn> {
   requestActivityRoutes(app, ctx);
   demographicRoutes(app, ctx);
   mapsVendorRoutes(app);
+  timesheetHoursRoutes(app, ctx);
   app.addHook('onClose', async () => db.close());
   return { app, ctx };
 }

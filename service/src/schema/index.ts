@@ -5,6 +5,7 @@ import { CHANGE_REQUESTS_SCHEMA } from './change-requests';
 import { PAYROLL_SCHEMA } from './payroll';
 import { DOCUMENTS_SCHEMA } from './documents';
 import { DEMOGRAPHICS_SCHEMA } from './demographics';
+import { TIMESHEETS_SCHEMA } from './timesheets';
 
 /**
  * Every area's tables, in order; each statement is idempotent so that an
@@ -18,4 +19,5 @@ export const SCHEMAS: string[] = [
   PAYROLL_SCHEMA,
   DOCUMENTS_SCHEMA,
   DEMOGRAPHICS_SCHEMA,
+  TIMESHEETS_SCHEMA,
 ];

@@ -7,6 +7,7 @@ import { seedRecords } from './records';
 import { seedChangeRequests } from './change-requests';
 import { seedPayroll } from './payroll';
 import { seedDemographics } from './demographics';
+import { seedTimesheets } from './timesheets';
 
 /** Seeds of the feature areas, run after the core demo data (users, companies, employees). Add one line per area. */
 export const AREA_SEEDS: ((db: Db, now: Date) => void)[] = [
@@ -18,4 +19,5 @@ export const AREA_SEEDS: ((db: Db, now: Date) => void)[] = [
   seedDocuments,
   seedMessages,
   seedDemographics,
+  seedTimesheets,
 ];
