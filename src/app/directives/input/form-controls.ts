@@ -44,6 +44,8 @@ function sameErrors(a: ValidationErrors | null, b: ValidationErrors | null): boo
 export class QfFormControls implements AfterViewInit, DoCheck {
   /** Any value ("required") puts a star after the label. */
   readonly required = input('', { alias: 'qf-form-controls', transform: (v: unknown) => (v === null || v === undefined ? '' : String(v)) });
+  /** The label's translation key where it is not the field's name (two forms of one panel sharing a field name). */
+  readonly labelName = input<string | undefined>(undefined, { alias: 'attr-label' });
 
   private readonly el: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
@@ -83,7 +85,7 @@ export class QfFormControls implements AfterViewInit, DoCheck {
     this.star.set(this.required() !== '');
     if (this.star()) field.setAttribute('aria-required', 'true');
     if (type !== 'file') {
-      this.label.set(labelKey(name));
+      this.label.set(labelKey(this.labelName() ?? name));
       this.ownLabel = this.el.querySelector('label');
       if (this.ownLabel) {
         this.ownLabel.classList.add('control-label');
