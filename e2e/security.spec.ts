@@ -44,7 +44,7 @@ test.describe('change password', () => {
     expect(await page.evaluate(() => localStorage.getItem('biometrics'))).toBeNull();
     const [put] = await service.requests('/UserAccessEss/PutPassword');
     expect(put.method).toBe('PUT');
-    expect(checkCredentials(service.standIn.ctx.db, 'jmorgan', 'Harbor#2027').ok).toBe(true);
+    expect((await checkCredentials(service.standIn.ctx.db, 'jmorgan', 'Harbor#2027')).ok).toBe(true);
   });
 
   test('a weak new password keeps Save disabled; a short current one does not', async ({ page, service, mode }) => {

@@ -20,6 +20,15 @@ export interface Ctx {
   opts: ServiceOptions;
 }
 
+/** The largest body an ordinary request may carry. */
+export const BODY_LIMIT = 1024 * 1024;
+
+/** The largest body of an upload action: a file, or a photo sent inline. */
+export const UPLOAD_BODY_LIMIT = 20 * 1024 * 1024;
+
+/** The route options of an upload action: `app.post(url, { onRequest: auth, ...UPLOAD }, handler)`. */
+export const UPLOAD = { bodyLimit: UPLOAD_BODY_LIMIT } as const;
+
 /** Base of the REST interface on this host. */
 export const API = '/WebApi/api';
 

@@ -6,6 +6,7 @@ import { Ctx } from './context';
 import { getSetting } from './db';
 import { checkCredentials, employeeFor, issueAccessId } from './security';
 import { MAPS_SCRIPT_PATH, MAPS_STAND_IN_KEY } from './maps-vendor';
+import { LOGIN_PAGE_POLICY, appPagePolicy } from './headers';
 
 const ENTRIES = ['app', 'phone'] as const;
 const LAUNCH_MODE_FILE = 'paths-11042016916.js';
@@ -52,19 +53,19 @@ export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/', async (_req, reply) => reply.redirect('/login.aspx'));
 
-  app.get('/login.aspx', async (_req, reply) => reply.type('text/html; charset=utf-8').send(loginPage()));
+  const loginReply = (reply: FastifyReply, html: string) =>
+    reply.type('text/html; charset=utf-8').header('Content-Security-Policy', LOGIN_PAGE_POLICY).send(html);
+
+  app.get('/login.aspx', async (_req, reply) => loginReply(reply, loginPage()));
 
   app.post('/login.aspx', async (request, reply) => {
     const body = (request.body ?? {}) as { userName?: string; password?: string };
     const userName = String(body.userName ?? '').slice(0, 100);
     const password = String(body.password ?? '').slice(0, 100);
-    const page = (msg: string) => reply.code(200).type('text/html; charset=utf-8').send(loginPage(msg, userName));
-    const check = checkCredentials(ctx.db, userName, password);
-    if (!check.ok) {
-      return page(check.reason === 'locked'
-        ? 'This account is locked after too many failed sign-ins. Try again later.'
-        : 'The user name or password is incorrect.');
-    }
+    const page = (msg: string) => loginReply(reply.code(200), loginPage(msg, userName));
+    // A locked account, an unknown name and a wrong password read alike, so that the page tells nothing of the account.
+    const check = await checkCredentials(ctx.db, userName, password);
+    if (!check.ok) return page('The user name or password is incorrect.');
     if (check.user.passwordExpired) return page('Your password has expired. Change it in the app before signing in here.');
     const employeeId = employeeFor(ctx.db, check.user.id, check.user.defaultCompany);
     if (!employeeId) return page('No company is set up for this user.');
@@ -85,9 +86,12 @@ export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
     builtApp(app, ctx.opts.appDir, entry);
   }
 
-  // Only the phone entry has a bridge beside the page; a browser gets none.
+  // Only the phone entry has a bridge beside the page; a browser gets none, answered as a script that is
+  // not there (the host page asks for it in both entries, and a text answer would be refused as a script).
   app.get('/phone/native-bridge.js', async (_req, reply) =>
     reply.type('text/javascript; charset=utf-8').header('Cache-Control', 'no-cache').send(createReadStream(BRIDGE_FILE)));
+  app.get('/app/native-bridge.js', async (_req, reply) =>
+    reply.code(404).type('text/javascript; charset=utf-8').header('Cache-Control', 'no-cache').send('// No native bridge in a browser.\n'));
 }
 
 /**
@@ -103,9 +107,10 @@ function builtApp(app: FastifyInstance, appDir: string, entry: string): void {
       root: resolve(appDir),
       decorateReply: false,
       cacheControl: false,
-      allowedPath: (pathname) => !pathname.split('/').includes('..'),
+      allowedPath: (pathname) => !pathname.includes('\0') && !pathname.split(/[\\/]/).includes('..'),
       setHeaders: (res, file) => {
         res.setHeader('Cache-Control', HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
+        if (file.endsWith('.html')) res.setHeader('Content-Security-Policy', appPagePolicy(file));
       },
     });
   }, { prefix: `/${entry}` });

@@ -1,23 +1,39 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Db } from './db';
 
 const SCRYPT_N = 16384;
 const KEY_LEN = 32;
 
-/** "scrypt$N$salt$hash", salt and hash in base64. */
-export function hashPassword(password: string, cost = SCRYPT_N): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, KEY_LEN, { N: cost });
-  return `scrypt$${cost}$${salt.toString('base64')}$${hash.toString('base64')}`;
+/** scrypt off the event loop, so that other requests are answered while a hash is computed. */
+function scryptAsync(password: string, salt: Buffer, length: number, cost: number): Promise<Buffer> {
+  return new Promise((done, fail) => scrypt(password, salt, length, { N: cost }, (e, key) => (e ? fail(e) : done(key))));
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
-  const [kind, n, salt, hash] = stored.split('$');
+const stored = (cost: number, salt: Buffer, hash: Buffer) => `scrypt$${cost}$${salt.toString('base64')}$${hash.toString('base64')}`;
+
+/** "scrypt$N$salt$hash", salt and hash in base64. */
+export async function hashPassword(password: string, cost = SCRYPT_N): Promise<string> {
+  const salt = randomBytes(16);
+  return stored(cost, salt, await scryptAsync(password, salt, KEY_LEN, cost));
+}
+
+/** The same hash computed in one go, for seeding the demo data before the service answers anything. */
+export function hashPasswordForSeed(password: string, cost = SCRYPT_N): string {
+  const salt = randomBytes(16);
+  return stored(cost, salt, scryptSync(password, salt, KEY_LEN, { N: cost }));
+}
+
+export async function verifyPassword(password: string, hashed: string): Promise<boolean> {
+  const [kind, n, salt, hash] = hashed.split('$');
   if (kind !== 'scrypt' || !salt || !hash) return false;
   const expected = Buffer.from(hash, 'base64');
-  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(n) });
+  const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length, Number(n));
   return timingSafeEqual(expected, actual);
 }
+
+/** A hash no password matches, checked for a user name that does not exist. */
+let decoy: Promise<string> | undefined;
+const decoyHash = () => (decoy ??= hashPassword(randomSecret()));
 
 /** Tokens and access identifiers are kept only as their SHA-256. */
 export function digest(secret: string): string {
@@ -40,11 +56,37 @@ export interface Session {
   userName: string;
 }
 
-export function issueToken(db: Db, userId: number, employeeId: string, now = Date.now()): string {
+/** The first token of a sign-in; `signIn` names the sign-in a later token (a change of company) belongs to. */
+export function issueToken(db: Db, userId: number, employeeId: string, now = Date.now(), signIn = randomSecret(16)): string {
   const token = randomSecret();
-  db.prepare('INSERT INTO tokens (tokenHash, userId, employeeId, createdAt, expiresAt) VALUES (?, ?, ?, ?, ?)')
-    .run(digest(token), userId, employeeId, now, now + TOKEN_LIFETIME_MS);
+  const hash = digest(token);
+  db.transaction(() => {
+    db.prepare('INSERT INTO tokens (tokenHash, userId, employeeId, createdAt, expiresAt) VALUES (?, ?, ?, ?, ?)')
+      .run(hash, userId, employeeId, now, now + TOKEN_LIFETIME_MS);
+    db.prepare('INSERT INTO token_sign_ins (tokenHash, signInId) VALUES (?, ?)').run(hash, signIn);
+  })();
   return token;
+}
+
+/** A token for another company of the same sign-in; the token it replaces ends. */
+export function replaceToken(db: Db, old: string, userId: number, employeeId: string, now = Date.now()): string {
+  return db.transaction(() => {
+    const signIn = signInOf(db, old);
+    revokeToken(db, old);
+    return issueToken(db, userId, employeeId, now, signIn ?? undefined);
+  })();
+}
+
+/** Ends every token of the sign-in the token belongs to (only the token, for one from before sign-ins were kept). */
+export function endSignIn(db: Db, token: string): void {
+  const signIn = signInOf(db, token);
+  if (!signIn) return revokeToken(db, token);
+  db.prepare('UPDATE tokens SET revoked = 1 WHERE tokenHash IN (SELECT tokenHash FROM token_sign_ins WHERE signInId = ?)').run(signIn);
+}
+
+function signInOf(db: Db, token: string): string | null {
+  const row = db.prepare('SELECT signInId FROM token_sign_ins WHERE tokenHash = ?').get(digest(token)) as { signInId: string } | undefined;
+  return row?.signInId ?? null;
 }
 
 export function sessionOf(db: Db, token: string | undefined, now = Date.now()): Session | null {
@@ -99,17 +141,24 @@ export type CredentialCheck =
   | { ok: true; user: UserRow }
   | { ok: false; reason: 'invalid' | 'locked' };
 
-/** Checks a user name and password; repeated failures lock the account for a while. */
-export function checkCredentials(db: Db, userName: string, password: string, now = Date.now()): CredentialCheck {
-  const user = db.prepare('SELECT * FROM users WHERE userName = ?').get(userName) as UserRow | undefined;
+/**
+ * Checks a user name and password; repeated failures lock the account for a
+ * while. A hash is computed for every check, of an unknown or locked name
+ * too, so that the time taken tells nothing about the account.
+ */
+export async function checkCredentials(db: Db, userName: string, password: string, now = Date.now()): Promise<CredentialCheck> {
+  const byName = db.prepare('SELECT * FROM users WHERE userName = ?').get(userName) as UserRow | undefined;
+  const matches = await verifyPassword(password, byName?.passwordHash ?? await decoyHash());
+  // Read again: other checks of the same name may have counted failures while the hash was computed.
+  const user = byName && (db.prepare('SELECT * FROM users WHERE id = ?').get(byName.id) as UserRow | undefined);
   if (!user) return { ok: false, reason: 'invalid' };
   if (user.lockedUntil > now) return { ok: false, reason: 'locked' };
-  if (!verifyPassword(password, user.passwordHash)) {
-    const attempts = user.failedAttempts + 1;
-    const locked = attempts >= MAX_FAILED_ATTEMPTS ? now + LOCKOUT_MS : 0;
-    db.prepare('UPDATE users SET failedAttempts = ?, lockedUntil = ? WHERE id = ?')
-      .run(locked ? 0 : attempts, locked, user.id);
-    return { ok: false, reason: locked ? 'locked' : 'invalid' };
+  if (!matches) {
+    const { failedAttempts } = db.prepare('UPDATE users SET failedAttempts = failedAttempts + 1 WHERE id = ? RETURNING failedAttempts')
+      .get(user.id) as { failedAttempts: number };
+    if (failedAttempts < MAX_FAILED_ATTEMPTS) return { ok: false, reason: 'invalid' };
+    db.prepare('UPDATE users SET failedAttempts = 0, lockedUntil = ? WHERE id = ?').run(now + LOCKOUT_MS, user.id);
+    return { ok: false, reason: 'locked' };
   }
   db.prepare('UPDATE users SET failedAttempts = 0, lockedUntil = 0 WHERE id = ?').run(user.id);
   return { ok: true, user };

@@ -1,6 +1,7 @@
-import Fastify, { FastifyError, FastifyInstance } from 'fastify';
-import { Ctx, ServiceOptions } from './context';
+import Fastify, { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import { BODY_LIMIT, Ctx, ServiceOptions, notFound } from './context';
 import { AJV_SETTINGS, schemaFailure } from './checks';
+import { securityHeaders } from './headers';
 import { openDb } from './db';
 import { seed } from './seed';
 import { accessRoutes } from './api/access';
@@ -34,7 +35,19 @@ export async function buildServer(opts: ServiceOptions): Promise<StandIn> {
   if (opts.reset || empty) seed(db);
   const ctx: Ctx = { db, opts };
 
-  const app = Fastify({ logger: false, routerOptions: { caseSensitive: false }, bodyLimit: 20 * 1024 * 1024, ajv: AJV_SETTINGS });
+  const app = Fastify({
+    logger: false,
+    routerOptions: { caseSensitive: false },
+    bodyLimit: BODY_LIMIT,
+    ajv: AJV_SETTINGS,
+    // An address that does not decode names nothing here.
+    frameworkErrors: (error, _request, reply) => {
+      const answer = reply as unknown as FastifyReply;
+      if (error.code === 'FST_ERR_BAD_URL') notFound(answer, 'Not found');
+      else answer.send(error);
+    },
+  });
+  securityHeaders(app);
   app.setErrorHandler((error: FastifyError, request, reply) => (error.validation ? schemaFailure(error, request, reply) : reply.send(error)));
   testHooks(app, ctx);
   pageRoutes(app, ctx);

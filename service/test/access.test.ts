@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../src/server';
 import { standIn, tokenFor } from './helpers';
-import { ACCESS_ID_LIFETIME_MS, digest, issueAccessId, TOKEN_LIFETIME_MS } from '../src/security';
+import { ACCESS_ID_LIFETIME_MS, digest, hashPassword, issueAccessId, TOKEN_LIFETIME_MS, verifyPassword } from '../src/security';
 
 let s: StandIn;
 beforeEach(async () => { s = await standIn(); });
@@ -30,19 +30,46 @@ describe('sign-in page and token exchange', () => {
     expect((await get('/WebApi/api/Access/GetAuth', first.accessToken)).statusCode).toBe(200);
   });
 
-  it.each([
-    ['a wrong password', 'jmorgan', 'nope'],
-    ['an unknown user', 'nobody', 'Welcome1!'],
-  ])('refuses %s with a message and no Id', async (_, user, pw) => {
-    const r = await loginForm(user, pw);
-    expect(r.statusCode).toBe(200);
-    expect(r.body).toContain('The user name or password is incorrect.');
+  it('answers a wrong password, an unknown name and a locked account alike, and keeps the lock', async () => {
+    const wrong = await loginForm('jmorgan', 'nope');
+    const unknown = await loginForm('nobody', 'Welcome1!');
+    for (let i = 0; i < 4; i++) await loginForm('jmorgan', 'wrong');
+    const locked = await loginForm('jmorgan', 'Welcome1!');
+    for (const r of [wrong, unknown, locked]) {
+      expect(r.statusCode).toBe(200);
+      expect(r.body).toContain('The user name or password is incorrect.');
+      expect(r.body).not.toMatch(/locked/i);
+    }
+    expect(unknown.body.replace('nobody', 'jmorgan')).toBe(wrong.body);
   });
 
-  it('locks an account after five failed sign-ins, even with the right password then', async () => {
+  it('computes a password hash for an unknown or locked name too', async () => {
+    // Each sign-in is timed beside one hash computed alone, in turn, so that the load of the machine weighs on both alike.
+    const stored = await hashPassword('x');
+    const hashVersusSignIn = async (user: string, pw: string) => {
+      let hash = Infinity;
+      let signIn = Infinity;
+      for (let i = 0; i < 5; i++) {
+        let t0 = performance.now();
+        await verifyPassword('y', stored);
+        hash = Math.min(hash, performance.now() - t0);
+        t0 = performance.now();
+        await loginForm(user, pw);
+        signIn = Math.min(signIn, performance.now() - t0);
+      }
+      return signIn / hash;
+    };
+    expect(await hashVersusSignIn('nobody', 'nope')).toBeGreaterThan(0.5);
     for (let i = 0; i < 5; i++) await loginForm('jmorgan', 'wrong');
-    const r = await loginForm('jmorgan', 'Welcome1!');
-    expect(r.body).toContain('locked');
+    expect(await hashVersusSignIn('jmorgan', 'Welcome1!')).toBeGreaterThan(0.5);
+  }, 60_000);
+
+  it('answers other requests while a password hash is computed', async () => {
+    const done: string[] = [];
+    const signIn = loginForm('jmorgan', 'Welcome1!').then(() => done.push('sign-in'));
+    const version = s.app.inject({ url: '/version.json' }).then(() => done.push('version'));
+    await Promise.all([signIn, version]);
+    expect(done).toEqual(['version', 'sign-in']);
   });
 
   it('escapes what it shows back', async () => {
@@ -78,8 +105,10 @@ describe('token check and company list', () => {
 
   it('answers 401 once a token has expired or was revoked by logout', async () => {
     const token = await tokenFor(s, 'jmorgan');
+    const otherSignIn = await tokenFor(s, 'jmorgan');
     expect((await get('/WebApi/api/Access/Logout', token)).statusCode).toBe(200);
     expect((await get('/WebApi/api/Access/GetAuth', token)).statusCode).toBe(401);
+    expect((await get('/WebApi/api/Access/GetAuth', otherSignIn)).statusCode).toBe(200);
 
     const later = await tokenFor(s, 'jmorgan');
     vi.useFakeTimers({ toFake: ['Date'] });

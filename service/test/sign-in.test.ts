@@ -4,7 +4,8 @@ import { standIn, tokenFor } from './helpers';
 import { RECOVERY_DEMO } from '../src/seed/sign-in';
 import { DEMO_PASSWORD } from '../src/seed';
 import { PASSWORD_LIFETIME_DAYS } from '../src/api/user-access';
-import { hashPassword } from '../src/security';
+import { digest, hashPassword, issueToken } from '../src/security';
+import { EMPLOYEES } from '../src/seed';
 
 let s: StandIn;
 beforeEach(async () => { s = await standIn(); });
@@ -71,6 +72,27 @@ describe('expired password and question update', () => {
     expect((await signIn('lfischer', 'Fresh#Start9')).changePassword).toBe(false);
   });
 
+  it.each([
+    ['/%57ebApi/api/UserProfile/GetItem'],
+    ['/WebApi/api/UserProfile/%47etItem'],
+    ['/webapi/API/userprofile/GETITEM'],
+    ['/WebApi/api/UserProfile/GetItem?next=/WebApi/api/UserAccessEss/PutPassword'],
+    ['/WebApi/api/UserAccessEss/PutPassword/../../UserProfile/GetItem'],
+    ['/WebApi/api/UserAccessEss%2FPutPassword%2F..%2F..%2FUserProfile%2FGetItem'],
+  ])('a limited token reaches no other action, however its address is written: %s', async (url) => {
+    const a = await signIn('lfischer');
+    const r = await s.app.inject({ method: 'GET', url, headers: auth(a.accessToken) });
+    expect([403, 404]).toContain(r.statusCode);
+    expect(r.body).not.toContain('Fischer');
+  });
+
+  it('lets a limited token reach its own actions under any spelling', async () => {
+    const a = await signIn('lfischer');
+    for (const url of ['/%57ebApi/api/UserAccessEss/GetQuestionAnswersForm', '/webapi/api/useraccessess/getquestionanswersform']) {
+      expect((await s.app.inject({ method: 'GET', url, headers: auth(a.accessToken) })).statusCode, url).toBe(200);
+    }
+  });
+
   it('treats a password older than its lifetime as expired', async () => {
     const old = new Date(Date.now() - (PASSWORD_LIFETIME_DAYS + 1) * 86400000).toISOString();
     s.ctx.db.prepare("UPDATE users SET passwordChangedAt = ? WHERE userName = 'jmorgan'").run(old);
@@ -93,7 +115,7 @@ describe('expired password and question update', () => {
 
   it('accepts a short current password as long as it is the right one', async () => {
     // A legacy password from before the rule.
-    s.ctx.db.prepare("UPDATE users SET passwordHash = ? WHERE userName = 'jmorgan'").run(hashPassword('abc123'));
+    s.ctx.db.prepare("UPDATE users SET passwordHash = ? WHERE userName = 'jmorgan'").run(await hashPassword('abc123'));
     const token = await tokenFor(s, 'jmorgan');
     const change = { currentPassword: 'abc123', newPassword: 'Zz9#yxwv', confirmPassword: 'Zz9#yxwv' };
     expect((await send('PUT', '/UserAccessEss/PutPassword', change, token)).statusCode).toBe(200);
@@ -185,6 +207,26 @@ describe('company switch, device log and the rest of the user-access resource', 
     expect((await get('/Access/SwitchUser?companyCode=CRH', jm)).statusCode).toBe(300);
     expect((await get('/Access/SwitchUser', jm)).statusCode).toBe(300);
     expect((await get('/Access/SwitchUser?companyCode=HPL')).statusCode).toBe(401);
+  });
+
+  it('ends the token a company switch replaces, and every token of the sign-in at logout', async () => {
+    const first = (await signIn('dpatel')).accessToken;
+    const elsewhere = (await signIn('dpatel')).accessToken;
+    const crh = (await get('/Access/SwitchUser?companyCode=CRH', first)).json().accessToken;
+    expect((await get('/Access/GetAuth', first)).statusCode).toBe(401);
+    const hpl = (await get('/Access/SwitchUser?companyCode=HPL', crh)).json().accessToken;
+    expect((await get('/Access/GetAuth', crh)).statusCode).toBe(401);
+    // A refused switch keeps the token in use.
+    expect((await get('/Access/SwitchUser?companyCode=XYZ', hpl)).statusCode).toBe(300);
+    expect((await get('/Access/GetAuth', hpl)).statusCode).toBe(200);
+
+    // A token of the sign-in that a switch left alive (as from before the switch ended them) goes at logout too.
+    const sibling = s.ctx.db.prepare('SELECT signInId FROM token_sign_ins WHERE tokenHash = ?').get(digest(hpl)) as { signInId: string };
+    const { userId } = s.ctx.db.prepare('SELECT userId FROM employees WHERE id = ?').get(EMPLOYEES.dpatelCRH) as { userId: number };
+    const kept = issueToken(s.ctx.db, userId, EMPLOYEES.dpatelCRH, Date.now(), sibling.signInId);
+    expect((await get('/Access/Logout', hpl)).statusCode).toBe(200);
+    for (const t of [hpl, kept]) expect((await get('/Access/GetAuth', t)).statusCode).toBe(401);
+    expect((await get('/Access/GetAuth', elsewhere)).statusCode).toBe(200);
   });
 
   it('keeps the device-use log under the token\'s user and refuses odd bodies', async () => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { API, Ctx, requireAuth } from '../context';
-import { bearerOf, redeemAccessId, revokeToken } from '../security';
+import { bearerOf, endSignIn, redeemAccessId } from '../security';
 
 export const EMPTY_SERVICE = 'Empty - Service';
 
@@ -25,9 +25,9 @@ export function accessRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { companyList, companyCode: s.companyCode };
   });
 
+  // Ends the sign-in: its first token and every token a change of company gave it.
   app.get(`${API}/Access/Logout`, { onRequest: auth }, async (request) => {
-    const token = bearerOf(request.headers.authorization);
-    if (token) revokeToken(ctx.db, token);
+    endSignIn(ctx.db, bearerOf(request.headers.authorization)!);
     return true;
   });
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { API, Ctx, requireAuth, validation } from '../context';
 import { fields, text as textField } from '../checks';
-import { bearerOf, checkCredentials, digest, employeeFor, issueToken } from '../security';
+import { bearerOf, checkCredentials, digest, employeeFor, issueToken, replaceToken } from '../security';
 import { passwordExpired } from './user-access';
 
 export const INVALID_USER = 'InvalidUser';
@@ -12,8 +12,8 @@ const MAX_USER_NAME = 80;
 const MAX_PASSWORD = 60;
 const MAX_DEVICE_TEXT = 100;
 
-/** What a token of a user who must first change the password or set the questions may reach. */
-const LIMITED_PATHS = new Set(
+/** The routes a token of a user who must first change the password or set the questions may reach. */
+const LIMITED_ROUTES = new Set(
   ['UserAccessEss/PutPassword', 'UserAccessEss/GetQuestionAnswersForm', 'UserAccessEss/PostQuestionAnswers',
     'Access/GetBearerToken4', 'Access/Logout'].map((p) => `${API}/${p}`.toLowerCase()),
 );
@@ -62,8 +62,9 @@ export function signInRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.addHook('onRequest', async (request, reply) => {
     const token = bearerOf(request.headers.authorization);
     if (!token) return;
-    const path = request.url.split('?')[0].toLowerCase();
-    if (!path.startsWith(API.toLowerCase() + '/')) return;
+    // The route the router matched, as registered: the address itself may be encoded or cased in any way.
+    const route = request.routeOptions.url?.toLowerCase();
+    if (!route?.startsWith(API.toLowerCase() + '/')) return;
     const hash = digest(token);
     const limited = ctx.db.prepare('SELECT userId FROM sign_in_limited_tokens WHERE tokenHash = ?').get(hash) as
       | { userId: number }
@@ -73,7 +74,7 @@ export function signInRoutes(app: FastifyInstance, ctx: Ctx): void {
       ctx.db.prepare('DELETE FROM sign_in_limited_tokens WHERE tokenHash = ?').run(hash);
       return;
     }
-    if (LIMITED_PATHS.has(path)) return;
+    if (LIMITED_ROUTES.has(route)) return;
     reply.raw.statusMessage = 'Forbidden';
     return reply.code(403).send({ message: 'Change the password and security questions first.' });
   });
@@ -86,7 +87,7 @@ export function signInRoutes(app: FastifyInstance, ctx: Ctx): void {
       return jsonText(reply, INVALID_USER);
     }
     // A locked account answers as a wrong password does, so that it tells nothing.
-    const check = checkCredentials(ctx.db, userName, password);
+    const check = await checkCredentials(ctx.db, userName, password);
     if (!check.ok) return jsonText(reply, INVALID_USER);
     const user = check.user;
     if (user.firstTime) return jsonText(reply, FIRST_USER);
@@ -115,7 +116,7 @@ export function signInRoutes(app: FastifyInstance, ctx: Ctx): void {
     const s = request.session!;
     const employeeId = employeeFor(ctx.db, s.userId, code);
     if (!employeeId) return validation(reply, { companyCode: 'This user has no access to that company.' });
-    return { accessToken: issueToken(ctx.db, s.userId, employeeId) };
+    return { accessToken: replaceToken(ctx.db, bearerOf(request.headers.authorization)!, s.userId, employeeId) };
   });
 
   const deviceText = (name: string) => textField(`${name} must be a text of at most ${MAX_DEVICE_TEXT} characters.`, MAX_DEVICE_TEXT);

@@ -69,25 +69,33 @@ export function userAccessRoutes(app: FastifyInstance, ctx: Ctx): void {
   const recoveryLocked = (userName: string, now: number) =>
     failuresSinceSuccess(userName, 'identity', now) >= MAX_IDENTITY_FAILURES
     || failuresSinceSuccess(userName, 'answer', now) >= MAX_ANSWER_FAILURES;
-  const attempt = (userName: string, kind: string, ok: boolean, now: number) =>
-    db.prepare('INSERT INTO sign_in_recovery_attempts (userName, kind, ok, at) VALUES (?, ?, ?, ?)').run(userName, kind, ok ? 1 : 0, now);
+  /**
+   * Counts an attempt as failed before its hashes are computed, so that checks running side by side cannot
+   * pass the lock; `settle` then records the outcome (a passed identity check leaves no row, as before).
+   */
+  const attempt = (userName: string, kind: 'identity' | 'answer', now: number) => {
+    const id = db.prepare('INSERT INTO sign_in_recovery_attempts (userName, kind, ok, at) VALUES (?, ?, 0, ?)').run(userName, kind, now).lastInsertRowid;
+    return (ok: boolean) => {
+      if (!ok) return;
+      if (kind === 'identity') db.prepare('DELETE FROM sign_in_recovery_attempts WHERE id = ?').run(id);
+      else db.prepare('UPDATE sign_in_recovery_attempts SET ok = 1 WHERE id = ?').run(id);
+    };
+  };
 
   /** The user the three values name, or null; every miss counts towards the lock. */
-  const identify = (q: Record<string, unknown>, now: number): IdentityRow | null => {
+  const identify = async (q: Record<string, unknown>, now: number): Promise<IdentityRow | null> => {
     const userName = text(q.username).trim();
     const zip = text(q.zipFirstFive).trim();
     const ssn = text(q.socialLastFour).trim();
     if (!userName || userName.length > 80) return null;
     if (recoveryLocked(userName, now)) return null;
+    const settle = attempt(userName, 'identity', now);
     const row = db.prepare(`SELECT u.id, u.userName, u.recoveryEmail, i.zipHash, i.ssnLastFourHash FROM users u
       LEFT JOIN sign_in_identity i ON i.userId = u.id WHERE u.userName = ?`).get(userName) as IdentityRow | undefined;
     const ok = !!row?.zipHash && !!row.ssnLastFourHash && zip.length === 5 && ssn.length === 4
-      && verifyPassword(zip, row.zipHash) && verifyPassword(ssn, row.ssnLastFourHash);
-    if (!ok) {
-      attempt(userName, 'identity', false, now);
-      return null;
-    }
-    return row!;
+      && await verifyPassword(zip, row.zipHash) && await verifyPassword(ssn, row.ssnLastFourHash);
+    settle(ok);
+    return ok ? row! : null;
   };
 
   const questionsOf = (userId: number) =>
@@ -100,9 +108,9 @@ export function userAccessRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const jsonText = (reply: FastifyReply, t: string) => reply.type('application/json; charset=utf-8').send(JSON.stringify(t));
 
-  const questionList = (request: { query: unknown }, reply: FastifyReply) => {
+  const questionList = async (request: { query: unknown }, reply: FastifyReply) => {
     const now = Date.now();
-    const user = identify(request.query as Record<string, unknown>, now);
+    const user = await identify(request.query as Record<string, unknown>, now);
     const questions = user ? questionsOf(user.id) : [];
     if (!user || questions.length < 3) return jsonText(reply, 'Error');
     return questions.map((q) => ({ question: q.description, answer: '' }));
@@ -148,7 +156,7 @@ export function userAccessRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (confirm !== next) return validation(reply, { confirmPassword: 'error.notMatchingPassword' });
     if (next === current) return validation(reply, { newPassword: 'error.passwordMatchNotAllowed' });
     const s = request.session!;
-    const check = checkCredentials(db, s.userName, current);
+    const check = await checkCredentials(db, s.userName, current);
     if (!check.ok) {
       return validation(reply, {
         currentPassword: check.reason === 'locked'
@@ -157,7 +165,7 @@ export function userAccessRoutes(app: FastifyInstance, ctx: Ctx): void {
       });
     }
     db.prepare('UPDATE users SET passwordHash = ?, passwordChangedAt = ?, passwordExpired = 0 WHERE id = ?')
-      .run(hashPassword(next), new Date().toISOString(), s.userId);
+      .run(await hashPassword(next), new Date().toISOString(), s.userId);
     return true;
   });
 
@@ -202,7 +210,7 @@ export function userAccessRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     if (Object.keys(errors).length) return validation(reply, errors);
     const s = request.session!;
-    const hashes = chosen.map((c) => hashPassword(normalAnswer(c.answer)));
+    const hashes = await Promise.all(chosen.map((c) => hashPassword(normalAnswer(c.answer))));
     db.transaction(() => {
       db.prepare('DELETE FROM sign_in_answers WHERE userId = ?').run(s.userId);
       const put = db.prepare('INSERT INTO sign_in_answers (userId, slot, code, answerHash) VALUES (?, ?, ?, ?)');
@@ -222,11 +230,12 @@ export function userAccessRoutes(app: FastifyInstance, ctx: Ctx): void {
     const index = Number(q.questionIndex);
     const answers = answersIn(request.body);
     const now = Date.now();
-    const user = identify(q, now);
+    const user = await identify(q, now);
     if (!user) return false;
+    const settle = attempt(user.userName, 'answer', now);
     const stored = questionsOf(user.id)[index];
-    const ok = !!stored && !!answers[index] && verifyPassword(answers[index], stored.answerHash);
-    attempt(user.userName, 'answer', ok, now);
+    const ok = !!stored && !!answers[index] && await verifyPassword(answers[index], stored.answerHash);
+    settle(ok);
     if (ok) sendLoginInformation(user, now);
     return ok;
   });
@@ -234,11 +243,13 @@ export function userAccessRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post(`${R}/ValidateSecurityQuestionAnswers`, { schema: allAnswersSchema }, async (request) => {
     const answers = answersIn(request.body);
     const now = Date.now();
-    const user = identify(request.query as Record<string, unknown>, now);
+    const user = await identify(request.query as Record<string, unknown>, now);
     if (!user) return false;
+    const settle = attempt(user.userName, 'answer', now);
     const stored = questionsOf(user.id);
-    const ok = stored.length === 3 && stored.every((s, i) => !!answers[i] && verifyPassword(answers[i], s.answerHash));
-    attempt(user.userName, 'answer', ok, now);
+    const checks = await Promise.all(stored.map((s, i) => !!answers[i] && verifyPassword(answers[i], s.answerHash)));
+    const ok = stored.length === 3 && checks.every(Boolean);
+    settle(ok);
     if (ok) sendLoginInformation(user, now);
     return ok;
   });

@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import { clearDb, setSetting } from '../db';
-import { hashPassword } from '../security';
+import { hashPasswordForSeed } from '../security';
 import { AREA_SEEDS } from './areas';
 
 /** The demo sign-ins' password; a setting so that an installation can choose its own. */
@@ -24,7 +24,7 @@ const hashCache = new Map<string, string>();
 function hashed(password: string): string {
   let h = hashCache.get(password);
   if (!h) {
-    h = hashPassword(password);
+    h = hashPasswordForSeed(password);
     hashCache.set(password, h);
   }
   return h;

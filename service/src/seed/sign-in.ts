@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { hashPassword } from '../security';
+import { hashPasswordForSeed } from '../security';
 import { normalAnswer } from '../api/user-access';
 
 /** The question catalogue: four choices for each of the three slots. */
@@ -39,7 +39,7 @@ const cache = new Map<string, string>();
 function hashed(value: string): string {
   let h = cache.get(value);
   if (!h) {
-    h = hashPassword(value);
+    h = hashPasswordForSeed(value);
     cache.set(value, h);
   }
   return h;
