@@ -13,6 +13,8 @@ import { recordRoutes } from './api/records';
 import { dashboardRoutes } from './api/dashboard';
 import { emergencyContactRoutes } from './api/emergency-contacts';
 import { payrollRoutes } from './api/payroll';
+import { payrollRecordRoutes } from './api/payroll-records';
+import { w2Routes } from './api/w2';
 import { documentRoutes } from './api/documents';
 import { messageRoutes } from './api/messages';
 import { requestActivityRoutes } from './api/request-activity';
@@ -59,6 +61,8 @@ export async function buildServer(opts: ServiceOptions): Promise<StandIn> {
   dashboardRoutes(app, ctx);
   emergencyContactRoutes(app, ctx);
   payrollRoutes(app, ctx);
+  payrollRecordRoutes(app, ctx);
+  w2Routes(app, ctx);
   documentRoutes(app, ctx);
   messageRoutes(app, ctx);
   requestActivityRoutes(app, ctx);

@@ -94,3 +94,58 @@ describe('printing by one-time token', () => {
     expect(pdf).toContain('(T \\(1\\)) Tj');
   });
 });
+
+describe('pay history', () => {
+  const q = (range: string, start: string, end: string) =>
+    `predefinedRange=${encodeURIComponent(range)}&startDate=${encodeURIComponent(start)}&endDate=${encodeURIComponent(end)}`;
+  const iso = (y: number, m: number, d: number) => new Date(y, m - 1, d).toISOString();
+  const now = new Date().toISOString();
+
+  it('offers the presets and lists a preset\'s statements oldest first, whatever dates come with it', async () => {
+    const form = (await get(`${PH}/GetItemForm`)).json();
+    expect(form.payrollHistoryPresetDropDownList).toContainEqual({ key: 'allStatements', label: 'All Statements' });
+    const list = (await get(`${PH}/GetList?${q('allStatements', now, now)}`)).json();
+    expect(list.map((r: { checkDate: string }) => r.checkDate.slice(0, 10))).toEqual(['2025-01-03', '2025-05-16', '2025-05-30', '2025-06-13']);
+    expect(list[3]).toMatchObject({ transactionId: JUNE13, gross: 1312.09, netCheck: 0 });
+    expect(list[3]).not.toHaveProperty('master');
+  });
+
+  it('lists by two dates with "none", both days included, and finds nothing on 1/1/1900', async () => {
+    const may = (await get(`${PH}/GetList?${q('none', iso(2025, 5, 16), iso(2025, 5, 30))}`)).json();
+    expect(may).toHaveLength(2);
+    expect((await get(`${PH}/GetList?${q('none', '1/1/1900', '1/1/1900')}`)).json()).toEqual([]);
+    expect((await get(`${PH}/GetList?${q('none', now, now)}`)).json()).toEqual([]);
+  });
+
+  it('combines a range into one statement of sums, and answers an empty range with no body', async () => {
+    const c = (await get(`${PH}/GetCombined?${q('none', iso(2025, 5, 16), iso(2025, 5, 30))}`)).json();
+    expect(c).toMatchObject({ gross: 2359.5, deductions: 130.48, taxes: 430.43 });
+    expect(c.master.earnings).toEqual([{ description: 'Regular', rate: 15.125, hours: 156, amount: 2359.5 }]);
+    expect(c.master.deductions).toEqual([{ description: '401(k)', amount: 117.98 }, { description: 'Dental', amount: 12.5 }]);
+    const zero = (await get(`${PH}/GetCombined?${q('none', iso(2025, 1, 1), iso(2025, 1, 10))}`)).json();
+    expect([zero.gross, zero.deductions, zero.taxes, zero.net, zero.directDeposit]).toEqual([0, 0, 0, 0, 0]);
+    const none = await get(`${PH}/GetCombined?${q('none', '1/1/1900', '1/1/1900')}`);
+    expect([none.statusCode, none.body]).toEqual([200, '']);
+  });
+
+  it.each([
+    ['no range', 'startDate=1%2F1%2F2025'],
+    ['an unknown preset', q('everything', now, now)],
+    ['"none" without an end date', q('none', now, '')],
+  ])('answers %s with a 300', async (_, query) => {
+    expect((await get(`${PH}/GetList?${query}`)).statusCode).toBe(300);
+    expect((await get(`${PH}/GetCombined?${query}`)).statusCode).toBe(300);
+  });
+
+  it('prints the combined statement of the range its address names, with the dates read back', async () => {
+    const tok = JSON.parse((await get(`${PH}/GetAccessToken?method=PrintCheckCombined`)).body);
+    const start = new Date(2025, 4, 16).toString();
+    const end = new Date(2025, 4, 30).toString();
+    const r = await get(`${PH}/PrintCheckCombined?${q('none', start, end)}&token=${encodeURIComponent(tok)}`, null);
+    expect(r.headers['content-type']).toBe('application/pdf');
+    const text = r.rawPayload.toString('latin1');
+    expect(text).toContain(`(Range: ${start.replace(/([()])/g, '\\$1')} to ${end.replace(/([()])/g, '\\$1')}) Tj`);
+    expect(text).toContain('(Statements: 2) Tj');
+    expect(text).toContain('(Gross pay: $2,359.50) Tj');
+  });
+});

@@ -6,6 +6,7 @@ import { PAYROLL_SCHEMA } from './payroll';
 import { DOCUMENTS_SCHEMA } from './documents';
 import { DEMOGRAPHICS_SCHEMA } from './demographics';
 import { TIMESHEETS_SCHEMA } from './timesheets';
+import { PAYROLL_RECORDS_SCHEMA } from './payroll-records';
 
 /**
  * Every area's tables, in order; each statement is idempotent so that an
@@ -20,4 +21,5 @@ export const SCHEMAS: string[] = [
   DOCUMENTS_SCHEMA,
   DEMOGRAPHICS_SCHEMA,
   TIMESHEETS_SCHEMA,
+  PAYROLL_RECORDS_SCHEMA,
 ];

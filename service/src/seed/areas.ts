@@ -8,6 +8,7 @@ import { seedChangeRequests } from './change-requests';
 import { seedPayroll } from './payroll';
 import { seedDemographics } from './demographics';
 import { seedTimesheets } from './timesheets';
+import { seedPayrollRecords } from './payroll-records';
 
 /** Seeds of the feature areas, run after the core demo data (users, companies, employees). Add one line per area. */
 export const AREA_SEEDS: ((db: Db, now: Date) => void)[] = [
@@ -20,4 +21,5 @@ export const AREA_SEEDS: ((db: Db, now: Date) => void)[] = [
   seedMessages,
   seedDemographics,
   seedTimesheets,
+  seedPayrollRecords,
 ];

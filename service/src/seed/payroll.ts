@@ -87,6 +87,16 @@ export const statements = (): Statement[] => [
     directDeposits: [{ transitNumber: '011000138', accountNumber: '******4821', amount: 883.58 }],
     benefits: [],
   },
+  // A voided check: every total is 0.
+  {
+    transactionId: 'b7e3d100-2a4c-4f0e-9d61-000000000001', employeeId: EMPLOYEES.jmorganHPL, checkDate: '2025-01-03T00:00:00',
+    checkNumber: '20411',
+    earnings: [{ description: 'Regular', rate: 15.125, hours: 0, amount: 0 }],
+    deductions: [],
+    employeeTaxes: [],
+    directDeposits: [],
+    benefits: [],
+  },
   // Two statements on one date, paid by check, without deductions or punches.
   {
     transactionId: 'b7e3d100-2a4c-4f0e-9d61-000000000402', employeeId: EMPLOYEES.dpatelHPL, checkDate: '2025-06-06T00:00:00',
