@@ -1,16 +1,26 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { RootScope } from '../../app/services/scope/root-scope';
+import { RECORD_PAGE_IMPORTS, recordListPage } from '../employee/record-page/record-page';
+import type { RecordPageOptions } from '../employee/record-page/record-list-page';
+import { Deduction, DeductionEssRepoSvc } from './deduction-ess-repo.service';
+import { DeductionEssDetails } from './deduction-ess_details';
+import { QfListViewStatus, QfRecordStatus } from './list-view-status/list-view-status';
 
-/** Screen of state `deductionEss`; its feature builds it out. */
+export const DEDUCTION_PAGE: RecordPageOptions = {
+  pageTitle: 'deductions',
+  itemFields: ['rateFormatted', 'frequency', 'minimum', 'maximum', 'annualMaximum', 'goal', 'paidTowardsGoal', 'lastTaken'],
+  order: { kind: 'display', member: 'priority' },
+  switchable: true,
+};
+
+/** Deductions (state `deductionEss`): those in force or ended, as tiles with a details panel. */
 @Component({
   selector: 'qf-deductionEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [...RECORD_PAGE_IMPORTS, QfListViewStatus, QfRecordStatus],
   templateUrl: './deduction-ess_list.html',
+  styleUrl: '../employee/record-page/record-page.scss',
 })
 export class DeductionEssCtrl {
-  static readonly pageTitleKey = 'deductions';
-
-  constructor() {
-    inject(RootScope).pageTitle.set(DeductionEssCtrl.pageTitleKey);
-  }
+  static readonly pageTitleKey = DEDUCTION_PAGE.pageTitle;
+  readonly page = recordListPage<Deduction>(inject(DeductionEssRepoSvc), DEDUCTION_PAGE, DeductionEssDetails);
 }

@@ -6,6 +6,7 @@ import { QfLog } from '../../app/services/logging/qf-log';
 import { send } from '../../app/services/http/request-config';
 import { Connections } from '../../app/values/connections';
 import type { ItemForm } from '../employee/change-request/change-request';
+import { longDateText } from './payroll-history-rules';
 
 export interface PayLine {
   description?: string;
@@ -104,14 +105,15 @@ export class PayrollHistoryEssRepoSvc {
     });
   }
 
-  /** Opens the combined statement of a range outside the app; returns nothing. */
+  /** Opens the combined statement of a range outside the app; its address carries the dates' long text form. */
   printCombinedCheck(predefinedRange: string | null | undefined, startDate: DateValue, endDate: DateValue): void {
+    const text = (v: DateValue) => (v instanceof Date ? longDateText(v) : v);
     this.download.open({
       resourceUrl: this.connections.directory + this.route,
       tokenAction: 'GetAccessToken',
       tokenQuery: { method: 'PrintCheckCombined' },
       documentAction: 'PrintCheckCombined',
-      documentQuery: [['predefinedRange', predefinedRange], ['startDate', dateParam(startDate)], ['endDate', dateParam(endDate)]],
+      documentQuery: [['predefinedRange', predefinedRange], ['startDate', text(startDate)], ['endDate', text(endDate)]],
     });
   }
 

@@ -1,22 +1,17 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
-import { QfButton } from '../../app/directives/button/button';
-import { QfButtonGroup } from '../../app/directives/button/button-group';
 import { QfPage, QfPageBody, QfPageHeader, QfPagetitle } from '../../app/directives/page/page';
 import { QfNoRecords, QfSpinner } from '../../app/directives/status/status';
 import { RootScope } from '../../app/services/scope/root-scope';
-import { StateService } from '../app/state.service';
 import { QfDisplayErrorDirective } from '../security/display-error';
 import { QfIdleTimeout } from '../security/idle/qf-idle-timeout';
 import { CHART_LABELS, PayrollHistoryEssCommon, chartData } from './pay-statement';
 import { PayStatement, PayrollHistoryEssRepoSvc } from './payroll-history-ess-repo.service';
-
-/** The maker's help page for pay statements (a setting of the installation). */
-export const PAY_STATEMENT_HELP_URL = 'https://help.quillfen.com/ess/pay-statements';
+import { QfPayStatementHeader } from './pay-statement-header';
 
 /** An answer that holds no statement: nothing, an empty list or an empty record. */
-function isEmptyAnswer(answer: unknown): boolean {
+export function isEmptyAnswer(answer: unknown): boolean {
   if (answer === null || answer === undefined || answer === '') return true;
   if (Array.isArray(answer)) return answer.length === 0;
   return typeof answer === 'object' && Object.keys(answer as object).length === 0;
@@ -26,7 +21,7 @@ function isEmptyAnswer(answer: unknown): boolean {
 @Component({
   selector: 'qf-checkViewEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, QfButton, QfButtonGroup, QfPage, QfPageHeader, QfPageBody, QfPagetitle, QfNoRecords, QfSpinner,
+  imports: [TranslatePipe, QfPayStatementHeader, QfPage, QfPageHeader, QfPageBody, QfPagetitle, QfNoRecords, QfSpinner,
     QfDisplayErrorDirective, QfIdleTimeout, PayrollHistoryEssCommon],
   templateUrl: './payrollhistory-ess_mostrecent.html',
 })
@@ -35,8 +30,6 @@ export class PayrollHistoryEssMostRecentCtrl {
 
   private readonly repo = inject(PayrollHistoryEssRepoSvc);
   private readonly destroyRef = inject(DestroyRef);
-  protected readonly state = inject(StateService);
-  protected readonly helpUrl = PAY_STATEMENT_HELP_URL;
 
   readonly item = signal<PayStatement>({});
   /** Undefined until the answer; true for no statement or a failed load. */

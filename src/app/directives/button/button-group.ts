@@ -62,7 +62,8 @@ export class QfButtonGroup {
   private readonly radios = contentChildren(RadioControlValueAccessor, { descendants: true });
   private readonly radioEls = contentChildren(RadioControlValueAccessor, { descendants: true, read: ElementRef });
   private timer: ReturnType<typeof setTimeout> | undefined;
-  protected readonly role = this.el.hasAttribute('role') ? null : 'group';
+  // A role the template gives (a radio group) stays; the binding would otherwise remove it.
+  protected readonly role = this.el.getAttribute('role') ?? 'group';
 
   readonly groupClasses = computed(() => {
     const theme = groupTheme(this.theme());

@@ -132,7 +132,7 @@ describe('qf-button', () => {
       <label><input type="radio" name="view" value="active" [checked]="view() === 'active'" (change)="view.set('active')"></label>
       <label><input type="radio" name="view" value="history" [checked]="view() === 'history'" (change)="view.set('history')"></label>
     </div>
-    <div id="tabs" qf-button-group attr-theme="tabs" attr-color="white">
+    <div id="tabs" qf-button-group attr-theme="tabs" attr-color="white" role="radiogroup">
       <label><input type="radio" name="t" value="a"></label>
     </div>
     <div id="radio-color" qf-button-group attr-theme="pills" attr-color="primary">
@@ -192,6 +192,8 @@ describe('qf-button-group', () => {
     expect(labels.map((l) => l.textContent)).toEqual(['Active', 'History']);
     expect(get('menu').querySelector('input')!.nextSibling!.textContent).toBe('Active');
     expect(get('tabs').querySelector('label')!.className).toBe('btn-lg btn');
+    // A role the template gives is kept; without one the group is a group.
+    expect([get('tabs').getAttribute('role'), get('menu').getAttribute('role')]).toEqual(['radiogroup', 'group']);
     expect(get('radio-color').querySelector('label')!.className).toBe('btn-primary btn');
   });
 

@@ -91,6 +91,42 @@ describe('RecordListPage', () => {
     expect(p.item()?.id).toBe('a');
   });
 
+  it('with the switch: the status changes with its list only, the latest read decides, an empty list hides the previous one', () => {
+    const reads: { status?: string; answer: Subject<Cert[]> }[] = [];
+    const repo: RecordRepo<Cert> = {
+      getList: (status) => {
+        const answer = new Subject<Cert[]>();
+        reads.push({ status, answer });
+        return answer;
+      },
+      getItem: () => of({ id: 'a', displayName: 'A' }),
+    };
+    const p = page(repo);
+    p.getList('active');
+    expect(p.viewStatus()).toBeUndefined();
+    reads[0].answer.next([{ id: 'a', displayName: 'A' }]);
+    expect(p.viewStatus()).toBe('active');
+
+    // History asked, then Active again: the late history answer is dropped.
+    p.getList('history');
+    p.getList('active');
+    reads[2].answer.next([{ id: 'b', displayName: 'B' }]);
+    reads[1].answer.next([{ id: 'h', displayName: 'H' }]);
+    expect([p.viewStatus(), p.list().map((c) => c.id)]).toEqual(['active', ['b']]);
+
+    // A panel's badge keeps the status it was opened under.
+    p.onClick_details({ id: 'b', displayName: 'B' });
+    p.getList('history');
+    reads[3].answer.next([]);
+    expect([p.viewStatus(), p.noRecords(), p.itemStatus()]).toEqual(['history', true, 'active']);
+    expect(p.list().map((c) => c.id)).toEqual(['b']);
+
+    p.getList('active');
+    reads[4].answer.error(new Error('500'));
+    expect([p.viewStatus(), p.noRecords()]).toEqual(['history', true]);
+    expect(reads.map((r) => r.status)).toEqual(['active', 'history', 'active', 'history', 'active']);
+  });
+
   it.each([
     [undefined, false], [null, false], ['', false], [0, false], [false, false],
     ['x', true], [0.5, true], [true, true], ['0', true],

@@ -6,7 +6,7 @@ import { QfLog } from '../../../app/services/logging/qf-log';
 import { RootScope } from '../../../app/services/scope/root-scope';
 import { prefs } from '../../../app/values/prefs';
 import { RecordOrder, displayOrder, sortByRecordDate } from './record-order';
-import type { RecordItem, RecordRepo } from './record-repo';
+import type { ListViewStatus, RecordItem, RecordRepo } from './record-repo';
 import { EVENT } from '../../../app/services/scope/root-events';
 
 /** What makes one read-only record page: its title, field lists, order and repository. */
@@ -19,6 +19,8 @@ export interface RecordPageOptions {
   order?: RecordOrder;
   /** The controller's name; pages that have one log their steps. */
   logName?: string;
+  /** The page has the Active/History switch: every list read names its status. */
+  switchable?: boolean;
 }
 
 /** What the page needs of an open side panel. */
@@ -36,6 +38,10 @@ export interface RecordDetailsData<T> {
   itemShown: Signal<SortedField[]>;
   /** The panel's close button. */
   close(): void;
+  /** The identifier of the record the panel was opened for. */
+  id: Signal<string | undefined>;
+  /** On a page with the Active/History switch: the status of the list the panel was opened from. */
+  itemStatus: Signal<ListViewStatus | undefined>;
 }
 
 /**
@@ -58,6 +64,10 @@ export class RecordListPage<T extends RecordItem> {
   readonly item = signal<T | null>(null);
   readonly itemSorted = signal<SortedField[]>([]);
   readonly id = signal<string | undefined>(undefined);
+  /** The status of the list on screen: set only with a list answer, together with the list. */
+  readonly viewStatus = signal<ListViewStatus | undefined>(undefined);
+  /** The page's status when the open panel was opened; its badge follows it. */
+  readonly itemStatus = signal<ListViewStatus | undefined>(undefined);
   /** The side panel opened last. */
   details_aside: PanelRef | null = null;
   /** Opens the page's details panel; set by the view that draws it. */
@@ -80,6 +90,8 @@ export class RecordListPage<T extends RecordItem> {
     item: this.item.asReadonly(),
     itemShown: this.itemShown,
     close: () => this.onClick_closeAside(),
+    id: this.id.asReadonly(),
+    itemStatus: this.itemStatus.asReadonly(),
   };
 
   private readonly listRead = latestRead();
@@ -98,15 +110,18 @@ export class RecordListPage<T extends RecordItem> {
     return this.options.pageTitle;
   }
 
-  getList(): void {
-    // A failure leaves the empty tile group.
-    this.listRead.run(this.repo.getList(), (answer) => this.applyList(answer));
+  getList(status?: ListViewStatus): void {
+    // A failure leaves what was shown.
+    this.listRead.run(this.repo.getList(status), (answer) => {
+      this.applyList(answer);
+      if (status) this.viewStatus.set(status);
+    });
   }
 
   private applyList(answer: T[] | null | undefined): void {
     const list = (Array.isArray(answer) ? answer : []) as WithSorted<T>[];
+    // The previous list stays, hidden behind the no-records picture.
     if (list.length === 0) {
-      this.list.set([]);
       this.noRecords.set(true);
       return;
     }
@@ -123,6 +138,7 @@ export class RecordListPage<T extends RecordItem> {
     this.itemSorted.set([]);
     this.item.set(null);
     this.itemRead.cancel();
+    this.itemStatus.set(this.viewStatus());
     if (rec) {
       this.id.set(rec.id);
       if (this.options.logName) this.qfLog.debug('getItem - ' + rec.id);

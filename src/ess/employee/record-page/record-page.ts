@@ -11,7 +11,8 @@ import { CurrencyFilter, NumberFilter } from '../../../app/filters/filters';
 import { QfDisplayErrorDirective } from '../../security/display-error';
 import { QfIdleTimeout } from '../../security/idle/qf-idle-timeout';
 import { RecordListPage, RecordPageOptions } from './record-list-page';
-import type { RecordItem, RecordRepo } from './record-repo';
+import type { ListViewStatus, RecordItem, RecordRepo } from './record-repo';
+import { CommonValues } from '../../../app/values/common-values';
 
 /** The medium date of the record pages ("Sep 3, 2010"), English in every language. */
 @Pipe({ name: 'mediumDate' })
@@ -33,14 +34,15 @@ export const RECORD_PAGE_IMPORTS = [
  * read-only side panel with the page's `RecordDetailsData` (read it with
  * `injectAsideData`): a tap beside it, Escape, its close cross and its close
  * button all close it. A panel that marks its shell `ngbAutofocus` takes the
- * keyboard focus once it shows.
+ * keyboard focus once it shows. `extra` adds the page's own data to the
+ * panel's (the company's cost-centre captions).
  */
 export function recordListPage<T extends RecordItem>(
-  repo: RecordRepo<T>, options: RecordPageOptions, details: Type<unknown>,
+  repo: RecordRepo<T>, options: RecordPageOptions, details: Type<unknown>, extra: object = {},
 ): RecordListPage<T> {
   const aside = inject(AsideService);
   const page = new RecordListPage<T>(repo, options);
-  page.openPanel = () => aside.open(details, { data: page.details, title: options.pageTitle, backdrop: true });
-  page.getList();
+  page.openPanel = () => aside.open(details, { data: { ...page.details, ...extra }, title: options.pageTitle, backdrop: true });
+  page.getList(options.switchable ? (inject(CommonValues).defaultStatus as ListViewStatus) : undefined);
   return page;
 }

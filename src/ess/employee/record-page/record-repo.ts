@@ -10,9 +10,12 @@ export interface RecordItem {
   id: string;
 }
 
-/** The two reads of a read-only record resource. */
+/** The records a list shows: those in force, or the ended ones. */
+export type ListViewStatus = 'active' | 'history';
+
+/** The two reads of a read-only record resource; pages with the Active/History switch pass a status. */
 export interface RecordRepo<T extends RecordItem> {
-  getList(): Observable<T[]>;
+  getList(status?: ListViewStatus): Observable<T[]>;
   getItem(id: string): Observable<T>;
 }
 
@@ -30,8 +33,8 @@ export abstract class RecordEssRepo<T extends RecordItem> implements RecordRepo<
     if (logName) this.qfLog.debug(logName);
   }
 
-  getList(): Observable<T[]> {
-    return send(this.http, { method: 'GET', url: this.address('/GetList') });
+  getList(status?: ListViewStatus): Observable<T[]> {
+    return send(this.http, { method: 'GET', url: this.address('/GetList'), params: status ? { status } : undefined });
   }
 
   getItem(id: string): Observable<T> {
