@@ -2,6 +2,7 @@ import { CORE_SCHEMA } from './core';
 import { SIGN_IN_SCHEMA } from './sign-in';
 import { RECORDS_SCHEMA } from './records';
 import { CHANGE_REQUESTS_SCHEMA } from './change-requests';
+import { PERSONAL_RECORDS_SCHEMA } from './personal-records';
 import { PAYROLL_SCHEMA } from './payroll';
 import { DOCUMENTS_SCHEMA } from './documents';
 import { DEMOGRAPHICS_SCHEMA } from './demographics';
@@ -17,6 +18,7 @@ export const SCHEMAS: string[] = [
   SIGN_IN_SCHEMA,
   RECORDS_SCHEMA,
   CHANGE_REQUESTS_SCHEMA,
+  PERSONAL_RECORDS_SCHEMA,
   PAYROLL_SCHEMA,
   DOCUMENTS_SCHEMA,
   DEMOGRAPHICS_SCHEMA,

@@ -5,6 +5,7 @@ import { seedMessages } from './messages';
 import { seedSignIn } from './sign-in';
 import { seedRecords } from './records';
 import { seedChangeRequests } from './change-requests';
+import { seedPersonalRecords } from './personal-records';
 import { seedPayroll } from './payroll';
 import { seedDemographics } from './demographics';
 import { seedTimesheets } from './timesheets';
@@ -16,6 +17,7 @@ export const AREA_SEEDS: ((db: Db, now: Date) => void)[] = [
   seedSignIn,
   seedRecords,
   seedChangeRequests,
+  seedPersonalRecords,
   seedPayroll,
   seedDocuments,
   seedMessages,

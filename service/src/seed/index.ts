@@ -81,7 +81,7 @@ export function seed(db: Db, now: Date = new Date()): void {
     const perm = db.prepare('INSERT INTO permissions (employeeId, permission) VALUES (?, ?)');
     for (const p of ALL_UPDATE_RIGHTS) perm.run(EMPLOYEES.jmorganHPL, p);
     for (const p of ['demographic_Update', 'emergencyContact_Update', 'timeOffCalendar_Read']) perm.run(EMPLOYEES.dpatelHPL, p);
-    for (const p of ['timeOffRequest_Update', 'timeOffCalendar_Read', 'tax_Update']) perm.run(EMPLOYEES.dpatelCRH, p);
+    for (const p of ['timeOffRequest_Update', 'timeOffCalendar_Read', 'tax_Update', 'ada_Update', 'fmla_Update']) perm.run(EMPLOYEES.dpatelCRH, p);
     for (const p of ALL_UPDATE_RIGHTS) perm.run(EMPLOYEES.sriveraHPL, p);
     for (const p of ['demographic_Update']) perm.run(EMPLOYEES.lfischerCRH, p);
 
