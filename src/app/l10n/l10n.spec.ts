@@ -67,7 +67,7 @@ const EN_PLAIN = [
   'lastPublished', 'lastTaken', 'lat', 'layout', 'leaders', 'learnMore', 'leavePage', 'life', 'location',
   'login', 'logout', 'loading', 'lon', 'major', 'maxAmountUnder50', 'maxAmountOver50', 'maxDirectDeposit', 'maximum',
   'maximumAnnualContribution', 'medical', 'menu', 'messageCenter', 'messages', 'middleName', 'Mile', 'mile',
-  'minimum', 'missingFix', 'missingPunch', 'missingRelationship', 'missingSsn', 'mobilePhone', 'model',
+  'minimum', 'minutes', 'missingFix', 'missingPunch', 'missingRelationship', 'missingSsn', 'mobilePhone', 'model',
   'month', 'months', 'myBenefits', 'myBenefitsLite', 'myBenefitsPro', 'myContribution', 'myCost',
   'myCoverage', 'myDashboard', 'myDocs', 'myDocuments', 'myHealth', 'myInfo', 'myMessages',
   'myMessagesIntro', 'myNotes', 'myPay', 'myPayIntro', 'myPayChecks', 'myPayroll', 'myTime', 'na', 'name',
@@ -194,7 +194,7 @@ const TAX_FORM = {
   helpMessages: ['addlAmount', 'addlDeductions', 'addlIncome', 'exempt', 'multipleJobs', 'nonresidentAlien'],
 };
 const EN_ONLY_PLAIN = [
-  'confirmSsn', 'exempt', 'federalTaxes', 'nonresidentAlien', 'otherAdjustments', 'w4ClaimDependentsHeader',
+  'exempt', 'federalTaxes', 'nonresidentAlien', 'otherAdjustments', 'w4ClaimDependentsHeader',
   'w4ClaimDependentsMessage', 'w4DependentsChildren', 'w4DependentsOther', 'w4Download', 'w4FitwHelp',
   'w4MultipleJobs', 'w4MultipleJobsHeader', 'w4MultipleJobsHelp', 'w4OtherCredits', 'w4OtherDeductions',
   'w4OtherIncome', 'w4OtherTaxCredits',
@@ -227,8 +227,8 @@ function shown(html: string): string {
 
 describe('translation tables', () => {
   it.each([
-    ['en', en, 919, 763, 156, 14],
-    ['es', es, 889, 746, 143, 13],
+    ['en', en, 920, 764, 156, 14],
+    ['es', es, 891, 748, 143, 13],
   ])('%s has the expected sizes', (_lang, table, total, plain, inFamilies, families) => {
     expect(allKeys(table).length).toBe(total);
     expect(plainKeys(table).length).toBe(plain);
@@ -246,7 +246,7 @@ describe('translation tables', () => {
     expect([...plainKeys(es)].sort()).toEqual([...expected].sort());
     for (const k of EN_ONLY_PLAIN) expect(es[k]).toBeUndefined();
     for (const k of ES_ONLY_PLAIN) expect(en[k]).toBeUndefined();
-    expect(EN_ONLY_PLAIN.length).toBe(18);
+    expect(EN_ONLY_PLAIN.length).toBe(17);
   });
 
   it.each(Object.keys(FAMILIES))('family %s has its members in order in both tables', (family) => {
@@ -266,7 +266,7 @@ describe('translation tables', () => {
     expect(Object.keys(tax['helpMessages'])).toEqual(TAX_FORM.helpMessages);
     const spanish = new Set(allKeys(es));
     const englishOnly = allKeys(en).filter((k) => !spanish.has(k));
-    expect(englishOnly.length).toBe(31);
+    expect(englishOnly.length).toBe(30);
     expect(englishOnly.sort()).toEqual(
       [...EN_ONLY_PLAIN, ...allKeys({ taxEmployeeForm: tax })].sort(),
     );

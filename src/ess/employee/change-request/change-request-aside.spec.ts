@@ -6,10 +6,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogService, FormDirtyChoice } from '../../../app/common/dialogs/dialog.service';
 import { AsideService } from '../../../app/directives/aside/aside.service';
 import { PermissionListEss } from '../../../app/services/http/permission-ess-repo.service';
+import { QfTranslate } from '../../../app/services/text/qf-translate';
 import { ToastService } from '../../../app/services/toast/toast.service';
 import { EMPTY_GUID } from '../../../app/values/common-values';
 import type { ChangeRequestResource, ChangeRequestRow, ItemForm } from './change-request';
-import { ChangeRequestAside } from './change-request-aside';
+import { ChangeRequestAside, ChangeRequestOptions } from './change-request-aside';
 
 @Component({ template: '' })
 class NoPanel {}
@@ -59,13 +60,14 @@ describe('ChangeRequestAside', () => {
   let cr: ChangeRequestAside<Rec>;
   let hide: ReturnType<typeof vi.fn>;
   let formDirty: ReturnType<typeof vi.fn>;
+  let info: ReturnType<typeof vi.fn>;
   let toast: { success: ReturnType<typeof vi.fn>; info: ReturnType<typeof vi.fn> };
 
-  function build(rights: string[] = ['x_Update']) {
+  function build(rights: string[] = ['x_Update'], more: Partial<ChangeRequestOptions<Rec>> = {}) {
     TestBed.inject(PermissionListEss).list.set(rights.map((permission) => ({ permission })));
     cr = TestBed.runInInjectionContext(() => new ChangeRequestAside<Rec>({
       repo, permission: 'x_Update', itemFields: ['name', 'phone'], lists: ['stateDropDownList'],
-      details: NoPanel, buildForm: form,
+      details: NoPanel, buildForm: form, ...more,
     }));
   }
 
@@ -73,12 +75,15 @@ describe('ChangeRequestAside', () => {
     repo = new FakeRepo();
     hide = vi.fn();
     formDirty = vi.fn();
+    info = vi.fn(() => Promise.resolve('ok'));
     toast = { success: vi.fn(), info: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         { provide: AsideService, useValue: { open: vi.fn(() => ({ hide })) } },
-        { provide: DialogService, useValue: { formDirty } },
+        { provide: DialogService, useValue: { formDirty, info } },
         { provide: ToastService, useValue: toast },
+        // A key without an entry shows unchanged.
+        { provide: QfTranslate, useValue: { text: (k: string) => k } },
       ],
     });
   });
@@ -241,5 +246,102 @@ describe('ChangeRequestAside', () => {
     expect(f.get('phone')!.value).toBe('111');
     expect([f.dirty, f.disabled, cr.pendingRequest()]).toEqual([false, false, false]);
     expect(toast.info).toHaveBeenCalledWith('successfully', 'cancelled');
+  });
+
+  describe('members whose controls are not named after their fields', () => {
+    // The select "kin" edits the field `kinId`, as the beneficiaries' "relationship" edits `relationshipId`.
+    const kinForm = () => new FormGroup({ name: new FormControl<string | null>(null), kin: new FormControl<string | null>(null) });
+    const KIN_FORM: ItemForm = { item: { id: 'a', name: 'Ann', kinId: 'SP' } };
+
+    it('fill the control from its field, send it under the field, and take pending rows both ways', () => {
+      build(['x_Update'], { buildForm: kinForm, controlFields: { kin: 'kinId' } });
+      cr.onClick_details({ id: 'a' });
+      repo.answer('getItemForm', structuredClone(KIN_FORM));
+      expect(cr.requestEssForm().get('kin')!.value).toBe('SP');
+      expect(cr.body()).toEqual({ id: 'a', name: 'Ann', kinId: 'SP' });
+
+      repo.answer('rows', [{ requestId: 'r1', updateField: 'kin', oldValue: 'SP', newValue: 'CH' }]);
+      expect(cr.requestEssForm().get('kin')!.dirty).toBe(true);
+      expect(cr.body()['kinId']).toBe('CH');
+
+      cr.onClick_details({ id: 'a' });
+      repo.answer('getItemForm', structuredClone(KIN_FORM));
+      repo.answer('rows', [{ requestId: 'r2', updateField: 'kinId', oldValue: 'SP', newValue: 'FR' }]);
+      expect((cr.itemForm().item as Record<string, unknown>)['kinId']).toBe('FR');
+      expect(cr.requestEssForm().get('kin')!.value).toBe('FR');
+      expect(cr.requestEssForm().get('kin')!.dirty).toBe(false);
+    });
+  });
+
+  describe('add-only members', () => {
+    const addOnly = { addOnly: { lockWhenPending: ['name'] } };
+
+    it('only read a stored record, whatever the right', () => {
+      build(['x_Update'], addOnly);
+      cr.onClick_details({ id: 'a' });
+      expect(repo.ops()).toEqual(['getItem']);
+      expect([cr.showCreate(), cr.showEdit(), cr.showSend(), cr.showCancelRequest()]).toEqual([false, false, false, false]);
+    });
+
+    it('lock only the named controls of a waiting request and still send', () => {
+      build(['x_Update'], addOnly);
+      cr.onClick_details();
+      repo.answer('getItemForm', { item: { name: null, phone: null } });
+      repo.answer('rows', [{ requestId: 'r1', updateField: 'name', oldValue: '', newValue: 'Bo' }]);
+      const f = cr.requestEssForm();
+      expect([f.get('name')!.disabled, f.get('phone')!.disabled]).toEqual([true, false]);
+      expect([cr.instruction(), cr.showPendingStatus(), cr.showCancelRequest(), cr.canSend()]).toEqual(['', false, false, true]);
+      cr.onClick_cancelRequest();
+      expect(repo.ops()).not.toContain('cancel');
+      cr.onClick_saveRequest();
+      expect(repo.last('save').args[1]).toEqual({ name: 'Bo', phone: null });
+    });
+  });
+
+  describe('a send answered with a SaveResult', () => {
+    function sending() {
+      build(['x_Update'], { readsSaveResult: true });
+      cr.onClick_details();
+      repo.answer('getItemForm', { item: { name: 'Bo', phone: null } });
+      repo.answer('rows', []);
+      cr.onClick_saveRequest();
+      return repo.last('save');
+    }
+
+    it('closes the panel with "Successfully" / "Saved" only when it is stored', () => {
+      sending();
+      repo.answer('save', { success: true, failureText: '' });
+      expect(toast.success).toHaveBeenCalledWith('successfully', 'Saved');
+      expect(hide).toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a reason', { success: false, failureText: 'overlapsLeave' }, 'overlapsLeave'],
+      ['a reason in markup', { success: false, failureText: 'Ends <b>before</b> it starts' }, 'Ends &lt;b&gt;before&lt;/b&gt; it starts'],
+      ['no reason', { success: false }, ''],
+    ])('shows a refusal with %s under "Warning!" as plain text and keeps the panel and its entries', (_, answer, content) => {
+      sending();
+      repo.answer('save', answer);
+      expect(info).toHaveBeenCalledWith({ dialogTitle: 'Warning!', dialogContent: content });
+      expect([hide.mock.calls.length, cr.saving(), cr.requestEssForm().get('name')!.value]).toEqual([0, false, 'Bo']);
+      expect(toast.success).not.toHaveBeenCalled();
+    });
+
+    it('shows nothing for the refusal "Error"', () => {
+      sending();
+      repo.answer('save', { success: false, failureText: 'Error' });
+      expect([info.mock.calls.length, hide.mock.calls.length, cr.saving()]).toEqual([0, 0, false]);
+    });
+  });
+
+  it('keeps fixed controls disabled once the form is in place and after a withdrawal', () => {
+    build(['x_Update'], { fixedControls: (c) => (c.addNew() ? [] : ['name']) });
+    openLoaded([{ requestId: 'r1', updateField: 'phone', oldValue: '111', newValue: '222' }]);
+    cr.onClick_cancelRequest();
+    repo.answer('cancel', null);
+    expect([cr.requestEssForm().get('name')!.disabled, cr.requestEssForm().get('phone')!.disabled]).toEqual([true, false]);
+    cr.onClick_details();
+    repo.answer('getItemForm', { item: { name: null, phone: null } });
+    expect(cr.requestEssForm().get('name')!.disabled).toBe(false);
   });
 });

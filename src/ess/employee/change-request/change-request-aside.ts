@@ -1,4 +1,4 @@
-import { DestroyRef, Signal, Type, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injector, Signal, Type, computed, inject, signal } from '@angular/core';
 import { AbstractControl, FormGroup } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { DialogService } from '../../../app/common/dialogs/dialog.service';
@@ -8,10 +8,11 @@ import { FieldFilterSvc, SortedField } from '../../../app/services/lists/field-f
 import { PermissionEssRepoSvc } from '../../../app/services/http/permission-ess-repo.service';
 import { QfLog } from '../../../app/services/logging/qf-log';
 import { RootScope } from '../../../app/services/scope/root-scope';
+import { QfTranslate } from '../../../app/services/text/qf-translate';
 import { ToastService } from '../../../app/services/toast/toast.service';
 import { EMPTY_GUID } from '../../../app/values/common-values';
 import type { RecordItem } from '../record-page/record-repo';
-import type { ChangeRequestResource, ChangeRequestRow, ItemForm } from './change-request';
+import type { ChangeRequestResource, ChangeRequestRow, DropDownOption, ItemForm } from './change-request';
 
 /** What makes one record's change-request panel. */
 export interface ChangeRequestOptions<T extends RecordItem> {
@@ -25,18 +26,47 @@ export interface ChangeRequestOptions<T extends RecordItem> {
   /** The panel's component; it reads this object with `injectAsideData<ChangeRequestAside<T>>()`. */
   details: Type<unknown>;
   /** A fresh `requestEssForm`, one control per editable field, named as `updateField` names it. */
-  buildForm: () => FormGroup;
-  /** Converts or clears fields of the `ItemForm` answer before the form takes it. */
-  onItemForm?: (form: ItemForm) => ItemForm;
+  buildForm: (cr: ChangeRequestAside<T>) => FormGroup;
+  /** Converts, clears or presets fields of the `ItemForm` answer before the form takes it. */
+  onItemForm?: (form: ItemForm, cr: ChangeRequestAside<T>) => ItemForm;
+  /** The body as it goes out: a member converts or leaves out fields here. */
+  beforeSend?: (body: Rec, cr: ChangeRequestAside<T>) => Rec;
   /** The controller's name, for the debug log. */
   logName?: string;
   /** The panel opens straight into editing (or the pending display): no details read, no Create Change Request. */
   editAtOnce?: boolean;
   /** Controls named otherwise than the item's field they edit: control name to field name. */
   controlFields?: Readonly<Record<string, string>>;
+  /**
+   * A member that only adds (ADA, FMLA): a stored record opens read-only, the form and the
+   * pending rows are asked for with the empty GUID only, nothing can be withdrawn, and a
+   * waiting request locks only these controls while "Send Request" stays.
+   */
+  addOnly?: { lockWhenPending: readonly string[] };
+  /**
+   * The service answers a send with a `SaveResult`: only `success` true counts as stored; a
+   * refusal keeps the panel open and shows its `failureText` under "Warning!" (but for "Error").
+   */
+  readsSaveResult?: boolean;
+  /** Controls that stay disabled once the form is in place (the skill of a stored skill). */
+  fixedControls?: (cr: ChangeRequestAside<T>) => readonly string[];
+  /** Enter in a field sends, "Send Request" being the form's submit button (the default). */
+  submitOnEnter?: boolean;
 }
 
-type Rec = Record<string, unknown>;
+/** The answer of a direct save. */
+export interface SaveResult {
+  success?: boolean;
+  failureText?: string | null;
+  generatedGuid?: string;
+}
+
+export type Rec = Record<string, unknown>;
+
+/** A text that the dialog draws as markup, made to show as written. */
+function plainText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
 
 function placeholder(lists: readonly string[]): ItemForm {
   const form: ItemForm = { item: {} };
@@ -58,6 +88,8 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
   private readonly toast = inject(ToastService);
   private readonly root = inject(RootScope);
   private readonly qfLog = inject(QfLog);
+  // Asked for only when a refusal is shown.
+  private readonly injector = inject(Injector);
 
   /** The right to request changes; absent while the permission list is not loaded (treated as no right). */
   readonly requestUpdate: Signal<boolean | undefined>;
@@ -78,9 +110,12 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
   readonly pendingKnown = signal(false);
   /** A send waits for the service's answer. */
   readonly saving = signal(false);
-  /** Mirrors of the form's state, for the buttons. */
+  /** Mirrors of the form's state, for the buttons and the members' computed values. */
   readonly formValid = signal(true);
   readonly formDirty = signal(false);
+  readonly formValue = signal<Rec>({});
+  /** When the screen was built ("now" for the members' date bounds). */
+  readonly openedAt = new Date();
 
   readonly itemDynamicFieldsFilterBy: readonly string[];
   details_aside: AsideRef | null = null;
@@ -89,14 +124,23 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
   dialogTitle = 'instructions.formDirtyTitle';
   dialogContent = 'instructions.formDirty';
 
+  readonly addOnly: boolean;
+  readonly submitOnEnter: boolean;
   readonly showCreate = computed(() =>
-    !!this.requestUpdate() && this.pendingKnown() && !this.pendingRequest() && !this.changeRequest() && !this.addNew());
+    !this.addOnly && !!this.requestUpdate() && this.pendingKnown() && !this.pendingRequest() && !this.changeRequest() &&
+    !this.addNew());
   readonly showEdit = computed(() => this.changeRequest() || this.pendingRequest() || this.addNew());
-  readonly showSend = computed(() => !!this.requestUpdate() && !this.pendingRequest() && (this.changeRequest() || this.addNew()));
+  /** A waiting request offers no send, but for an add-only member, whose form stays open to another request. */
+  private readonly sendable = computed(() => this.addOnly || !this.pendingRequest());
+  readonly showSend = computed(() => !!this.requestUpdate() && this.sendable() && (this.changeRequest() || this.addNew()));
   readonly canSend = computed(() =>
-    this.showSend() && this.formLoaded() && this.pendingKnown() && !this.pendingRequest() && !this.saving() && this.formValid() &&
+    this.showSend() && this.formLoaded() && this.pendingKnown() && !this.saving() && this.formValid() &&
     (this.addNew() || this.formDirty()));
-  readonly showCancelRequest = computed(() => !!this.requestUpdate() && this.pendingRequest());
+  readonly showCancelRequest = computed(() => !this.addOnly && !!this.requestUpdate() && this.pendingRequest());
+  /** The instruction above the controls; add-only members show none while a request waits. */
+  readonly instruction = computed(() =>
+    !this.pendingRequest() ? 'instructions.sendForApproval' : this.addOnly ? '' : 'instructions.requestPending');
+  readonly showPendingStatus = computed(() => this.pendingRequest() && !this.addOnly);
 
   /** The reads of the open panel; opening another drops their answers. */
   private readonly reads = latestRead();
@@ -105,6 +149,8 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
   private formWatch = new Subscription();
 
   constructor(readonly options: ChangeRequestOptions<T>) {
+    this.addOnly = !!options.addOnly;
+    this.submitOnEnter = options.submitOnEnter ?? true;
     this.itemDynamicFieldsFilterBy = options.itemFields;
     this.requestUpdate = computed(() => this.permissions.checkUpdate(options.permission));
     inject(DestroyRef).onDestroy(() => {
@@ -130,7 +176,7 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
     this.formLoaded.set(false);
     this.pendingKnown.set(false);
     this.itemForm.set(placeholder(this.options.lists));
-    this.useForm(this.options.buildForm());
+    this.useForm(this.options.buildForm(this));
     this.opening();
 
     if (rec && this.options.editAtOnce) {
@@ -145,7 +191,8 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
         this.item.set(answer ?? null);
         this.itemSorted.set(this.fieldFilter.sortFieldsInItem(answer, this.options.itemFields));
       });
-      if (this.requestUpdate()) this.loadForm(rec.id);
+      // A stored request of an add-only member is only read.
+      if (this.requestUpdate() && !this.addOnly) this.loadForm(rec.id);
     } else {
       this.addNew.set(true);
       this.id.set(undefined);
@@ -173,13 +220,16 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
     const panel = this.serial;
     const id = this.addNew() ? EMPTY_GUID : this.id()!;
     const old = this.addNew() ? {} : this.item();
-    const body: Rec = { ...(this.itemForm().item as Rec) };
-    for (const [name, value] of Object.entries(this.requestEssForm().getRawValue())) body[this.fieldOf(name)] = value;
+    const body = this.body();
     this.log('onClick_saveRequest - ' + id);
     this.saving.set(true);
     // Not cancelled with the panel's reads: a send that has gone out is seen through.
     this.options.repo.saveChangeRequest(old, body, id).subscribe({
-      next: () => {
+      next: (answer) => {
+        if (this.options.readsSaveResult) {
+          this.onSaveResult(panel, (answer ?? {}) as SaveResult);
+          return;
+        }
         this.toast.success('successfully', 'saved');
         if (panel !== this.serial) return;
         this.saving.set(false);
@@ -192,9 +242,42 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
     });
   }
 
+  /** One drop-down list of the form, empty until the `ItemForm` answer. */
+  dropDown(name: string): DropDownOption[] {
+    const list = this.itemForm()[name];
+    return Array.isArray(list) ? (list as DropDownOption[]) : [];
+  }
+
+  /** The item as it is sent: every field of the `ItemForm` answer, each control's value in its field. */
+  body(): Rec {
+    const body: Rec = { ...(this.itemForm().item as Rec) };
+    for (const [name, value] of Object.entries(this.requestEssForm().getRawValue() as Rec)) body[this.fieldOf(name)] = value;
+    return this.options.beforeSend ? this.options.beforeSend(body, this) : body;
+  }
+
+  /** A `SaveResult`: stored closes the panel; a refusal keeps it and everything typed. */
+  private onSaveResult(panel: number, result: SaveResult): void {
+    if (result.success === true) {
+      // "Saved" is the title itself, in every language.
+      this.toast.success('successfully', 'Saved');
+      if (panel !== this.serial) return;
+      this.saving.set(false);
+      this.hidePanel();
+      return;
+    }
+    if (panel === this.serial) this.saving.set(false);
+    if (result.failureText === 'Error') return;
+    this.warn(result.failureText ?? '');
+  }
+
+  /** The "Warning!" dialog over the open panel: the service's text as plain text, translated when it is a key. */
+  private warn(text: string): void {
+    void this.dialogs.info({ dialogTitle: 'Warning!', dialogContent: plainText(this.injector.get(QfTranslate).text(text)) });
+  }
+
   /** Withdraws the waiting request at once, without asking. */
   onClick_cancelRequest(): void {
-    if (this.saving() || this.requestId() === 'none') return;
+    if (this.addOnly || this.saving() || this.requestId() === 'none') return;
     const rows = this.pendingChanges();
     const requestId = this.requestId();
     this.log('onClick_cancelRequest - ' + requestId);
@@ -232,15 +315,18 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
 
   private loadForm(id: string): void {
     this.reads.also(this.options.repo.getItemForm(id), (answer) => {
-      const form = this.options.onItemForm ? this.options.onItemForm(answer ?? { item: {} }) : answer ?? { item: {} };
-      this.itemForm.set({ ...placeholder(this.options.lists), ...form, item: { ...((form.item ?? {}) as Rec) } });
+      const given = answer ?? { item: {} };
+      const copy: ItemForm = { ...placeholder(this.options.lists), ...given, item: { ...((given.item ?? {}) as Rec) } };
+      this.itemForm.set(this.options.onItemForm ? this.options.onItemForm(copy, this) : copy);
       const group = this.requestEssForm();
       const item = this.itemForm().item as Rec;
       for (const [name, control] of Object.entries(group.controls)) {
         control.reset(item[this.fieldOf(name)] ?? null, { emitEvent: false });
       }
-      group.enable({ emitEvent: false });
+      this.enableForm(group);
       group.markAsPristine();
+      // Checks that read another control (a date range) see the whole form only now.
+      for (const control of Object.values(group.controls)) control.updateValueAndValidity({ emitEvent: false });
       group.updateValueAndValidity();
       this.formLoaded.set(true);
       this.formFilled();
@@ -268,12 +354,16 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
       if (control) {
         this.enter(control, row.newValue);
         control.markAsDirty();
+        // A check that runs only once the field has changed sees it changed now.
+        control.updateValueAndValidity();
       } else {
         item[row.updateField] = row.newValue;
         this.showField(row.updateField);
       }
     }
-    group.disable();
+    const locks = this.options.addOnly?.lockWhenPending;
+    if (locks) for (const name of locks) group.get(name)?.disable();
+    else group.disable();
     this.pendingShown();
   }
 
@@ -294,9 +384,15 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
     this.pendingRequest.set(false);
     this.pendingChanges.set([]);
     this.requestId.set('none');
-    group.enable();
+    this.enableForm(group);
     group.markAsPristine();
     this.restored();
+  }
+
+  private enableForm(group: FormGroup): void {
+    group.enable({ emitEvent: false });
+    for (const name of this.options.fixedControls?.(this) ?? []) group.get(name)?.disable({ emitEvent: false });
+    group.updateValueAndValidity();
   }
 
   /** Hooks of a member panel: the panel is opening (its form is new), the `ItemForm` answer has filled the form,
@@ -335,6 +431,7 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
     const sync = () => {
       this.formValid.set(group.valid);
       this.formDirty.set(group.dirty);
+      this.formValue.set(group.getRawValue());
     };
     sync();
     this.formWatch.unsubscribe();

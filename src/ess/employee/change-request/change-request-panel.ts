@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { injectAsideData } from '../../../app/directives/aside/aside.service';
 import { QF_ASIDE_BLOCKS } from '../../../app/directives/aside/aside';
@@ -15,7 +16,7 @@ import { ChangeRequestAside } from './change-request-aside';
 @Component({
   selector: '[qf-change-request-panel]',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, QfButton, ...QF_ASIDE_BLOCKS],
+  imports: [TranslatePipe, NgTemplateOutlet, QfButton, ...QF_ASIDE_BLOCKS],
   templateUrl: './change-request-panel.html',
 })
 export class ChangeRequestPanel {

@@ -16,7 +16,8 @@ export abstract class ChangeRequestRepo<T extends RecordItem> implements ChangeR
   private readonly connections = inject(Connections);
   private readonly qfLog = inject(QfLog);
 
-  protected constructor(private readonly routePrefix: string) {}
+  /** With `log` off (the ADA requests) the repository writes nothing to the log. */
+  protected constructor(private readonly routePrefix: string, private readonly log = true) {}
 
   getList(): Observable<T[]> {
     return send(this.http, { method: 'GET', url: this.address('/GetList') });
@@ -42,9 +43,14 @@ export abstract class ChangeRequestRepo<T extends RecordItem> implements ChangeR
     return send(this.http, { method: 'PUT', url: this.address('/CancelRequest'), data: { id: requestId } });
   }
 
+  /** A further GET action of the resource, without parameters. */
+  protected read<A>(action: string): Observable<A> {
+    return send(this.http, { method: 'GET', url: this.address(action) });
+  }
+
   protected address(action: string): string {
     const url = this.connections.directory + this.routePrefix + action;
-    this.qfLog.debug(url);
+    if (this.log) this.qfLog.debug(url);
     return url;
   }
 }

@@ -30,3 +30,8 @@ export interface ChangeRequestResource<T extends RecordItem = RecordItem> extend
   getRequestChangeList(id: string): Observable<ChangeRequestRow[]>;
   cancelRequest(requestId: string): Observable<unknown>;
 }
+
+/** A row of a `getListPro` list that is an addition waiting for approval: its `id` is its request's. */
+export function isPendingAddition(row: { id: string; requestId?: string | null }): boolean {
+  return !!row.requestId && row.id === row.requestId;
+}

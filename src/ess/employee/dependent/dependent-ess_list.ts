@@ -1,16 +1,32 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { RootScope } from '../../../app/services/scope/root-scope';
+import { personName } from '../change-request/controls';
+import { RecordListPage } from '../record-page/record-list-page';
+import { RECORD_PAGE_IMPORTS } from '../record-page/record-page';
+import { ChangeRequestList } from '../change-request/change-request-list';
+import { dependentChangeRequest } from './dependent-ess_details';
+import { Dependent, DependentEssRepoSvc } from './dependent-ess-repo.service';
 
-/** Screen of state `dependentEss`; its feature builds it out. */
+/** Screen of state `dependentEss`: the dependents as tiles, changed and added through requests. */
 @Component({
   selector: 'qf-dependentEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [...RECORD_PAGE_IMPORTS, ChangeRequestList],
   templateUrl: './dependent-ess_list.html',
+  styleUrl: '../record-page/record-page.scss',
 })
 export class DependentEssCtrl {
   static readonly pageTitleKey = 'dependents';
 
+  readonly page = new RecordListPage<Dependent>(inject(DependentEssRepoSvc), {
+    pageTitle: DependentEssCtrl.pageTitleKey,
+    listFields: ['ssn', 'homePhone', 'mobilePhone', 'email'],
+    order: { kind: 'display', member: 'lastName' },
+  });
+
+  readonly cr = dependentChangeRequest();
+  protected readonly personName = personName;
+
   constructor() {
-    inject(RootScope).pageTitle.set(DependentEssCtrl.pageTitleKey);
+    this.page.getList();
   }
 }

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { TranslatePipe } from '@ngx-translate/core';
 import { NgxMaskDirective } from 'ngx-mask';
 import { injectAsideData } from '../../../app/directives/aside/aside.service';
 import { QfFormControls } from '../../../app/directives/input/form-controls';
@@ -8,32 +7,31 @@ import { QfHighlightText, QfInteger } from '../../../app/directives/input/redisp
 import { QfRestrict } from '../../../app/directives/input/restrict';
 import { QfRestrictMaxlength } from '../../../app/directives/input/restrict-maxlength';
 import { PHONE_MASK, provideQfMasks } from '../../../app/directives/input/input-masks';
-import { isShown } from '../record-page/record-list-page';
 import type { EmergencyContact } from './emergencycontact-ess-repo.service';
 import type { DropDownOption } from '../change-request/change-request';
 import { ChangeRequestAside } from '../change-request/change-request-aside';
 import { ChangeRequestPanel } from '../change-request/change-request-panel';
-
-const PHONE = /^\(\d{3}\) \d{3}-\d{4}$/;
+import { DetailsFields } from '../change-request/details-fields';
+import { addressLines, crControls } from '../change-request/controls';
 
 /** The editable fields of a contact, each control named after its field. */
 export function emergencyContactForm(): FormGroup {
-  const phone = () => new FormControl<string | null>(null, Validators.pattern(PHONE));
+  const c = crControls;
   return new FormGroup({
-    name: new FormControl<string | null>(null, [Validators.required, Validators.maxLength(50)]),
+    name: c.text(50, true),
     priority: new FormControl<number | null>(null, [Validators.required, Validators.min(1), Validators.max(99), Validators.pattern(/^\d+$/)]),
-    relationship: new FormControl<string | null>(null, Validators.maxLength(30)),
-    mobilePhone: phone(),
-    homePhone: phone(),
-    workPhone: phone(),
-    email: new FormControl<string | null>(null, [Validators.email, Validators.maxLength(50)]),
-    address: new FormControl<string | null>(null, Validators.maxLength(50)),
-    address2: new FormControl<string | null>(null, Validators.maxLength(50)),
-    city: new FormControl<string | null>(null, Validators.maxLength(30)),
-    stateKey: new FormControl<string | null>(null),
-    zip: new FormControl<string | null>(null, [Validators.maxLength(10), Validators.pattern(/^[A-Za-z0-9 -]*$/)]),
-    county: new FormControl<string | null>(null, Validators.maxLength(30)),
-    country: new FormControl<string | null>(null, Validators.maxLength(30)),
+    relationship: c.text(30),
+    mobilePhone: c.phone(),
+    homePhone: c.phone(),
+    workPhone: c.phone(),
+    email: c.email(),
+    address: c.text(50),
+    address2: c.text(50),
+    city: c.text(30),
+    stateKey: c.select(),
+    zip: c.zip(),
+    county: c.text(30),
+    country: c.text(30),
   });
 }
 
@@ -41,28 +39,22 @@ export function emergencyContactForm(): FormGroup {
 @Component({
   selector: 'qf-emergencycontact-ess-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, NgxMaskDirective, ChangeRequestPanel, QfFormControls, QfRestrict,
+  imports: [DetailsFields, ReactiveFormsModule, NgxMaskDirective, ChangeRequestPanel, QfFormControls, QfRestrict,
     QfRestrictMaxlength, QfInteger, QfHighlightText],
   providers: [provideQfMasks()],
   templateUrl: './emergencycontact-ess_details.html',
+  styleUrl: '../record-page/record-page.scss',
 })
 export class EmergencyContactEssDetails {
   protected readonly cr = injectAsideData<ChangeRequestAside<EmergencyContact>>();
   protected readonly phoneMask = PHONE_MASK;
-  protected readonly isShown = isShown;
 
   protected readonly states = computed(() => (this.cr.itemForm()['stateDropDownList'] as DropDownOption[] | undefined) ?? []);
 
   /** The address block's lines, each only when it has content. */
   protected readonly addressLines = computed(() => {
     const c = this.cr.item();
-    if (!c) return [];
-    const join = (a: unknown, sep: string, b: unknown) => [a, b].filter((v) => !!v).join(a && b ? sep : '');
-    return [
-      c.address,
-      c.address2,
-      join(c.city, ', ', [c.stateKey, c.zip].filter((v) => !!v).join(' ')),
-      join(c.county, ', ', c.country),
-    ].filter((l) => !!l) as string[];
+    return c ? addressLines({ street: c.address, street2: c.address2, city: c.city, stateKey: c.stateKey, zip: c.zip,
+      county: c.county, country: c.country }) : [];
   });
 }

@@ -1,13 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QfButton } from '../../../app/directives/button/button';
-import { QfPage, QfPageBody, QfPageHeader, QfPagetitle } from '../../../app/directives/page/page';
-import { QfNoRecords } from '../../../app/directives/status/status';
 import { QfTable } from '../../../app/directives/table/qf-table';
 import { QF_TILE_BLOCKS } from '../../../app/directives/tile/tile';
-import { QfDisplayErrorDirective } from '../../security/display-error';
-import { QfIdleTimeout } from '../../security/idle/qf-idle-timeout';
 import { ChangeRequestAside } from '../change-request/change-request-aside';
+import { ChangeRequestList } from '../change-request/change-request-list';
 import { EmergencyContactEssDetails, emergencyContactForm } from './emergencycontact-ess_details';
 import { EmergencyContact, EmergencyContactEssRepoSvc } from './emergencycontact-ess-repo.service';
 import { RecordListPage } from '../record-page/record-list-page';
@@ -16,8 +13,7 @@ import { RecordListPage } from '../record-page/record-list-page';
 @Component({
   selector: 'qf-emergencyContactEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, QfButton, QfPage, QfPageHeader, QfPageBody, QfPagetitle, QfNoRecords, QfTable, ...QF_TILE_BLOCKS,
-    QfDisplayErrorDirective, QfIdleTimeout],
+  imports: [TranslatePipe, QfButton, QfTable, ...QF_TILE_BLOCKS, ChangeRequestList],
   templateUrl: './emergencycontact-ess_list.html',
 })
 export class EmergencyContactEssCtrl {

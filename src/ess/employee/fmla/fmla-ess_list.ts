@@ -1,16 +1,32 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { RootScope } from '../../../app/services/scope/root-scope';
+import { DecimalFilter } from '../../../app/filters/filters';
+import { RecordListPage } from '../record-page/record-list-page';
+import { RECORD_PAGE_IMPORTS } from '../record-page/record-page';
+import { ChangeRequestList } from '../change-request/change-request-list';
+import { fmlaChangeRequest } from './fmla-ess_details';
+import { FmlaEssRepoSvc, FmlaLeave, leaveStatus } from './fmla-ess-repo.service';
 
-/** Screen of state `fmlaEss`; its feature builds it out. */
+/** Screen of state `fmlaEss`: the FMLA leaves as tiles; new leaves are requested for approval. */
 @Component({
   selector: 'qf-fmlaEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [...RECORD_PAGE_IMPORTS, ChangeRequestList, DecimalFilter],
   templateUrl: './fmla-ess_list.html',
+  styleUrl: '../record-page/record-page.scss',
 })
 export class FmlaEssCtrl {
   static readonly pageTitleKey = 'fmla';
 
+  readonly page = new RecordListPage<FmlaLeave>(inject(FmlaEssRepoSvc), {
+    pageTitle: FmlaEssCtrl.pageTitleKey,
+    listFields: ['daysTaken', 'hoursTaken'],
+    order: { kind: 'display', member: 'displayName' },
+  });
+
+  readonly cr = fmlaChangeRequest();
+  protected readonly leaveStatus = leaveStatus;
+
   constructor() {
-    inject(RootScope).pageTitle.set(FmlaEssCtrl.pageTitleKey);
+    this.page.getList();
   }
 }

@@ -1,0 +1,85 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { NgxMaskDirective } from 'ngx-mask';
+import { injectAsideData } from '../../../app/directives/aside/aside.service';
+import { QF_DATE_PICKER, QfDateControl } from '../../../app/directives/input/date-pickers';
+import { QfFormControls } from '../../../app/directives/input/form-controls';
+import { PHONE_MASK, SSN_MASK, provideQfMasks } from '../../../app/directives/input/input-masks';
+import { QfHighlightText } from '../../../app/directives/input/redisplay';
+import { QfRestrict } from '../../../app/directives/input/restrict';
+import { QfRestrictMaxlength } from '../../../app/directives/input/restrict-maxlength';
+import { ChangeRequestAside } from '../change-request/change-request-aside';
+import { ChangeRequestPanel } from '../change-request/change-request-panel';
+import { DetailsFields } from '../change-request/details-fields';
+import { addressLines, crControls, personHeading } from '../change-request/controls';
+import { notInFuture, ssnCheck, withOriginalSsn } from '../change-request/person-checks';
+import { Beneficiary, BeneficiaryEssRepoSvc } from './beneficiary-ess-repo.service';
+
+/** The details entries of a beneficiary, in display order. */
+export const BENEFICIARY_ITEM_FIELDS = ['ssn', 'relationship', 'birthDate', 'genderKey', 'cellPhone', 'homePhone', 'workPhone',
+  'emailAddress'] as const;
+
+/** The editable fields of a beneficiary; the select "relationship" edits `relationshipId`. */
+export function beneficiaryForm(cr: ChangeRequestAside<Beneficiary>): FormGroup {
+  const c = crControls;
+  return new FormGroup({
+    firstName: c.text(40, true),
+    lastName: c.text(40, true),
+    middleName: c.text(40),
+    relationship: c.select(true),
+    gender: c.select(),
+    birthDate: new QfDateControl(null, notInFuture()),
+    ssn: c.ssn(ssnCheck(() => cr.itemForm()['originalSSN'])),
+    address1: c.text(50),
+    address2: c.text(50),
+    city: c.text(30),
+    state: c.select(),
+    zip: c.zip(),
+    cellPhone: c.phone(),
+    homePhone: c.phone(),
+    workPhone: c.phone(),
+    emailAddress: c.email(),
+  });
+}
+
+/**
+ * The beneficiary change-request panel, for the beneficiaries page and any
+ * other screen that opens `beneficiary-ess_details` (the benefits enrolment).
+ * Create it in the screen's constructor.
+ */
+export function beneficiaryChangeRequest(): ChangeRequestAside<Beneficiary> {
+  return new ChangeRequestAside<Beneficiary>({
+    repo: inject(BeneficiaryEssRepoSvc),
+    permission: 'beneficiary_Update',
+    itemFields: BENEFICIARY_ITEM_FIELDS,
+    lists: ['relationshipDropDownList', 'genderDropDownList', 'stateDropDownList'],
+    details: BeneficiaryEssDetails,
+    buildForm: beneficiaryForm,
+    controlFields: { relationship: 'relationshipId' },
+    onItemForm: withOriginalSsn,
+    logName: 'beneficiaryEssCtrl',
+  });
+}
+
+/** `beneficiary-ess_details`: a beneficiary's details and its change-request form. */
+@Component({
+  selector: 'qf-beneficiary-ess-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [DetailsFields, ReactiveFormsModule, NgxMaskDirective, ChangeRequestPanel, QfFormControls, QfRestrict,
+    QfRestrictMaxlength, QfHighlightText, ...QF_DATE_PICKER],
+  providers: [provideQfMasks()],
+  styleUrl: '../record-page/record-page.scss',
+  templateUrl: './beneficiary-ess_details.html',
+})
+export class BeneficiaryEssDetails {
+  protected readonly cr = injectAsideData<ChangeRequestAside<Beneficiary>>();
+  protected readonly phoneMask = PHONE_MASK;
+  protected readonly ssnMask = SSN_MASK;
+
+  protected readonly heading = computed(() => personHeading(this.cr.item()));
+
+  protected readonly addressLines = computed(() => {
+    const b = this.cr.item();
+    return b ? addressLines({ street: b.address1, street2: b.address2, city: b.city, stateKey: b.stateKey, zip: b.zip }) : [];
+  });
+}
