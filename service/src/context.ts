@@ -13,6 +13,8 @@ export interface ServiceOptions {
   reset?: boolean;
   /** Launch mode the served launch-mode file selects. */
   launchMode?: string;
+  /** The eDoc file store (page pictures); a fresh temporary folder when absent. */
+  resourcesDir?: string;
 }
 
 export interface Ctx {

@@ -18,6 +18,7 @@ async function main() {
     appDir: resolve(process.env.QF_APP_DIR || resolve(__dirname, '../../dist/app')),
     testControl: args.has('--test-control'),
     reset: args.has('--reset'),
+    resourcesDir: resolve(dataDir, 'eDocResources'),
   });
   await app.listen({ port, host });
   const base = `http://${host}:${port}`;

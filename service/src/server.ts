@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import Fastify, { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { BODY_LIMIT, Ctx, ServiceOptions, notFound } from './context';
 import { AJV_SETTINGS, schemaFailure } from './checks';
@@ -26,6 +29,7 @@ import { requestActivityRoutes } from './api/request-activity';
 import { demographicRoutes } from './api/demographics';
 import { mapsVendorRoutes } from './maps-vendor';
 import { timesheetHoursRoutes } from './api/timesheets';
+import { edocRoutes } from './api/edocs';
 import { testHooks } from './test-control';
 
 export type { ServiceOptions };
@@ -40,7 +44,9 @@ export async function buildServer(opts: ServiceOptions): Promise<StandIn> {
   const db = openDb(opts.dbFile);
   const empty = !db.prepare('SELECT 1 FROM users LIMIT 1').get();
   if (opts.reset || empty) seed(db);
-  const ctx: Ctx = { db, opts };
+  const ownStore = !opts.resourcesDir;
+  const resourcesDir = opts.resourcesDir ?? mkdtempSync(join(tmpdir(), 'qf-edoc-resources-'));
+  const ctx: Ctx = { db, opts: { ...opts, resourcesDir } };
 
   const app = Fastify({
     logger: false,
@@ -79,6 +85,10 @@ export async function buildServer(opts: ServiceOptions): Promise<StandIn> {
   demographicRoutes(app, ctx);
   mapsVendorRoutes(app);
   timesheetHoursRoutes(app, ctx);
-  app.addHook('onClose', async () => db.close());
+  edocRoutes(app, ctx);
+  app.addHook('onClose', async () => {
+    db.close();
+    if (ownStore) rmSync(resourcesDir, { recursive: true, force: true });
+  });
   return { app, ctx };
 }

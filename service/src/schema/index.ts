@@ -8,6 +8,7 @@ import { DOCUMENTS_SCHEMA } from './documents';
 import { DEMOGRAPHICS_SCHEMA } from './demographics';
 import { TIMESHEETS_SCHEMA } from './timesheets';
 import { PAYROLL_RECORDS_SCHEMA } from './payroll-records';
+import { EDOCS_SCHEMA } from './edocs';
 
 /**
  * Every area's tables, in order; each statement is idempotent so that an
@@ -24,4 +25,5 @@ export const SCHEMAS: string[] = [
   DEMOGRAPHICS_SCHEMA,
   TIMESHEETS_SCHEMA,
   PAYROLL_RECORDS_SCHEMA,
+  EDOCS_SCHEMA,
 ];

@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import { seedFrame } from './frame';
 import { seedDocuments } from './documents';
+import { seedEdocs } from './edocs';
 import { seedMessages } from './messages';
 import { seedSignIn } from './sign-in';
 import { seedRecords } from './records';
@@ -20,6 +21,7 @@ export const AREA_SEEDS: ((db: Db, now: Date) => void)[] = [
   seedPersonalRecords,
   seedPayroll,
   seedDocuments,
+  seedEdocs,
   seedMessages,
   seedDemographics,
   seedTimesheets,

@@ -1,0 +1,27 @@
+/**
+ * eDoc templates and the employee documents that send them.
+ *
+ * `edoc_templates`: a company's designed document over one PDF.
+ *   id          the PDF's identifier: keys its page images, and the design's `guid` and `filename`
+ *   pages       JSON list of the PDF's page sizes, {w, h} in points
+ *   eDocFile    the design as its JSON text; "{}" while it has none
+ *   readOnly    0 or 1, as the design open answers it
+ *
+ * `edoc_documents`: the eDoc of a listed document (`documents.id`, `newEdoc` "Y").
+ *   employeeId  the addressee, the one employee who may open, fill and sign it
+ *   role        the addressee's signer role: "employee", "manager" or "translator"
+ *   eDocFile    the signer's copy, made from the template when the document was sent; its
+ *               `guid` and `filename` are the document's id, which keys its own page images
+ *   completed   0 or 1, as the last save said
+ */
+export const EDOCS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS edoc_templates (
+  id TEXT PRIMARY KEY, companyCode TEXT NOT NULL REFERENCES companies(code), name TEXT NOT NULL,
+  pages TEXT NOT NULL, eDocFile TEXT NOT NULL DEFAULT '{}', readOnly INTEGER NOT NULL DEFAULT 0, savedAt TEXT
+);
+CREATE TABLE IF NOT EXISTS edoc_documents (
+  id TEXT PRIMARY KEY REFERENCES documents(id) ON DELETE CASCADE,
+  templateId TEXT NOT NULL REFERENCES edoc_templates(id), employeeId TEXT NOT NULL REFERENCES employees(id),
+  role TEXT NOT NULL DEFAULT 'employee', eDocFile TEXT NOT NULL, completed INTEGER NOT NULL DEFAULT 0, savedAt TEXT
+);
+`;

@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { StandIn } from '../src/server';
+import { standIn, tokenFor } from './helpers';
+import { DOCUMENT_IDS } from '../src/seed/documents';
+import { TEMPLATE_IDS } from '../src/seed/edocs';
+
+let s: StandIn;
+let jm: string;
+let dp: string;
+beforeEach(async () => {
+  s = await standIn();
+  jm = await tokenFor(s, 'jmorgan');
+  dp = await tokenFor(s, 'dpatel');
+});
+afterEach(async () => { await s.app.close(); });
+
+type Method = 'GET' | 'POST' | 'PUT';
+const call = (method: Method, path: string, query: Record<string, string> = {}, body?: unknown, token: string | null = jm) =>
+  s.app.inject({
+    method,
+    url: `/WebApi/api/${path}?${new URLSearchParams(query)}`,
+    headers: { ...(token ? { authorization: 'Bearer ' + token } : {}), ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    payload: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+
+/** Width and height from a PNG's header. */
+function pngSize(buf: Buffer): [number, number] {
+  expect(buf.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return [buf.readUInt32BE(16), buf.readUInt32BE(20)];
+}
+
+const open = async (id: string, token = jm) => (await call('GET', 'pdf/OpenEDoc', { id }, undefined, token)).json();
+
+describe('opening', () => {
+  it('gives designers their company\'s templates: "{}" without design, else the stored text', async () => {
+    expect(await open(TEMPLATE_IDS.blank)).toEqual({ id: TEMPLATE_IDS.blank, name: 'Policy Acknowledgement', eDocFile: '{}', role: 'employee', readOnly: false });
+    const multi = await open(TEMPLATE_IDS.newHire);
+    const design = JSON.parse(multi.eDocFile);
+    expect(design).toMatchObject({ guid: TEMPLATE_IDS.newHire, filename: TEMPLATE_IDS.newHire, employeeSignature: true });
+    const kinds = new Set<string>();
+    const walk = (list: { kind: string; elements?: unknown[] }[]) => list.forEach((e) => {
+      kinds.add(e.kind);
+      if (e.kind === 'group') walk(e.elements as never);
+    });
+    design.pages.forEach((p: { elements: never }) => walk(p.elements));
+    expect([...kinds].sort()).toEqual(['annotation', 'approval', 'box', 'checkbox', 'circle', 'datePicker', 'group', 'image', 'label',
+      'line', 'pageNumber', 'radio', 'repeater', 'select', 'signature', 'text', 'textArea', 'textInput']);
+  });
+
+  it.each<[string, Method, string, Record<string, string>, () => string | null, number]>([
+    ['no token', 'GET', 'pdf/OpenEDoc', { id: TEMPLATE_IDS.handbook }, () => null, 401],
+    ['a user without the designer right', 'GET', 'pdf/OpenEDoc', { id: TEMPLATE_IDS.handbook }, () => dp, 403],
+    ["another company's template", 'GET', 'pdf/OpenEDoc', { id: TEMPLATE_IDS.clinic }, () => jm, 403],
+    ['an unknown template', 'GET', 'pdf/OpenEDoc', { id: 'ed0c7e00-0000-4000-8000-0000000000ff' }, () => jm, 404],
+    ['a document id as a template', 'GET', 'pdf/OpenEDoc', { id: DOCUMENT_IDS.handbookEdoc }, () => jm, 404],
+    ["another employee's document", 'GET', 'EDocViewer/OpenEDocViewer', { id: DOCUMENT_IDS.handbookEdoc }, () => dp, 403],
+    ['an unknown document', 'GET', 'EDocViewer/OpenEDocViewer', { id: 'd0c00000-0000-4000-8000-0000000000ff' }, () => jm, 404],
+    ['a template id as a document', 'GET', 'EDocViewer/OpenEDocViewer', { id: TEMPLATE_IDS.handbook }, () => jm, 404],
+    ['a path as an id', 'GET', 'EDocViewer/OpenEDocViewer', { id: '../../etc/passwd' }, () => jm, 300],
+  ])('refuses %s', async (_what, method, path, query, token, status) => {
+    expect((await call(method, path, query, undefined, token())).statusCode).toBe(status);
+  });
+
+  it("gives the addressee the signer's copy, keyed by the document's own id", async () => {
+    const r = (await call('GET', 'EDocViewer/OpenEDocViewer', { id: DOCUMENT_IDS.handbookEdoc, kind: 'Employee' })).json();
+    expect(r).toMatchObject({ id: DOCUMENT_IDS.handbookEdoc, name: 'Employee Handbook Acknowledgement', role: 'employee' });
+    expect(JSON.parse(r.eDocFile)).toMatchObject({ guid: DOCUMENT_IDS.handbookEdoc, filename: DOCUMENT_IDS.handbookEdoc, employeeSignature: true });
+  });
+});
+
+describe('page pictures', () => {
+  const picture = async (name: string) => s.app.inject({ method: 'GET', url: `/eDocResources/Images/${name}` });
+
+  it('answers the page sizes and writes a preview of every page in its proportions', async () => {
+    const r = await call('GET', 'pdf/GetPDFPreview', { documentId: TEMPLATE_IDS.newHire, forced: 'false' });
+    expect(r.json()).toEqual([1, 2, 3].map(() => ({ pageSize: { w: 612, h: 792 } })));
+    for (const n of [1, 2, 3]) expect(pngSize((await picture(`${TEMPLATE_IDS.newHire}.${n}.png`)).rawPayload)).toEqual([200, 259]);
+    await call('GET', 'pdf/GetPDFPreview', { documentId: TEMPLATE_IDS.inspection, forced: 'true' });
+    expect(pngSize((await picture(`${TEMPLATE_IDS.inspection}.1.png`)).rawPayload)).toEqual([200, 155]);
+  });
+
+  it('writes the full picture of the asked page only, for the addressee of a document', async () => {
+    const id = DOCUMENT_IDS.handbookEdoc;
+    expect((await picture(`${id}.selected.1.png`)).statusCode).toBe(404);
+    const r = await call('GET', 'pdf/GetPDFSelectedImage', { documentId: id, pageNumber: '1', forced: 'false' });
+    expect(r.statusCode).toBe(200);
+    const img = await picture(`${id}.selected.1.png`);
+    expect(img.headers['content-type']).toBe('image/png');
+    expect(pngSize(img.rawPayload)).toEqual([1022, 1323]);
+    expect((await call('GET', 'pdf/GetPDFSelectedImage', { documentId: id, pageNumber: '2', forced: 'false' })).statusCode).toBe(300);
+    expect((await call('GET', 'pdf/GetPDFSelectedImage', { documentId: id, pageNumber: '1' }, undefined, dp)).statusCode).toBe(403);
+    expect((await call('GET', 'pdf/GetPDFPreview', { documentId: TEMPLATE_IDS.handbook }, undefined, dp)).statusCode).toBe(403);
+  });
+
+  it.each(['..%2F..%2Fpackage.json', `${TEMPLATE_IDS.blank}.1.png.bak`, 'x.1.png', `${TEMPLATE_IDS.blank}.9.png`])(
+    'serves nothing for %s', async (name) => {
+      expect((await picture(name)).statusCode).toBe(404);
+    });
+});
+
+describe('population', () => {
+  const populate = (body: unknown, token = jm, documentId = DOCUMENT_IDS.handbookEdoc) =>
+    call('POST', 'FieldMapping/PopulateDocument', { documentId, process: 'Regular' }, body, token);
+
+  it("fills bound fields from the signed-in employee's own record, in groups too, and leaves the rest", async () => {
+    const doc = {
+      name: 'x',
+      pages: [{ elements: [
+        { kind: 'annotation', field: 'fullName', value: '' },
+        { kind: 'textInput', field: 'noSuchField', value: 'typed' },
+        { kind: 'label', value: 'plain' },
+        { kind: 'group', elements: [{ kind: 'annotation', field: 'companyName' }, { kind: 'group', elements: [{ field: 'employeeCode' }] }] },
+      ] }],
+    };
+    const r = await populate(JSON.stringify(doc));
+    expect(r.statusCode).toBe(200);
+    const els = r.json().pages[0].elements;
+    expect(els.map((e: { value?: string }) => e.value).slice(0, 3)).toEqual(['Julia Morgan', 'typed', 'plain']);
+    expect(els[3].elements[0].value).toBe('Harbor Point Logistics');
+    expect(els[3].elements[1].elements[0].value).toBe('100214');
+  });
+
+  it.each<[string, string, number]>([
+    ['a body that is no JSON', '{"pages": [', 300],
+    ['a list instead of a record', '[]', 300],
+    ['pages that are no list', '{"pages": 3}', 300],
+  ])('answers %s with a validation failure', async (_what, body, status) => {
+    const r = await populate(body);
+    expect(r.statusCode).toBe(status);
+    expect(r.json()).toEqual({ eDocFile: 'The document design could not be read.' });
+  });
+
+  it("refuses another employee's document", async () => {
+    expect((await populate('{}', dp)).statusCode).toBe(403);
+  });
+});
+
+describe('saving', () => {
+  it('stores a designer\'s template and refuses an unreadable design, keeping the stored one', async () => {
+    const design = { guid: TEMPLATE_IDS.blank, name: 'Renamed', pages: [{ guid: 'p', imagePath: '', elements: [] }] };
+    const save = (eDocFile: string, token = jm) => call('POST', 'pdf/SaveEDoc', {}, {
+      id: TEMPLATE_IDS.blank, name: 'Renamed', eDocFile, documentId: TEMPLATE_IDS.blank, preview: 'x.png', active: true,
+    }, token);
+    expect((await save(JSON.stringify(design))).json()).toEqual({ success: true });
+    expect(await open(TEMPLATE_IDS.blank)).toMatchObject({ name: 'Renamed', eDocFile: JSON.stringify(design) });
+    for (const bad of ['not json', '[1]', '"text"']) expect((await save(bad)).statusCode).toBe(300);
+    expect((await save('{}', dp)).statusCode).toBe(403);
+    expect(JSON.parse((await open(TEMPLATE_IDS.blank)).eDocFile)).toEqual(design);
+  });
+
+  it("stores the addressee's copy and what it says of completion", async () => {
+    const id = DOCUMENT_IDS.handbookEdoc;
+    const copy = { guid: id, filename: id, name: 'Mine', pages: [], employeeSigned: true };
+    const save = (token = jm) => call('POST', 'EDocViewer/SaveEDocViewer', { documentId: id }, {
+      id, name: 'Mine', eDocFile: JSON.stringify(copy), documentId: id, completed: true, active: true,
+    }, token);
+    expect((await save(dp)).statusCode).toBe(403);
+    expect((await save()).json()).toEqual({ success: true });
+    const again = (await call('GET', 'EDocViewer/OpenEDocViewer', { id })).json();
+    expect(JSON.parse(again.eDocFile)).toEqual(copy);
+    expect(s.ctx.db.prepare('SELECT completed FROM edoc_documents WHERE id = ?').get(id)).toEqual({ completed: 1 });
+  });
+});
+
+describe('operations the app never calls', () => {
+  it.each<[Method, string]>([
+    ['POST', 'pdf/InsertPage'], ['POST', 'pdf/DeletePage'], ['POST', 'pdf/NewEDoc'], ['GET', 'pdf/BrowseEDocs'],
+    ['POST', 'pdf/SaveAsEDoc'], ['POST', 'pdf/DownloadEDoc'], ['POST', 'pdf/IEDownloadEDoc'], ['PUT', 'pdf/DeleteEDoc'],
+    ['POST', 'pdf/PublishPDF'], ['POST', 'pdf/IEPublishPDF'],
+  ])('%s %s answers 501 to a signed-in user and 401 without a token', async (method, path) => {
+    expect((await call(method, path, {}, method === 'GET' || method === 'PUT' ? undefined : {})).statusCode).toBe(501);
+    expect((await call(method, path, {}, undefined, null)).statusCode).toBe(401);
+  });
+});
