@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { OVERLAY_DEFAULTS } from '../directives/dropdown/overlay-defaults';
 
 export const EMPTY_GUID = '00000000-0000-0000-0000-000000000000';
 
@@ -16,7 +17,7 @@ export class CommonValues {
   readonly defaultStatus = 'active';
   readonly asidePlacement = 'right';
   readonly asideAnimation = 'am-slide-right';
-  readonly asideContainer = 'body';
+  readonly asideContainer = OVERLAY_DEFAULTS.sidePanel.container;
   /** Milliseconds between typing and the update of the screen's data. */
   readonly debounce = isInternetExplorer(typeof navigator === 'undefined' ? '' : navigator.userAgent) ? 3000 : 0;
 

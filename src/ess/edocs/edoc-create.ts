@@ -1,10 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RootScope } from '../../app/services/scope/root-scope';
+import { QfPage, QfPageBody } from '../../app/directives/page/page';
+import { EdocScope } from '../../edocs/app/edoc-scope';
+import { EdocCreateShell } from '../../edocs/app/view-shells';
 
-/** Screen of state `edocCreate`; its feature builds it out. */
+/** Host page of state `edocCreate`: the editor's shell in the page body; the screen's shared scope lives here. */
 @Component({
   selector: 'qf-edocCreate',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [QfPage, QfPageBody, EdocCreateShell],
+  providers: [EdocScope],
   templateUrl: './edoc-create.html',
 })
 export class EdocCreateCtrl {

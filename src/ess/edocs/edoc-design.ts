@@ -1,10 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RootScope } from '../../app/services/scope/root-scope';
+import { QfPage, QfPageBody } from '../../app/directives/page/page';
+import { EdocScope } from '../../edocs/app/edoc-scope';
+import { EdocDesignShell } from '../../edocs/app/view-shells';
 
-/** Screen of state `edocDesign`; its feature builds it out. */
+/** Host page of state `edocDesign`: the editor's shell in the page body; the screen's shared scope lives here. */
 @Component({
   selector: 'qf-edocDesign',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [QfPage, QfPageBody, EdocDesignShell],
+  providers: [EdocScope],
   templateUrl: './edoc-design.html',
 })
 export class EdocDesignPage {

@@ -1,10 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RootScope } from '../../app/services/scope/root-scope';
+import { QfPage, QfPageBody } from '../../app/directives/page/page';
+import { EdocScope } from '../../edocs/app/edoc-scope';
+import { EdocPreviewShell } from '../../edocs/app/view-shells';
 
-/** Screen of state `edocPreview`; its feature builds it out. */
+/** Host page of state `edocPreview`: the editor's shell in the page body; the screen's shared scope lives here. */
 @Component({
   selector: 'qf-edocPreview',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [QfPage, QfPageBody, EdocPreviewShell],
+  providers: [EdocScope],
   templateUrl: './edoc-preview.html',
 })
 export class EdocPreviewPage {
