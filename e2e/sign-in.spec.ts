@@ -126,6 +126,30 @@ test.describe('sign-in on a phone', () => {
     await expect(dashboard(page)).toBeAttached();
   });
 
+  test('a 401 to the dialog\'s own sign-in or recovery request is refused in the dialog, and the user tries again', async ({ page, service }) => {
+    await openPhone(page, service);
+    await service.fault({ path: '/WebApi/api/Access/GetBearerToken4', status: 401, statusText: 'Unauthorized', times: 1 });
+    await signIn(page, 'jmorgan');
+    await toastWith(page, 'Invalid Username or Password', 'Error');
+    await expect(loginButton(page)).toBeEnabled();
+
+    await dialog(page).getByRole('button', { name: 'Forgot Password?' }).click();
+    await dialog(page).getByLabel('First five digits of your Zip code').fill('02110');
+    await dialog(page).getByLabel('Last four digits of your Social Security number').fill('4821');
+    await service.fault({ path: '/WebApi/api/UserAccessEss/ValidateSecurityUser', status: 401, statusText: 'Unauthorized', times: 1 });
+    const next = dialog(page).getByRole('button', { name: 'Next' });
+    await next.click();
+    await expect(dialog(page)).toContainText('One or more of the answers you have provided is incorrect. Please try again.');
+    await next.click();
+    await expect(dialog(page)).toContainText('Step 2');
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+
+    await loginButton(page).click();
+    await expect(dashboard(page)).toBeAttached();
+    expect(await service.requests('/Access/GetBearerToken4')).toHaveLength(2);
+    expect(await service.requests('/UserAccessEss/ValidateSecurityUser')).toHaveLength(2);
+  });
+
   test('several 401s open one dialog; typing survives a further 401; each is replayed once', async ({ page, service }) => {
     await page.addInitScript(() => {
       if (!sessionStorage.getItem('qfStarted')) {
@@ -469,6 +493,22 @@ test.describe('sign-in in a browser', () => {
     await expect(dashboard(page)).toBeAttached();
     await expect(dialog(page)).toHaveCount(0);
     expect(await service.requests('/Access/GetBearerToken4')).toHaveLength(0);
+  });
+
+  test('a 401 to the company switch hands the page to the sign-in page, and the switch is not sent again', async ({ page, service }) => {
+    await openApp(page, service, 'browser', 'dpatel');
+    await expect(dashboard(page)).toBeAttached();
+    await page.locator('.qf-profile').click();
+    await page.getByRole('button', { name: 'Change Company' }).click();
+    await service.fault({ path: '/WebApi/api/Access/SwitchUser', status: 401, statusText: 'Unauthorized', times: 1 });
+    await dialog(page).getByLabel('Company', { exact: true }).selectOption('CRH');
+    await dialog(page).getByRole('button', { name: 'Select' }).click();
+    await expect(page).toHaveURL(service.base + '/login.aspx');
+    await page.getByLabel('User name').fill('dpatel');
+    await page.getByLabel('Password').fill(PASSWORD);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(dashboard(page)).toBeAttached();
+    expect(await service.requests('/Access/SwitchUser')).toHaveLength(1);
   });
 
   test('"Change Company" opens the company choice without asking the phone', async ({ page, service }) => {

@@ -6,6 +6,7 @@ import { RootScope } from '../../app/services/scope/root-scope';
 /** An event as the test saw it. */
 type SeenEvent = { name: string; payload?: unknown };
 import { AuthHeader } from '../../app/services/http/auth-header';
+import { signInStep } from '../../app/services/http/request-config';
 import { Connections } from '../../app/values/connections';
 import { IGNORE_AUTH_MODULE, PendingRequests, authInterceptor } from './auth-interceptor';
 import { AuthService } from './auth.service';
@@ -99,6 +100,18 @@ describe('authInterceptor', () => {
     expect(s.names()).toEqual([]);
     expect(r.done).toBe(true);
     expect(s.buffer.size).toBe(0);
+  });
+
+  it('fails a 401 of a sign-in step at its caller, unparked and silent; its other failures are reported as usual', () => {
+    const s = setup();
+    const r = outcome(s.http.post(`${API}/Access/GetBearerToken4`, null, { context: signInStep() }));
+    s.ctl.expectOne(`${API}/Access/GetBearerToken4`).flush(null, { status: 401, statusText: 'Unauthorized' });
+    expect((r.error as HttpErrorResponse).status).toBe(401);
+    expect(s.buffer.size).toBe(0);
+    expect(s.names()).toEqual([]);
+    s.http.post(`${API}/Access/GetBearerToken4`, null, { context: signInStep() }).subscribe({ error: () => undefined });
+    s.ctl.expectOne(`${API}/Access/GetBearerToken4`).flush(null, { status: 500, statusText: 'Down' });
+    expect(s.names()).toEqual(['event:display-error']);
   });
 
   it('does not park a 401 from another host', () => {

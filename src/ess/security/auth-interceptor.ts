@@ -2,7 +2,7 @@ import { HttpContextToken, HttpErrorResponse, HttpEvent, HttpInterceptorFn, Http
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Observable, catchError, finalize, tap, throwError } from 'rxjs';
 import { AuthHeader } from '../../app/services/http/auth-header';
-import { BARE_REQUEST } from '../../app/services/http/request-config';
+import { BARE_REQUEST, NOT_PARKED } from '../../app/services/http/request-config';
 import { RootScope } from '../../app/services/scope/root-scope';
 import { Connections } from '../../app/values/connections';
 import { HttpBuffer } from './http-buffer';
@@ -125,6 +125,7 @@ export const authInterceptor: HttpInterceptorFn = (req, next) => {
           root.broadcast(EVENT.networkError, { statusText: NO_NETWORK_TEXT } satisfies ErrorNotice);
           return throwError(() => failure);
         case 401:
+          if (req.context.get(NOT_PARKED)) return throwError(() => failure);
           if (own) {
             return new Observable<HttpEvent<unknown>>((deferred) => {
               buffer.append(req, deferred);

@@ -23,6 +23,18 @@ export class UriCodec implements HttpParameterCodec {
 /** Set on a request that must go out bare: no token, no credentials, no no-cache headers. */
 export const BARE_REQUEST = new HttpContextToken<boolean>(() => false);
 
+/**
+ * Set on the sign-in dialog's own requests: a 401 to one of them is the
+ * step's failed answer, for the dialog to show. It is not parked behind the
+ * dialog that sent it, and it asks for no sign-in.
+ */
+export const NOT_PARKED = new HttpContextToken<boolean>(() => false);
+
+/** The context of a request of the sign-in dialog. */
+export function signInStep(): HttpContext {
+  return new HttpContext().set(NOT_PARKED, true);
+}
+
 export function toParams(params: RequestConfig['params']): HttpParams {
   let p = new HttpParams({ encoder: new UriCodec() });
   for (const [k, v] of Object.entries(params ?? {})) {

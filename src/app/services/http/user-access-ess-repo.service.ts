@@ -1,9 +1,9 @@
-import { HttpClient, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Connections } from '../../values/connections';
 import { PermissionItem, PermissionListEss } from './permission-ess-repo.service';
-import { send, toParams } from './request-config';
+import { send, signInStep, toParams } from './request-config';
 
 export interface PasswordChange {
   currentPassword: string;
@@ -57,7 +57,10 @@ export type SecurityUserAnswer = SecurityQuestionItem[] | 'Error';
 
 /**
  * `/api/UserAccessEss`: the user's own password, recovery e-mail and security
- * questions, the forgotten-password checks and the expiry notice.
+ * questions, the forgotten-password checks and the expiry notice. The
+ * operations the sign-in dialog shares with the security pages take the
+ * dialog's context (`signInStep()`) when the dialog sends them; the
+ * forgotten-password checks are the dialog's alone.
  */
 @Injectable({ providedIn: 'root' })
 export class UserAccessEssRepoSvc {
@@ -74,30 +77,31 @@ export class UserAccessEssRepoSvc {
     return send(this.http, { method: 'GET', url: this.url('CheckPasswordExpirationMessage') });
   }
 
-  updatePassword(change: PasswordChange): Observable<unknown> {
-    return send(this.http, { method: 'PUT', url: this.url('PutPassword'), data: change });
+  updatePassword(change: PasswordChange, context?: HttpContext): Observable<unknown> {
+    return send(this.http, { method: 'PUT', url: this.url('PutPassword'), data: change }, context);
   }
 
   updateEmail(change: EmailChange): Observable<unknown> {
     return send(this.http, { method: 'PUT', url: this.url('PutEmail'), data: change });
   }
 
-  getQuestionAnswersForm(): Observable<QmUserQuestionAnswersFormDto> {
-    return send(this.http, { method: 'GET', url: this.url('GetQuestionAnswersForm') });
+  getQuestionAnswersForm(context?: HttpContext): Observable<QmUserQuestionAnswersFormDto> {
+    return send(this.http, { method: 'GET', url: this.url('GetQuestionAnswersForm') }, context);
   }
 
   /** The whole answer: the sign-in dialog goes on only with the status 200. */
-  saveQuestionAnswers(answers: QuestionAnswerSet): Observable<HttpResponse<unknown>> {
+  saveQuestionAnswers(answers: QuestionAnswerSet, context?: HttpContext): Observable<HttpResponse<unknown>> {
     return this.http.request('POST', this.url('PostQuestionAnswers'), {
       body: answers,
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       observe: 'response',
       responseType: 'json',
+      context,
     });
   }
 
   validateSecurityUser(user: SecurityUser): Observable<SecurityUserAnswer> {
-    return send(this.http, { method: 'GET', url: this.url('ValidateSecurityUser'), params: { ...user } });
+    return send(this.http, { method: 'GET', url: this.url('ValidateSecurityUser'), params: { ...user } }, signInStep());
   }
 
   /** True when the answer at `questionIndex` is right; the service then mails the login information. */
@@ -107,6 +111,7 @@ export class UserAccessEssRepoSvc {
       body: questions,
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       responseType: 'json',
+      context: signInStep(),
     });
   }
 

@@ -272,6 +272,70 @@ describe('sign-in', () => {
   });
 });
 
+describe('a 401 to the dialog\'s own requests', () => {
+  const unauthorized = { status: 401, statusText: 'Unauthorized' };
+
+  it('refuses the sign-in with its toast; nothing is parked and "Login" sends again', () => {
+    const s = setup();
+    parked(s, '/A/GetList');
+    s.state.userName.set('jmorgan');
+    s.state.password.set('Welcome1!');
+    s.flow.loginUser();
+    s.ctl.expectOne((r) => r.url === TOKEN_URL).flush(null, unauthorized);
+    expect(s.toast.error).toHaveBeenCalledWith('Invalid Username or Password', 'Error');
+    expect(s.buffer.size).toBe(1);
+    expect(s.state.loginEnabled()).toBe(true);
+    expect(s.modal.open).toHaveBeenCalledTimes(1);
+    s.flow.loginUser();
+    answerSignIn(s, ACCEPTED('jmorgan'));
+    expect(s.startup).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['step 1', 'forgotpassword1', '/UserAccessEss/ValidateSecurityUser', 'step1Error'],
+    ['step 2', 'forgotpassword2', '/UserAccessEss/ValidateSecurityQuestionAnswer', 'step2Error'],
+  ] as const)('ends recovery %s with its failure text, and a fresh start sends again', (_, mode, path, flag) => {
+    const s = setup();
+    parked(s, '/A/GetList');
+    s.state.userName.set('jmorgan');
+    s.flow.forgotPassword();
+    s.state.recovery.set({ username: 'jmorgan', zipFirstFive: '02110', socialLastFour: '4821' });
+    if (mode === 'forgotpassword2') {
+      s.flow.step1Next();
+      s.ctl.expectOne((r) => r.url.endsWith('/ValidateSecurityUser')).flush([{ question: 'Q?', answer: '' }]);
+      s.state.recoveryAnswer.set('nope');
+    }
+    const next = () => (mode === 'forgotpassword1' ? s.flow.step1Next() : s.flow.step2Next());
+    next();
+    s.ctl.expectOne((r) => r.url === API + path).flush(null, unauthorized);
+    expect(s.state[flag]()).toBe(true);
+    expect(s.state.busy()).toBe(false);
+    expect(s.buffer.size).toBe(1);
+    expect(s.modal.open).toHaveBeenCalledTimes(1);
+
+    s.flow.cancelRecovery();
+    s.flow.forgotPassword();
+    s.state.recovery.set({ username: 'jmorgan', zipFirstFive: '02110', socialLastFour: '4821' });
+    s.flow.step1Next();
+    s.ctl.expectOne((r) => r.url.endsWith('/ValidateSecurityUser'));
+  });
+
+  it('to the company switch asks for a new sign-in and is never replayed', () => {
+    const s = setup();
+    s.header.install('tok');
+    s.root.broadcast('event:auth-loginRequired', { companyList: [{ companyCode: 'HPL' }, { companyCode: 'CRH' }], companyCode: 'HPL' });
+    s.flow.selectCompany('CRH');
+    s.ctl.expectOne(`${API}/Access/SwitchUser?companyCode=CRH`).flush(null, unauthorized);
+    expect(s.state.loginMode()).toBe('login');
+    expect(s.buffer.size).toBe(0);
+    s.state.userName.set('dpatel');
+    s.state.password.set('Welcome1!');
+    s.flow.loginUser();
+    answerSignIn(s, ACCEPTED('dpatel'));
+    s.ctl.expectNone((r) => r.url.endsWith('/SwitchUser'));
+  });
+});
+
 describe('biometric sign-in', () => {
   it.each([
     [{ ok: true }, true],

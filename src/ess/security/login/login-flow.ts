@@ -17,7 +17,7 @@ import { AuthService } from '../auth.service';
 import { HttpBuffer } from '../http-buffer';
 import { CompanyListItem, LoginActions, LoginMode, LoginState, SignInResult } from './login-state';
 import { RememberedLogin } from './remembered-login';
-import { PasswordSteps, SignInSteps } from './password-steps';
+import { PasswordSteps, SignInSteps, unauthorized } from './password-steps';
 import { FIRST_USER, INVALID_USER, SignInAnswer, SignInRepoSvc } from './sign-in-repo.service';
 import {
   FOCUS_DELAY_MS, KEYS, OPAQUE_BACKDROP_MS, TEXT,
@@ -150,9 +150,13 @@ export class LoginFlow implements SignInSteps, LoginActions {
           this.accepted(answer, typed);
         }
       },
-      // The interceptor reports it; "Login" comes back with the next change of a field.
-      error: () => {
+      // The interceptor reports other failures; "Login" comes back with the next change of a field.
+      // A 401 is a refused sign-in: the dialog says so and "Login" is there again.
+      error: (failure: unknown) => {
         this.signingIn = false;
+        if (!unauthorized(failure) || opening !== s.opening) return;
+        s.loginEnabled.set(true);
+        this.toast.error(TEXT.invalidUser, TEXT.error);
       },
     });
   }
@@ -232,7 +236,11 @@ export class LoginFlow implements SignInSteps, LoginActions {
         this.storage.setLocal(KEYS.currentCompanyCode, code);
         if (this.storage.getLocal(KEYS.switchedUser) === 'true' || changed) this.root.startup();
       },
-      error: () => s.busy.set(false),
+      // A 401: the token in use is no longer good, so the user signs in afresh.
+      error: (failure: unknown) => {
+        s.busy.set(false);
+        if (unauthorized(failure) && opening === s.opening) this.steps.signInAgain(failure);
+      },
     });
   }
 

@@ -7,6 +7,9 @@ import {
 } from './login-state';
 import { RememberedLogin } from './remembered-login';
 import { FIELD_LIMITS, passwordRule, textLength, withinLimits } from '../../../app/services/text/field-rules';
+import { signInStep } from '../../../app/services/http/request-config';
+import { RootScope } from '../../../app/services/scope/root-scope';
+import { EVENT } from '../../../app/services/scope/root-events';
 
 export type PasswordErrors = Record<keyof PasswordForm, string[]>;
 
@@ -48,6 +51,11 @@ export function refusedTexts(failure: unknown): string[] {
   return Object.values(body as Record<string, unknown>).filter((v): v is string => typeof v === 'string' && v.length > 0);
 }
 
+/** A 401 answer: to a step of the dialog it is that step's failed answer. */
+export function unauthorized(failure: unknown): failure is HttpErrorResponse {
+  return failure instanceof HttpErrorResponse && failure.status === 401;
+}
+
 export interface SignInSteps {
   loginUser(): void;
   launchApp(): void;
@@ -63,6 +71,16 @@ export class PasswordSteps {
   private readonly repo = inject(UserAccessEssRepoSvc);
   private readonly toast = inject(ToastService);
   private readonly remembered = inject(RememberedLogin);
+  private readonly root = inject(RootScope);
+
+  /**
+   * A step that runs with the sign-in's token was answered 401: that token is
+   * no longer good, so the dialog starts again with a sign-in. The request
+   * itself is not replayed.
+   */
+  signInAgain(failure: HttpErrorResponse): void {
+    this.root.broadcast(EVENT.loginRequired, failure);
+  }
 
   private recoveryUser() {
     const r = this.state.recovery();
@@ -101,7 +119,11 @@ export class PasswordSteps {
         s.step2Error.set(false);
         s.loginMode.set('forgotpassword2');
       },
-      error: () => s.busy.set(false),
+      // The interceptor reports other failures; a 401 is this step's refusal.
+      error: (failure: unknown) => {
+        s.busy.set(false);
+        if (unauthorized(failure) && opening === s.opening && s.loginMode() === 'forgotpassword1') s.step1Error.set(true);
+      },
     });
   }
 
@@ -135,7 +157,11 @@ export class PasswordSteps {
           s.step2Error.set(true);
         }
       },
-      error: () => s.busy.set(false),
+      // A 401 ends the recovery with its problem text; "Cancel" starts it again.
+      error: (failure: unknown) => {
+        s.busy.set(false);
+        if (unauthorized(failure) && opening === s.opening && s.loginMode() === 'forgotpassword2') s.step2Error.set(true);
+      },
     });
   }
 
@@ -173,7 +199,7 @@ export class PasswordSteps {
     const opening = s.opening;
     s.savingPassword.set(true);
     s.refused.set([]);
-    this.repo.updatePassword(change).subscribe({
+    this.repo.updatePassword(change, signInStep()).subscribe({
       next: () => {
         s.savingPassword.set(false);
         if (opening !== s.opening) return;
@@ -187,6 +213,7 @@ export class PasswordSteps {
       error: (failure: unknown) => {
         s.savingPassword.set(false);
         s.refused.set(refusedTexts(failure));
+        if (unauthorized(failure) && opening === s.opening) this.signInAgain(failure);
       },
     });
   }
@@ -205,15 +232,17 @@ export class PasswordSteps {
     const opening = s.opening;
     s.questionListsFailed.set(false);
     s.questionLists.set(EMPTY_QUESTION_LISTS);
-    this.repo.getQuestionAnswersForm().subscribe({
+    this.repo.getQuestionAnswersForm(signInStep()).subscribe({
       next: (form) => {
         if (opening !== s.opening || !form) return;
         s.questionLists.set({
           question1Ddl: form.question1Ddl ?? [], question2Ddl: form.question2Ddl ?? [], question3Ddl: form.question3Ddl ?? [],
         });
       },
-      error: () => {
-        if (opening === s.opening) s.questionListsFailed.set(true);
+      error: (failure: unknown) => {
+        if (opening !== s.opening) return;
+        s.questionListsFailed.set(true);
+        if (unauthorized(failure)) this.signInAgain(failure);
       },
     });
   }
@@ -239,7 +268,7 @@ export class PasswordSteps {
       questionAnswer1: { code: f.question1Code, description: f.answer1.trim() },
       questionAnswer2: { code: f.question2Code, description: f.answer2.trim() },
       questionAnswer3: { code: f.question3Code, description: f.answer3.trim() },
-    }).subscribe({
+    }, signInStep()).subscribe({
       next: (res) => {
         s.savingAnswers.set(false);
         if (opening !== s.opening || res.status !== 200) return;
@@ -249,6 +278,7 @@ export class PasswordSteps {
       error: (failure: unknown) => {
         s.savingAnswers.set(false);
         s.refused.set(refusedTexts(failure));
+        if (unauthorized(failure) && opening === s.opening) this.signInAgain(failure);
       },
     });
   }

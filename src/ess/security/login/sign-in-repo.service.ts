@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Connections } from '../../../app/values/connections';
-import { send, toParams } from '../../../app/services/http/request-config';
+import { send, signInStep, toParams } from '../../../app/services/http/request-config';
 import type { SignInResult } from './login-state';
 
 export const INVALID_USER = 'InvalidUser';
@@ -22,7 +22,11 @@ export interface DeviceUse {
   osVersion: string;
 }
 
-/** The sign-in actions of `/api/Access`: bearer token, company switch, device-use log. */
+/**
+ * The sign-in actions of `/api/Access`: bearer token, company switch,
+ * device-use log. The dialog's own two answer a 401 to the dialog, never to a
+ * parked replay.
+ */
 @Injectable({ providedIn: 'root' })
 export class SignInRepoSvc {
   private readonly http = inject(HttpClient);
@@ -35,6 +39,7 @@ export class SignInRepoSvc {
       params: toParams({ username, password }),
       headers: { Accept: 'application/json' },
       responseType: 'json',
+      context: signInStep(),
     });
   }
 
@@ -43,6 +48,7 @@ export class SignInRepoSvc {
       params: toParams({ companyCode }),
       headers: { Accept: 'application/json' },
       responseType: 'json',
+      context: signInStep(),
     });
   }
 
