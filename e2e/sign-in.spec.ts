@@ -138,6 +138,9 @@ test.describe('sign-in on a phone', () => {
     await dialog(page).getByLabel('Last four digits of your Social Security number').fill('4821');
     await service.fault({ path: '/WebApi/api/UserAccessEss/ValidateSecurityUser', status: 401, statusText: 'Unauthorized', times: 1 });
     const next = dialog(page).getByRole('button', { name: 'Next' });
+    // The shared buttons' own icons: the angle after "Next", the cross before "Cancel".
+    await expect(next.locator('.fa-angle-right')).toBeAttached();
+    await expect(dialog(page).getByRole('button', { name: 'Cancel' }).locator('.fa-times')).toBeAttached();
     await next.click();
     await expect(dialog(page)).toContainText('One or more of the answers you have provided is incorrect. Please try again.');
     await next.click();

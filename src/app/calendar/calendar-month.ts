@@ -5,6 +5,7 @@ import { NumberFilter } from '../filters/filters';
 import { MONTHS, WEEKDAYS, decodeReferences } from '../filters/date-text';
 import { CalendarDayCell, CalendarWeek, TimeOffCalendarDay } from './calendar-model';
 import { EventUpArgs } from '../directives/event-up';
+import { QfButton } from '../directives/button/button';
 import { HolidayEntry } from './holiday-fctr';
 import { addMonths, buildWeeks, firstOfMonth } from './month-grid';
 
@@ -22,7 +23,7 @@ const present = (n: unknown) => n !== null && n !== undefined && n !== 0 && n !=
 @Component({
   selector: 'calendar-month',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, NumberFilter],
+  imports: [TranslatePipe, NumberFilter, QfButton],
   templateUrl: './calendar-month.html',
 })
 export class CalendarMonth implements OnInit, OnChanges {

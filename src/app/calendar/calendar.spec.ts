@@ -64,6 +64,12 @@ describe('calendar', () => {
     expect(c.cells()[0].dataset['date']).toBe('2020-4-26');
     expect(c.cells()[41].dataset['date']).toBe('2020-6-6');
     expect(c.el.querySelectorAll('td.weekend')).toHaveLength(12);
+    // The paging buttons are small white buttons of the shared block: an icon alone, the caption for "today".
+    const paging = [...c.el.querySelectorAll<HTMLElement>('.qf-calendar-paging button')];
+    expect(paging.map((b) => b.className.split(' ').filter((k) => k.startsWith('btn')).sort().join(' ')))
+      .toEqual(Array(3).fill('btn btn-sm btn-white'));
+    expect(paging.map((b) => b.querySelector('i.fa')?.className.replace('fa ', '') ?? b.textContent!.trim()))
+      .toEqual(['fa-angle-double-left', 'today', 'fa-angle-double-right']);
   });
 
   it('loads the holidays of the year a page enters before the host hears of the month', async () => {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { QfButton } from '../../../../app/directives/button/button';
 import { LoginActions, LoginState, PasswordForm } from '../login-state';
 import { QfSelectOnce, fieldValue, submitWith } from '../login-parts';
 import { FIELD_LIMITS } from '../../../../app/services/text/field-rules';
@@ -8,7 +9,7 @@ import { PasswordSteps, checkPasswordForm } from '../password-steps';
 /** The expired password: current, new and repeated password. */
 @Component({
   selector: 'qf-change-password-mode',
-  imports: [TranslatePipe, QfSelectOnce],
+  imports: [QfButton, TranslatePipe, QfSelectOnce],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'd-block' },
   templateUrl: './change-password-mode.html',

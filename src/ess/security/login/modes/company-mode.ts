@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { QfButton } from '../../../../app/directives/button/button';
 import { RootScope } from '../../../../app/services/scope/root-scope';
 import { CompanyListItem, LoginActions, LoginState } from '../login-state';
 import { fieldValue } from '../login-parts';
@@ -7,7 +8,7 @@ import { fieldValue } from '../login-parts';
 /** The company choice of a user who works for several companies. */
 @Component({
   selector: 'qf-company-mode',
-  imports: [TranslatePipe],
+  imports: [QfButton, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'd-block' },
   templateUrl: './company-mode.html',

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { QfButton } from '../../../../app/directives/button/button';
 import { LoginActions, LoginState } from '../login-state';
 import { fieldValue, submitWith } from '../login-parts';
 import { PasswordSteps } from '../password-steps';
@@ -7,7 +8,7 @@ import { PasswordSteps } from '../password-steps';
 /** Forgotten password, step 1: user name, first five digits of the ZIP code and last four of the SSN. */
 @Component({
   selector: 'qf-forgot-password-step1',
-  imports: [TranslatePipe],
+  imports: [QfButton, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'd-block' },
   templateUrl: './forgot-password-step1.html',

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { QfButton } from '../../../../app/directives/button/button';
 import { LoginActions, LoginState } from '../login-state';
 import { fieldValue, submitWith } from '../login-parts';
 import { FIELD_LIMITS } from '../../../../app/services/text/field-rules';
@@ -8,7 +9,7 @@ import { PasswordSteps } from '../password-steps';
 /** Forgotten password, step 2: the security questions, one at a time. */
 @Component({
   selector: 'qf-forgot-password-step2',
-  imports: [TranslatePipe],
+  imports: [QfButton, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'd-block' },
   templateUrl: './forgot-password-step2.html',

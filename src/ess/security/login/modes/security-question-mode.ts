@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { QfButton } from '../../../../app/directives/button/button';
 import { LoginActions, LoginState, QuestionForm } from '../login-state';
 import { QfSelectOnce, fieldValue, submitWith } from '../login-parts';
 import { FIELD_LIMITS } from '../../../../app/services/text/field-rules';
@@ -15,7 +16,7 @@ const PAIRS = [
 /** The conversion to security questions: three questions and their answers. */
 @Component({
   selector: 'qf-security-question-mode',
-  imports: [TranslatePipe, QfSelectOnce],
+  imports: [QfButton, TranslatePipe, QfSelectOnce],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'd-block' },
   templateUrl: './security-question-mode.html',
