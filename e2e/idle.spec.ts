@@ -5,6 +5,11 @@ async function signedIn(page: Page, service: Service, mode: Mode) {
   await startOnDashboard(page, service, mode);
 }
 
+async function enter(page: Page, hash: string, state: string) {
+  await page.evaluate((h) => { location.hash = h; }, hash);
+  await expect(page.locator(`[data-state="${state}"]`)).toBeAttached();
+}
+
 const warning = (page: Page) => page.getByRole('dialog', { name: 'Your session is about to expire' });
 
 test.describe('idle time-out', () => {
@@ -23,6 +28,10 @@ test.describe('idle time-out', () => {
     await expect(warning(page)).toHaveCount(0);
     if (mode === 'phone') {
       await expect(page.locator('ngb-modal-window.qf-login-dialog')).toBeVisible();
+      // Nothing watches again until a screen is entered: no warning over the sign-in.
+      await page.clock.runFor('31:00');
+      await expect(warning(page)).toHaveCount(0);
+      await expect(page.locator('ngb-modal-window.qf-login-dialog')).toHaveCount(1);
     } else {
       await page.clock.runFor(1500);
       await expect(page).toHaveURL(/\/login\.aspx$/);
@@ -40,6 +49,25 @@ test.describe('idle time-out', () => {
     await page.clock.runFor(40_000);
     await expect(page.locator('[data-state="home"]')).toBeAttached();
     await expect(page.locator('ngb-modal-window.qf-login-dialog')).toHaveCount(0);
+  });
+
+  test('the eDoc screens stop the watch and its warning; the next screen starts it afresh', async ({ page, service, mode }) => {
+    await page.clock.install();
+    await signedIn(page, service, mode);
+    await page.clock.runFor('30:05');
+    await expect(warning(page)).toBeVisible();
+    await enter(page, '#/edocCreate', 'edocCreate');
+    await expect(warning(page)).toHaveCount(0);
+    await page.clock.runFor('45:00');
+    await expect(warning(page)).toHaveCount(0);
+    await expect(page.locator('[data-state="edocCreate"]')).toBeAttached();
+    await expect(page.locator('ngb-modal-window.qf-login-dialog')).toHaveCount(0);
+
+    await enter(page, '#/ess/myDashboard', 'home');
+    await page.clock.runFor('29:50');
+    await expect(warning(page)).toHaveCount(0);
+    await page.clock.runFor('00:15');
+    await expect(warning(page)).toBeVisible();
   });
 
   test('asks for the keep-alive page every 10 minutes while signed in', async ({ page, service, mode }) => {

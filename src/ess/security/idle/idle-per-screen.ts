@@ -6,7 +6,9 @@ import { startIdleWatch } from './qf-idle-timeout';
 
 /**
  * Every routed screen but the eDoc screens carries the idle watch: entering
- * one restarts it, so moving to another screen counts as activity.
+ * one restarts it, so moving to another screen counts as activity. Entering
+ * an eDoc screen stops it, so an idle user there is neither warned nor
+ * signed out.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePerScreen {
@@ -20,7 +22,9 @@ export class IdlePerScreen {
     this.router.events
       .pipe(filter((e): e is ActivationEnd => e instanceof ActivationEnd && !e.snapshot.firstChild))
       .subscribe((e) => {
-        if (e.snapshot.data['idle']) startIdleWatch(this.idle);
+        const idle = e.snapshot.data['idle'];
+        if (idle === true) startIdleWatch(this.idle);
+        else if (idle === false) this.idle.stopWatch();
       });
   }
 }

@@ -57,6 +57,33 @@ describe('idle time-out', () => {
     expect(dialogText()).toBeNull();
   });
 
+  it('after a time-out nothing watches until a screen starts the watch again', async () => {
+    const s = setup();
+    startIdleWatch(s.idle);
+    await vi.advanceTimersByTimeAsync(1831_000);
+    expect(s.signOuts).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(3700_000);
+    expect(s.signOuts).toHaveLength(1);
+    expect(dialogText()).toBeNull();
+    startIdleWatch(s.idle);
+    await vi.advanceTimersByTimeAsync(1801_000);
+    expect(dialogText()).toContain('idle.title');
+  });
+
+  it('stopping the watch takes an open warning away and signs nobody out; the keep-alive goes on', async () => {
+    const s = setup();
+    s.header.install('tok');
+    startIdleWatch(s.idle);
+    await vi.advanceTimersByTimeAsync(1805_000);
+    s.ctl.match('http://svc/keepalive.aspx').forEach((r) => r.flush('OK'));
+    expect(dialogText()).toContain('idle.title');
+    s.idle.stopWatch();
+    await vi.advanceTimersByTimeAsync(1800_000);
+    expect(dialogText()).toBeNull();
+    expect(s.signOuts).toEqual([]);
+    expect(s.ctl.match('http://svc/keepalive.aspx')).toHaveLength(3);
+  });
+
   it('a new screen before 1800 s starts a new period', async () => {
     const s = setup();
     startIdleWatch(s.idle);

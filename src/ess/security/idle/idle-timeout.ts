@@ -16,9 +16,11 @@ export const KEEPALIVE_URL = new InjectionToken<string>('KeepaliveUrl', {
 
 /**
  * Warns an idle user and then signs them out. Every routed screen but the
- * eDoc screens restarts the watch when it is built; nothing stops it. The
+ * eDoc screens restarts the watch when it is built; entering an eDoc screen
+ * stops it, and so does a time-out, until the next screen is entered. The
  * keep-alive request keeps a signed-in user's web session alive, so it is
- * not sent while nobody is signed in.
+ * not sent while nobody is signed in; it goes on while an eDoc screen is
+ * shown, where a user may work a long time without being watched.
  */
 @Injectable({ providedIn: 'root' })
 export class IdleTimeout {
@@ -59,10 +61,9 @@ export class IdleTimeout {
     this.idle.warning.subscribe((n) => this.countdown.set(n));
     this.idle.idleEnd.subscribe(() => this.hide());
     this.idle.timedOut.subscribe(() => {
-      this.hide();
+      // Nothing watches again until a screen is entered (the sign-in's chain opens one).
+      this.stopWatch();
       this.root.broadcast(EVENT.loginRequired);
-      // A new period starts at once; the next screen restarts it anyway.
-      this.idle.watch();
     });
   }
 
@@ -82,9 +83,15 @@ export class IdleTimeout {
     this.dialog = null;
   }
 
-  /** Stops the watch and the keep-alive timer (tests only: the app never stops watching). */
-  stop(): void {
+  /** Stops watching for idleness and takes away a warning that is shown; the keep-alive goes on. */
+  stopWatch(): void {
+    this.hide();
     this.idle.stop();
+  }
+
+  /** Stops the watch and the keep-alive timer (tests). */
+  stop(): void {
+    this.stopWatch();
     if (this.keepalive) clearInterval(this.keepalive);
     this.keepalive = null;
   }
