@@ -157,11 +157,41 @@ test.describe('emergency-contact change requests', () => {
     await expect(panel(page)).toBeVisible();
     await expect(panel(page).getByLabel('Email')).toHaveValue('robert@example.org');
     await expect(page.locator('.ngx-toastr')).toHaveCount(0);
+    // The keyboard stays in the panel: on "Send Request", from where Tab and Escape work.
+    await expect(button(page, 'Send Request')).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(panel(page).locator(':focus')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    const ask = page.locator('ngb-modal-window');
+    await expect(ask).toContainText('Are you sure you want to leave?');
+    await ask.getByRole('button', { name: 'Stay on the Page' }).click();
 
     // The next try goes through.
     await button(page, 'Send Request').click();
     await expect(toast(page, 'Successfully', 'Saved')).toBeVisible();
     await expect(panel(page)).toBeHidden();
+  });
+
+  test('an e-mail address without a top-level label is refused in the panel, red, with its message', async ({ page, service, mode }) => {
+    await start(page, service, mode);
+    await openContacts(page, mode);
+    await openDetails(page, 'Robert Morgan');
+    await button(page, 'Create Change Request').click();
+    const email = panel(page).getByLabel('Email');
+    const message = panel(page).locator('[qf-form-controls]', { has: page.getByLabel('Email', { exact: true }) }).locator('.error-message');
+    await email.fill('alex@example');
+    await expect(message).toHaveText('Enter a valid email');
+    await expect(email).toHaveCSS('background-color', 'rgb(220, 53, 69)');
+    await expect(button(page, 'Send Request')).toBeDisabled();
+    await email.fill('alex@example.com');
+    await expect(message).toHaveCount(0);
+    // A changed valid field is green; an untouched one keeps its own look.
+    await expect(email).toHaveCSS('background-color', 'rgb(25, 135, 84)');
+    await expect(panel(page).getByLabel('County')).not.toHaveCSS('background-color', 'rgb(25, 135, 84)');
+    await button(page, 'Send Request').click();
+    await expect(toast(page, 'Successfully', 'Saved')).toBeVisible();
+    const [saved] = await service.requests(SAVE);
+    expect(saved.body).toMatchObject({ email: 'alex@example.com' });
   });
 
   test('a failed send keeps the panel busy until the answer, then everything typed', async ({ page, service, mode }) => {

@@ -142,7 +142,8 @@ test.describe('demographics change request', () => {
     await expect(section(page, 'Home')).toContainText('450 Franklin Square NW, Washington, DC, USA');
     expect(predictions.map((u) => u.searchParams.get('input'))).toEqual(['F', 'Fr', 'Fra', 'Fran']);
     expect(new Set(predictions.map((u) => u.searchParams.get('country')))).toEqual(new Set(['US']));
-    await expect(section(page, 'Home').locator('.address-box')).toHaveClass(/address-valid/);
+    await expect(section(page, 'Home').locator('.address-box')).toHaveClass(/field-valid/);
+    await expect(section(page, 'Home').locator('.ng-select-container')).toHaveCSS('background-color', 'rgb(25, 135, 84)');
     // The home box opens again with an empty search and no suggestions.
     await box(page, 'Home Address').click();
     await expect(box(page, 'Home Address')).toHaveValue('');
@@ -206,7 +207,9 @@ test.describe('demographics change request', () => {
     await toggle.click();
     await parts.getByLabel('City').fill('');
     await toggle.click();
-    await expect(home.locator('.address-box')).toHaveClass(/address-invalid/);
+    await expect(home.locator('.address-box')).toHaveClass(/field-invalid/);
+    await expect(home.locator('.ng-select-container')).toHaveCSS('background-color', 'rgb(220, 53, 69)');
+    await expect(parts.getByLabel('City')).toHaveCSS('background-color', 'rgb(220, 53, 69)');
     await expect(button(page, 'Send Request')).toBeDisabled();
     await toggle.click();
     await parts.getByLabel('City').fill('Biddeford');

@@ -197,6 +197,8 @@ test.describe('ADA and FMLA requests', () => {
     await panel(page).getByRole('group', { name: 'End Time' }).getByLabel('Hours').fill('5');
     await panel(page).getByRole('group', { name: 'End Time' }).getByRole('button', { name: 'AM' }).click();
     await expect(send).toBeEnabled();
+    // A changed time shows the changed field's colour in its own inputs too.
+    await expect(panel(page).getByRole('group', { name: 'End Time' }).getByLabel('Hours')).toHaveCSS('background-color', 'rgb(25, 135, 84)');
     await send.click();
     await expect(toast(page, 'Successfully', 'Saved')).toBeVisible();
     await expect(panel(page)).toBeHidden();

@@ -116,6 +116,17 @@ test.describe('recovery e-mail', () => {
     await expect(field(page, 'New Email')).toHaveValue('');
   });
 
+  test('a current address longer than 50 characters keeps Save disabled', async ({ page, service, mode }) => {
+    const long = 'julia.morgan.' + 'x'.repeat(26) + '@example.com';
+    expect(long).toHaveLength(51);
+    service.standIn.ctx.db.prepare("UPDATE users SET recoveryEmail = ? WHERE userName = 'jmorgan'").run(long);
+    await openPage(page, service, mode, '/ess/changeForgotEmail');
+    await expect(field(page, 'Current Email')).toHaveValue(long);
+    await field(page, 'New Email').fill('julia.m@example.com');
+    await field(page, 'Confirm Email').fill('julia.m@example.com');
+    await expect(save(page)).toBeDisabled();
+  });
+
   test('a failed save changes nothing on the page', async ({ page, service, mode }) => {
     await service.fault({ path: '/WebApi/api/UserAccessEss/PutEmail', status: 500, statusText: 'Mail Down' });
     await openPage(page, service, mode, '/ess/changeForgotEmail');

@@ -12,13 +12,13 @@ import { QfFormControls } from '../../app/directives/input/form-controls';
 import { QfRestrictMaxlength } from '../../app/directives/input/restrict-maxlength';
 import { QfHighlightText } from '../../app/directives/input/redisplay';
 import { QfAutoFocus } from '../../app/directives/display/small-blocks';
-import { kindValidator } from '../../app/directives/input/regex';
+import { emailRule } from '../../app/directives/input/regex';
 import { QfDisplayErrorDirective } from '../security/display-error';
 import { FIELD_LIMITS } from '../../app/services/text/field-rules';
 import { clearForm, recheck } from './security-form';
 import { reportedByInterceptor } from '../../app/services/http/reads';
 
-const EMAIL_RULES = [Validators.required, Validators.maxLength(FIELD_LIMITS.email.max), kindValidator('Email')];
+const EMAIL_RULES = [Validators.required, Validators.maxLength(FIELD_LIMITS.email.max), emailRule];
 
 /** Changes the e-mail that the forgotten-password option of the sign-in page uses. */
 @Component({
@@ -37,7 +37,7 @@ export class SecurityEmailEssCtrl {
   protected readonly limits = FIELD_LIMITS;
   readonly form = new FormGroup({
     // Shown, not edited; still required, so Save waits for the profile to fill it.
-    currentEmail: new FormControl('', { nonNullable: true, validators: [Validators.required, kindValidator('Email')] }),
+    currentEmail: new FormControl('', { nonNullable: true, validators: EMAIL_RULES }),
     newEmail: new FormControl('', { nonNullable: true }),
     confirmEmail: new FormControl('', { nonNullable: true }),
   });

@@ -1,5 +1,5 @@
 import { Directive, OnInit, forwardRef, inject, input } from '@angular/core';
-import { AbstractControl, NG_VALIDATORS, ValidationErrors, Validator } from '@angular/forms';
+import { AbstractControl, NG_VALIDATORS, ValidationErrors, Validator, ValidatorFn } from '@angular/forms';
 import { QfLog } from '../../services/logging/qf-log';
 import { passwordRule } from '../../services/text/field-rules';
 import { optionText } from '../options';
@@ -62,6 +62,13 @@ export function kindValidator(kind: string | undefined): (control: AbstractContr
     return check.passes(fieldText(control.value)) ? null : { [check.key]: true };
   };
 }
+
+/**
+ * The check of every e-mail field: kind "Email", reported under `email`
+ * (message `error.email`). It takes the place of the platform's e-mail
+ * check, which passes addresses without a top-level label.
+ */
+export const emailRule: ValidatorFn = kindValidator('Email');
 
 /** Adds the check of a kind ("email", "zip", "Password", ...) to the field. */
 @Directive({

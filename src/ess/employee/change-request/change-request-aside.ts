@@ -1,6 +1,6 @@
 import { DestroyRef, Injector, Signal, Type, computed, inject, signal } from '@angular/core';
 import { AbstractControl, FormGroup } from '@angular/forms';
-import { Subscription } from 'rxjs';
+import { Subject, Subscription } from 'rxjs';
 import { DialogService } from '../../../app/common/dialogs/dialog.service';
 import { AsideRef, AsideService } from '../../../app/directives/aside/aside.service';
 import { latestRead, reportedByInterceptor } from '../../../app/services/http/reads';
@@ -110,6 +110,12 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
   readonly pendingKnown = signal(false);
   /** A send waits for the service's answer. */
   readonly saving = signal(false);
+  /**
+   * A send was refused (the form is invalid, or the service did not take it):
+   * the panel puts the keyboard focus on the first invalid field, or on
+   * "Send Request", so that Escape and Tab keep working in the panel.
+   */
+  readonly sendRefused = new Subject<void>();
   /** Mirrors of the form's state, for the buttons and the members' computed values. */
   readonly formValid = signal(true);
   readonly formDirty = signal(false);
@@ -216,7 +222,10 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
 
   /** Sends the edited item; the panel stays open and busy until the service confirms. */
   onClick_saveRequest(): void {
-    if (!this.canSend()) return;
+    if (!this.canSend()) {
+      if (this.showSend() && !this.saving()) this.sendRefused.next();
+      return;
+    }
     const panel = this.serial;
     const id = this.addNew() ? EMPTY_GUID : this.id()!;
     const old = this.addNew() ? {} : this.item();
@@ -237,7 +246,9 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
       },
       // The interceptor has told the failure (a 300 shows nothing); everything typed stays for another try.
       error: () => {
-        if (panel === this.serial) this.saving.set(false);
+        if (panel !== this.serial) return;
+        this.saving.set(false);
+        this.sendRefused.next();
       },
     });
   }
@@ -265,7 +276,10 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
       this.hidePanel();
       return;
     }
-    if (panel === this.serial) this.saving.set(false);
+    if (panel === this.serial) {
+      this.saving.set(false);
+      this.sendRefused.next();
+    }
     if (result.failureText === 'Error') return;
     this.warn(result.failureText ?? '');
   }

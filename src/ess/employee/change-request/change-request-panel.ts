@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, inject, input } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { injectAsideData } from '../../../app/directives/aside/aside.service';
 import { QF_ASIDE_BLOCKS } from '../../../app/directives/aside/aside';
@@ -22,4 +23,23 @@ import { ChangeRequestAside } from './change-request-aside';
 export class ChangeRequestPanel {
   readonly title = input(undefined, { alias: 'attr-title', transform: optionText });
   protected readonly cr = injectAsideData<ChangeRequestAside>();
+  private readonly el: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
+
+  constructor() {
+    // Once the refused form is drawn again (enabled), so that the field or button can take the focus.
+    this.cr.sendRefused.pipe(takeUntilDestroyed()).subscribe(() =>
+      afterNextRender({ write: () => this.focusAfterRefusal() }, { injector: this.injector }));
+  }
+
+  /** The first invalid field on show (a box that stands for hidden fields counts), else "Send Request". */
+  private focusAfterRefusal(): void {
+    const shown = (e: HTMLElement) => e.getClientRects().length > 0;
+    const invalid = [...this.el.querySelectorAll<HTMLElement>([
+      'input.ng-invalid', 'select.ng-invalid', 'textarea.ng-invalid',
+      '.ng-select.ng-invalid:not(.ng-select-disabled) input', '.field-invalid .ng-select:not(.ng-select-disabled) input',
+    ].map((f) => '.change-request-controls ' + f).join(', '))].find((e) => shown(e) && !(e as HTMLInputElement).disabled);
+    const send = this.el.querySelector<HTMLButtonElement>('button[type="submit"]:not(:disabled)');
+    (invalid ?? (send && shown(send) ? send : null))?.focus();
+  }
 }

@@ -1,4 +1,5 @@
 import { FormControl, ValidatorFn, Validators } from '@angular/forms';
+import { emailRule } from '../../../app/directives/input/regex';
 
 /** A telephone number as its mask writes it. */
 export const PHONE = /^\(\d{3}\) \d{3}-\d{4}$/;
@@ -21,7 +22,7 @@ export const crControls = {
   text: (maxLength: number, required = false) => control<string>([...need(required), Validators.maxLength(maxLength)]),
   select: (required = false) => control<string>(need(required)),
   phone: () => control<string>([Validators.pattern(PHONE)]),
-  email: (maxLength = 50) => control<string>([Validators.email, Validators.maxLength(maxLength)]),
+  email: (maxLength = 50) => control<string>([emailRule, Validators.maxLength(maxLength)]),
   zip: (required = false) => control<string>([...need(required), Validators.maxLength(10), Validators.pattern(/^[A-Za-z0-9 -]*$/)]),
   /** A partly filled mask is invalid, an empty one valid. */
   ssn: (...checks: ValidatorFn[]) => control<string>([Validators.pattern(SSN_TEXT), ...checks]),

@@ -6,6 +6,7 @@ import { MAPS_PORT, GeocoderResult, MapsSessionToken, PlacePrediction } from '..
 import { OutsideAddressService } from '../../../app/services/platform/outside-address.service';
 import { prefs } from '../../../app/values/prefs';
 import { ChangeRequestAside } from '../change-request/change-request-aside';
+import { emailRule } from '../../../app/directives/input/regex';
 import type { DropDownOption } from '../change-request/change-request';
 import { DemographicEssForm, DemographicFormContract } from './demographic-ess_form';
 import { ADDRESS_FIELDS, ADDRESS_PARTS, AddressKind, isSet, mapLink, oneLineAddress, pickedAddress } from './address-rules';
@@ -38,10 +39,10 @@ export function demographicForm(): FormGroup {
   const zip = (...more: ValidatorFn[]) => text(10, Validators.pattern(/^[A-Za-z0-9 -]*$/), ...more);
   const select = (...more: ValidatorFn[]) => new FormControl<string | null>(null, more);
   return new FormGroup({
-    workEmail: text(50, Validators.email),
+    workEmail: text(50, emailRule),
     gender: select(),
     ethnicity: select(),
-    personalEmail: text(50, Validators.email),
+    personalEmail: text(50, emailRule),
     homePhone: phone(),
     mobilePhone: phone(),
     workPhone: phone(),
