@@ -140,6 +140,21 @@ test.describe('the tiles lead on', () => {
     expect(await service.requests('/SingleSignOnAccess')).toHaveLength(mode === 'phone' ? 3 : 1);
   });
 
+  test('a token answered as plain text opens the portal with it', async ({ page, service, mode }) => {
+    await start(page, service, mode);
+    await service.fault({ path: '/WebApi/api/WexEss/SingleSignOnAccess', status: 200, body: 'plain-token 1+2', times: 1 });
+    const address = `${service.base}/WebApi/api/WexEss/SingleSignOn?Token=plain-token%201%2B2`;
+    if (mode === 'phone') {
+      await tile(page, 'myHealth').locator('.tile-footer button').click();
+      await expect.poll(() => page.evaluate(() => window.qfNativeBridge?.opened.map((o) => o.url))).toEqual([address]);
+    } else {
+      const popup = page.waitForEvent('popup');
+      await tile(page, 'myHealth').locator('.tile-footer button').click();
+      expect((await popup).url()).toBe(address);
+    }
+    await expect(page.locator('.toast-error')).toHaveCount(0);
+  });
+
   test('a failed token request opens nothing and shows the error toast', async ({ page, service, mode }) => {
     await start(page, service, mode);
     await service.fault({ path: '/WebApi/api/WexEss/SingleSignOnAccess', status: 500, statusText: 'Portal Unavailable' });

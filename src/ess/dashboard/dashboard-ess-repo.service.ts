@@ -3,8 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { send } from '../../app/services/http/request-config';
 import { Connections } from '../../app/values/connections';
-import { reportedByInterceptor } from '../../app/services/http/reads';
-import { OutsideAddressService } from '../../app/services/platform/outside-address.service';
+import { AccessTokenDownload } from '../../app/services/http/access-token-download';
 
 export interface WelcomeMessage {
   essmessage?: string | null;
@@ -21,7 +20,7 @@ export type SsoResource = '/api/PerformanceManagementESS' | '/api/WexEss';
 export class DashboardEssRepoSvc {
   private readonly http = inject(HttpClient);
   private readonly connections = inject(Connections);
-  private readonly outside = inject(OutsideAddressService);
+  private readonly documents = inject(AccessTokenDownload);
 
   private get<T>(resource: string, action: string): Observable<T> {
     return send<T>(this.http, { method: 'GET', url: this.connections.directory + resource + '/' + action });
@@ -63,18 +62,20 @@ export class DashboardEssRepoSvc {
     this.singleSignOn('/api/WexEss');
   }
 
-  /** The portal's address with the one-time token; the page needs no bearer header. */
-  singleSignOnAddress(resource: SsoResource, token: string): string {
-    return this.connections.directory + resource + '/SingleSignOn?Token=' + encodeURIComponent(token);
-  }
-
   /**
    * Asks for a one-time token and opens the portal with it; returns at once.
-   * Each call opens its own window. A failed request opens nothing.
+   * The token answer is text, read as the documents by one-time token read
+   * theirs; the portal's page needs no bearer header. Each call opens its own
+   * window; a failed request opens nothing.
    */
   private singleSignOn(resource: SsoResource): void {
-    this.get<unknown>(resource, 'SingleSignOnAccess').pipe(reportedByInterceptor()).subscribe((token) => {
-      if (typeof token === 'string' && token) this.outside.open(this.singleSignOnAddress(resource, token));
+    this.documents.open({
+      resourceUrl: this.connections.directory + resource,
+      tokenAction: 'SingleSignOnAccess',
+      tokenQuery: {},
+      documentAction: 'SingleSignOn',
+      documentQuery: [],
+      tokenName: 'Token',
     });
   }
 }
