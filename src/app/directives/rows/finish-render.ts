@@ -5,15 +5,22 @@ export const NG_REPEAT_FINISHED = 'ngRepeatFinished';
 
 const carriers = new WeakSet<Element>();
 
-/** True when no later sibling of the element is another item of a marked list. */
-function lastCarrier(el: Element): boolean {
-  for (let n = el.nextElementSibling; n; n = n.nextElementSibling) if (carriers.has(n)) return false;
+/**
+ * True when no later item of the element's own list follows it. A list's
+ * items stand one after another, and its end is marked by the list's anchor
+ * (a comment node), so a second list under the same parent does not count.
+ */
+function lastOfItsList(el: Element): boolean {
+  for (let n = el.nextSibling; n; n = n.nextSibling) {
+    if (n.nodeType === Node.COMMENT_NODE) return true;
+    if (carriers.has(n as Element)) return false;
+  }
   return true;
 }
 
 /**
- * On the repeated element of a list: once the pass that built the list's last
- * item has rendered, sends "ngRepeatFinished" (a bubbling DOM event without
+ * On the repeated element of a list (the item's one root element, or pass
+ * the `@for`'s `$last`): once the pass that built the list's last item has rendered, sends "ngRepeatFinished" (a bubbling DOM event without
  * data) from that item, so every enclosing element hears it once, and nothing
  * beside or below the list does. Items added in the middle, removals and
  * moves send nothing; a new last item sends again. An empty list sends nothing.
@@ -31,7 +38,7 @@ export class QfFinishRender {
     inject(DestroyRef).onDestroy(() => carriers.delete(el));
     afterNextRender(() => {
       const last = this.last();
-      const isLast = typeof last === 'boolean' ? last : lastCarrier(el);
+      const isLast = typeof last === 'boolean' ? last : lastOfItsList(el);
       if (isLast && el.isConnected) el.dispatchEvent(new CustomEvent(NG_REPEAT_FINISHED, { bubbles: true }));
     });
   }

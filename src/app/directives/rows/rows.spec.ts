@@ -23,6 +23,21 @@ class Lists {
   heard: string[] = [];
 }
 
+@Component({
+  imports: [QfFinishRender],
+  template: `
+    <div (ngRepeatFinished)="heard.push($any($event.target).dataset.list)">
+      @for (a of first(); track a) {<span data-list="first" qf-finish-render>{{ a }}</span>}
+      @for (b of second(); track b) {<span data-list="second" qf-finish-render>{{ b }}</span>}
+    </div>
+  `,
+})
+class TwoListsOneParent {
+  readonly first = signal(['a', 'b']);
+  readonly second = signal(['x', 'y']);
+  heard: string[] = [];
+}
+
 async function mount(fields: string[], items: number[] = []) {
   const f = TestBed.createComponent(Lists);
   f.componentInstance.fields.set(fields);
@@ -55,6 +70,18 @@ describe('qf-finish-render', () => {
   it('sends nothing for an empty list', async () => {
     const { l } = await mount([]);
     expect(l.heard).toEqual([]);
+  });
+
+  it('decides the last item within its own list when two lists share a parent', async () => {
+    const f = TestBed.createComponent(TwoListsOneParent);
+    f.detectChanges();
+    await f.whenStable();
+    expect(f.componentInstance.heard.sort()).toEqual(['first', 'second']);
+    f.componentInstance.heard = [];
+    f.componentInstance.first.set(['a', 'b', 'c']);
+    f.detectChanges();
+    await f.whenStable();
+    expect(f.componentInstance.heard).toEqual(['first']);
   });
 
   it('sends again for a new last item, not for items inserted, removed or moved', async () => {
