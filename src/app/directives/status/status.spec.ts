@@ -99,6 +99,19 @@ describe('qf-no-records', () => {
     expect(q('#empty img').getAttribute('src')).toBe(pic.getAttribute('src'));
   });
 
+  it('keeps the picture of the screen when the block is hidden and shown again', () => {
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0);
+    const { f, b, q } = mount();
+    expect(q('#empty img').getAttribute('src')).toBe('src/app/images/no-records/no-records-1.png');
+    random.mockReturnValue(0.99);
+    b.showEmpty.set(false);
+    f.detectChanges();
+    b.showEmpty.set(true);
+    f.detectChanges();
+    expect(q('#empty img').getAttribute('src')).toBe('src/app/images/no-records/no-records-1.png');
+    random.mockRestore();
+  });
+
   it('draws each of the three pictures', () => {
     const seen = new Set<string>();
     const random = vi.spyOn(Math, 'random');

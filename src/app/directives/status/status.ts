@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injectable, computed, inject, input, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, translate } from '@ngx-translate/core';
 import { optionText } from '../options';
 
@@ -74,14 +75,36 @@ export class QfDaterange {
 /** Folder of the empty-list pictures, beside the page. */
 export const NO_RECORDS_PICTURES = 'src/app/images/no-records/no-records-';
 
-/** One of three empty-list pictures, drawn once per building of the screen, after the element's content. */
+/**
+ * The empty-list picture of the screen on show: drawn once per building of
+ * the screen (each activation of its route), so a block that the screen hides
+ * and shows again keeps it, and the next visit may show another.
+ */
+@Injectable({ providedIn: 'root' })
+export class NoRecordsDraw {
+  private readonly router = inject(Router);
+  private readonly draws = new WeakMap<ActivatedRoute, number>();
+
+  picture(): string {
+    let screen = this.router.routerState.root;
+    while (screen.firstChild) screen = screen.firstChild;
+    let n = this.draws.get(screen);
+    if (n === undefined) {
+      n = 1 + Math.floor(Math.random() * 3);
+      this.draws.set(screen, n);
+    }
+    return NO_RECORDS_PICTURES + n + '.png';
+  }
+}
+
+/** One of three empty-list pictures, the same while the screen is shown, after the element's content. */
 @Component({
   selector: '[qf-no-records]',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content /><div class="no-records"><img [src]="picture" alt="" width="350"></div>',
 })
 export class QfNoRecords {
-  protected readonly picture = NO_RECORDS_PICTURES + (1 + Math.floor(Math.random() * 3)) + '.png';
+  protected readonly picture = inject(NoRecordsDraw).picture();
 }
 
 /** Tax codes that have a seal picture. */
