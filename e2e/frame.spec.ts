@@ -92,6 +92,13 @@ test.describe('frame', () => {
 
     await expect(wrapper(page)).not.toHaveClass(/main-menu-open/);
     await expect(menu(page)).toBeHidden();
+    // The header's name and company lines stand at this width too, inside the window.
+    for (const line of ['.qf-profile-name', '.qf-profile-company']) {
+      await expect(page.locator(line)).toBeVisible();
+      await expect(page.locator(line)).toBeInViewport({ ratio: 1 });
+    }
+    await expect(page.locator('.qf-profile-name')).toHaveText('Julia Morgan');
+    expect(await page.locator('.qf-profile-name').evaluate((e) => e.scrollWidth <= e.clientWidth), 'the whole name shows').toBe(true);
     await page.waitForTimeout(300); // the first measure, 200 ms after the menu is built, keeps it closed
     await expect(wrapper(page)).not.toHaveClass(/main-menu-open/);
 

@@ -179,6 +179,8 @@ test.describe('request activity', () => {
     const rows = page.locator('.list-row');
     await expect(rows).toHaveCount(24);
     await expect(rows.first()).toContainText('Robert Morgan');
+    // The kind of request in words, not its key.
+    await expect(rows.first().locator('.row-line')).toHaveText(/^\s*Change Request:\s*Robert Morgan/);
     await expect(rows.first().locator('.status-badge')).toHaveText('Pending');
     await expect(row(page, REQUEST_IDS.approved).locator('.status-badge')).toHaveText('Approved');
     await expect(row(page, REQUEST_IDS.denied).locator('.status-badge')).toHaveText('Denied');

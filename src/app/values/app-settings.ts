@@ -1,6 +1,23 @@
+import { InjectionToken } from '@angular/core';
+
 /** Settings of the build: the app's package identifier and its store pages. */
 export const APP_PACKAGE_ID = 'com.quillfen.ess';
 export const STORE_LINKS: Readonly<Record<string, string>> = Object.freeze({
   Android: 'market://details?id=' + APP_PACKAGE_ID,
   iOS: 'https://apps.example.com/app/quillfen-ess',
+});
+
+/** The maker's help pages that screens link to. */
+export interface HelpPages {
+  payStatements: string;
+  timesheetEntry: string;
+}
+
+/** The help pages' addresses: a setting of the installation, provided once for the app. */
+export const HELP_PAGES = new InjectionToken<HelpPages>('HelpPages', {
+  providedIn: 'root',
+  factory: () => ({
+    payStatements: 'https://help.quillfen.com/ess/pay-statements',
+    timesheetEntry: 'https://help.quillfen.com/ess/timesheet-entry',
+  }),
 });

@@ -3,9 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { QfButton } from '../../app/directives/button/button';
 import { QfButtonGroup } from '../../app/directives/button/button-group';
 import { StateService } from '../app/state.service';
-
-/** The maker's help page for pay statements (a setting of the installation). */
-export const PAY_STATEMENT_HELP_URL = 'https://help.quillfen.com/ess/pay-statements';
+import { HELP_PAGES } from '../../app/values/app-settings';
 
 /** The header both statement screens share: "Current" and "History", and the help link. */
 @Component({
@@ -26,5 +24,5 @@ export class QfPayStatementHeader {
   /** The screen being shown. */
   readonly current = input.required<'current' | 'history'>();
   protected readonly state = inject(StateService);
-  protected readonly helpUrl = PAY_STATEMENT_HELP_URL;
+  protected readonly helpUrl = inject(HELP_PAGES).payStatements;
 }

@@ -18,9 +18,7 @@ import { CC_LEVELS, PayPeriodWeek, TimesheetDayShift } from './timesheet-entry/t
 import { makeDate, myNotesText, shiftHourTotal } from './timesheet-entry/timesheet-rules';
 import { TimesheetEntryHoursEssDetails } from './timesheetentryhours-ess_details';
 import { TimesheetEntryNotesEssDetails } from './timesheetentrynotes-ess_details';
-
-/** The address of the help site's page on timesheet entry. */
-export const TIMESHEET_ENTRY_HELP_URL = 'https://help.quillfen.com/ess/timesheet-entry';
+import { HELP_PAGES } from '../../app/values/app-settings';
 
 /**
  * Timesheet entry by hours (state `timesheetEntryHourEss`): the pay period
@@ -48,7 +46,7 @@ export class TimesheetEntryHoursEssCtrl {
     logName: 'timesheetEntryHoursEssCtrl',
   });
   protected readonly translate = inject(QfTranslate);
-  protected readonly helpUrl = TIMESHEET_ENTRY_HELP_URL;
+  protected readonly helpUrl = inject(HELP_PAGES).timesheetEntry;
   protected readonly makeDate = makeDate;
   protected readonly shiftHourTotal = shiftHourTotal;
   protected readonly myNotesText = myNotesText;

@@ -45,12 +45,12 @@ export interface AddressParts {
  * state and zip; county, a comma when both are there, and country.
  */
 export function addressLines(a: AddressParts): string[] {
-  const join = (x: unknown, sep: string, y: unknown) => [x, y].filter((v) => !!v).join(x && y ? sep : '');
+  const words = (...parts: unknown[]) => parts.filter((v) => !!v).join(' ');
   return [
     a.street,
     a.street2,
-    join(a.city, ', ', [a.stateKey, a.zip].filter((v) => !!v).join(' ')),
-    join(a.county, ', ', a.country),
+    words(a.city && a.stateKey ? a.city + ',' : a.city, a.stateKey, a.zip),
+    a.county && a.country ? a.county + ', ' + a.country : words(a.county, a.country),
   ].filter((l) => !!l) as string[];
 }
 
