@@ -26,7 +26,9 @@ export interface BridgeSetup {
   geoPermission?: string;
   geoRequestAnswer?: string;
   geoFix?: { latitude: number; longitude: number; accuracy: number };
-  geoError?: string | null;
+  geoError?: string | { code?: number; message: string } | null;
+  geoPermissionFails?: string | null;
+  geoRequestFails?: string | null;
   camera?: { dataUrl: string } | null;
   reviewFails?: boolean;
   readyDelayMs?: number;
@@ -97,11 +99,11 @@ export const test = base.extend<Fixtures, { standIn: Service }>({
     });
     page.on('pageerror', (e) => errors.push(String(e)));
     // Failed loads of the app's own files (pictures, scripts, tables) are faults; the service's
-    // answers are what tests script, and a browser start asks for a bridge script that is not there.
+    // answers (and the maps vendor's) are what tests script, and a browser start asks for a bridge script that is not there.
     page.on('response', (r) => {
       if (r.status() < 400) return;
       const path = new URL(r.url()).pathname;
-      if (/^\/WebApi\/|\.aspx$|\/version\.json$|\/native-bridge\.js$/i.test(path)) return;
+      if (/^\/WebApi\/|^\/maps\/api\/|\.aspx$|\/version\.json$|\/native-bridge\.js$/i.test(path)) return;
       errors.push(`${r.status()} for ${path}`);
     });
     // Logging on, so that errors the app's error handler reports reach the console.

@@ -11,6 +11,9 @@ var ip = "";
 var mapsApiKey = "";
 /* The maps vendor's script address (https); its host must be in the host page's policy. */
 var mapsScriptUrl = "https://maps.example.com/maps/api/js";
+/* The vendor's web services (the time-zone look-up) and its map files (marker icons). */
+var mapsServiceUrl = "https://maps.example.com";
+var mapsFilesUrl = "https://maps.example.com/";
 
 var prod = true;
 var directory = "", auth_url = "", login_url = "", document_url = "", version_url = "";

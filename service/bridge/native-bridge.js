@@ -22,8 +22,11 @@
     geoPermission: "granted",
     geoRequestAnswer: "granted",
     geoFix: { latitude: 40.7128, longitude: -74.006, accuracy: 12 },
-    /* a message makes the position request fail */
+    /* a message, or {code, message} with the web's code (1 denied, 2 unavailable, 3 time-out), makes the position request fail */
     geoError: null,
+    /* a message makes the permission check or the request fail */
+    geoPermissionFails: null,
+    geoRequestFails: null,
     /* {dataUrl: "..."} or null for a cancelled picture */
     camera: null,
     reviewFails: false,
@@ -70,13 +73,21 @@
     "secure.set": function (a) { return secure("set", a); },
     "secure.remove": function (a) { return secure("remove", a); },
     "secure.clear": function (a) { return secure("clear", a); },
-    "geo.permission": function () { return config.geoPermission; },
+    "geo.permission": function () {
+      return config.geoPermissionFails ? fail(config.geoPermissionFails) : config.geoPermission;
+    },
     "geo.requestPermission": function () {
+      if (config.geoRequestFails) return fail(config.geoRequestFails);
       config.geoPermission = config.geoRequestAnswer;
       return config.geoRequestAnswer;
     },
     "geo.position": function () {
-      if (config.geoError) return fail(config.geoError);
+      var g = config.geoError;
+      if (g) {
+        var e = new Error(typeof g === "string" ? g : g.message);
+        if (typeof g === "object" && g.code) e.code = g.code;
+        return Promise.reject(e);
+      }
       return Object.assign({ timestamp: Date.now() }, config.geoFix);
     },
     "camera.take": function () { return config.camera; },

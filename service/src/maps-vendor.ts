@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { fields, text } from './checks';
-import { fixtureGeocode, fixturePredictions } from '../../src/app/maps/maps-fixtures';
+import { validation } from './context';
+import { fixtureGeocode, fixturePredictions, fixtureReverseGeocode } from '../../src/app/maps/maps-fixtures';
+import { timeZoneRoutes } from './maps-time-zone';
 
 /** The key the stand-in's launch-mode file gives the app, and that its copy of the maps library asks for. */
 export const MAPS_STAND_IN_KEY = process.env.QF_MAPS_KEY || 'stand-in-maps-key-000000000000000000000';
@@ -14,8 +16,9 @@ const LIBRARY_FILE = resolve(__dirname, '../outside/maps-library.js');
 
 /**
  * The maps vendor's stand-in: its library (a copy that speaks the vendor's
- * calls) and the answers behind it, from the fixture places. Offline, so the
- * address search runs in the demo and in the browser tests.
+ * calls), the answers behind it from the fixture places, and the time-zone
+ * web service. Offline, so the address search and the time clock's map run
+ * in the demo and in the browser tests.
  */
 export function mapsVendorRoutes(app: FastifyInstance): void {
   const library = readFileSync(LIBRARY_FILE, 'utf8');
@@ -33,9 +36,23 @@ export function mapsVendorRoutes(app: FastifyInstance): void {
     return { status, list: predictions };
   });
 
-  const geocodeQuery = { querystring: fields({ placeId: text('A place identifier is required.', 200, 1) }) };
-  app.get('/maps/api/geocode', { schema: geocodeQuery }, async (request) => {
-    const { status, results } = fixtureGeocode((request.query as { placeId: string }).placeId);
+  // By place identifier, or by position ("latitude,longitude") for reverse geocoding.
+  const geocodeQuery = {
+    querystring: fields({ placeId: text('A place identifier is required.', 200, 1), latlng: text('A position is required.', 60, 1) },
+      { optional: ['placeId', 'latlng'] }),
+  };
+  app.get('/maps/api/geocode', { schema: geocodeQuery }, async (request, reply) => {
+    const q = request.query as { placeId?: string; latlng?: string };
+    if (q.latlng !== undefined) {
+      const [lat, lng] = q.latlng.split(',').map(Number);
+      const { status, results } = Number.isFinite(lat) && Number.isFinite(lng)
+        ? fixtureReverseGeocode(lat, lng) : { status: 'INVALID_REQUEST', results: null };
+      return { status, list: results };
+    }
+    if (q.placeId === undefined) return validation(reply, { placeId: 'A place identifier is required.' });
+    const { status, results } = fixtureGeocode(q.placeId);
     return { status, list: results };
   });
+
+  timeZoneRoutes(app);
 }

@@ -131,7 +131,9 @@ function launchModeFile(ctx: Ctx, request: FastifyRequest, reply: FastifyReply) 
     .replace(/^var launchMode = .*;$/m, `var launchMode = ${JSON.stringify(mode)};`)
     .replace(/^var ip = .*;$/m, `var ip = ${JSON.stringify(host)};`)
     .replace(/^var mapsApiKey = .*;$/m, `var mapsApiKey = ${JSON.stringify(MAPS_STAND_IN_KEY)};`)
-    .replace(/^var mapsScriptUrl = .*;$/m, `var mapsScriptUrl = ${JSON.stringify(MAPS_SCRIPT_PATH)};`);
+    .replace(/^var mapsScriptUrl = .*;$/m, `var mapsScriptUrl = ${JSON.stringify(MAPS_SCRIPT_PATH)};`)
+    // The stand-in answers the maps vendor's time-zone look-up itself.
+    .replace(/^var mapsServiceUrl = .*;$/m, `var mapsServiceUrl = ${JSON.stringify('http://' + host)};`);
   reply.header('Cache-Control', 'no-cache');
   return reply.type('text/javascript; charset=utf-8').send(text);
 }

@@ -30,6 +30,7 @@ import { demographicRoutes } from './api/demographics';
 import { mapsVendorRoutes } from './maps-vendor';
 import { timesheetHoursRoutes } from './api/timesheets';
 import { edocRoutes } from './api/edocs';
+import { timeclockRoutes } from './api/timeclock';
 import { testHooks } from './test-control';
 
 export type { ServiceOptions };
@@ -86,6 +87,7 @@ export async function buildServer(opts: ServiceOptions): Promise<StandIn> {
   mapsVendorRoutes(app);
   timesheetHoursRoutes(app, ctx);
   edocRoutes(app, ctx);
+  timeclockRoutes(app, ctx);
   app.addHook('onClose', async () => {
     db.close();
     if (ownStore) rmSync(resourcesDir, { recursive: true, force: true });

@@ -37,4 +37,15 @@ describe('maps vendor stand-in', () => {
     expect(await ask(`/maps/api/geocode?placeId=${FIXTURE_PLACE_IDS.noResult}`)).toEqual({ status: 'ZERO_RESULTS', list: [] });
     expect(await ask(`/maps/api/geocode?placeId=${FIXTURE_PLACE_IDS.geocoderFails}`)).toEqual({ status: 'UNKNOWN_ERROR', list: null });
   });
+
+  it('geocodes by position and offers the map view in its library', async () => {
+    const ask = async (url: string) => (await s.app.inject({ url })).json();
+    expect(await ask('/maps/api/geocode?latlng=40.7128,-74.006')).toMatchObject({
+      status: 'OK', list: [{ formatted_address: '260 Broadway, New York, NY 10007, USA' }],
+    });
+    expect(await ask('/maps/api/geocode?latlng=10,10')).toEqual({ status: 'ZERO_RESULTS', list: [] });
+    expect(await ask('/maps/api/geocode?latlng=north')).toEqual({ status: 'INVALID_REQUEST', list: null });
+    const lib = (await s.app.inject({ url: `${MAPS_SCRIPT_PATH}?libraries=places&key=${MAPS_STAND_IN_KEY}` })).body;
+    for (const part of ['Map: Map', 'Marker: Marker', 'InfoWindow: InfoWindow', 'event: event']) expect(lib).toContain(part);
+  });
 });

@@ -23,7 +23,7 @@ const PORTALS = {
 };
 
 /** The web service answers plain values as JSON ("Y", true), as the app's HTTP client reads JSON. */
-function json(reply: FastifyReply, value: unknown) {
+export function json(reply: FastifyReply, value: unknown) {
   return reply.type('application/json; charset=utf-8').send(JSON.stringify(value));
 }
 

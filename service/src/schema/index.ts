@@ -9,6 +9,7 @@ import { DEMOGRAPHICS_SCHEMA } from './demographics';
 import { TIMESHEETS_SCHEMA } from './timesheets';
 import { PAYROLL_RECORDS_SCHEMA } from './payroll-records';
 import { EDOCS_SCHEMA } from './edocs';
+import { TIMECLOCK_SCHEMA } from './timeclock';
 
 /**
  * Every area's tables, in order; each statement is idempotent so that an
@@ -26,4 +27,5 @@ export const SCHEMAS: string[] = [
   TIMESHEETS_SCHEMA,
   PAYROLL_RECORDS_SCHEMA,
   EDOCS_SCHEMA,
+  TIMECLOCK_SCHEMA,
 ];

@@ -11,6 +11,7 @@ import { seedPayroll } from './payroll';
 import { seedDemographics } from './demographics';
 import { seedTimesheets } from './timesheets';
 import { seedPayrollRecords } from './payroll-records';
+import { seedTimeclock } from './timeclock';
 
 /** Seeds of the feature areas, run after the core demo data (users, companies, employees). Add one line per area. */
 export const AREA_SEEDS: ((db: Db, now: Date) => void)[] = [
@@ -26,4 +27,5 @@ export const AREA_SEEDS: ((db: Db, now: Date) => void)[] = [
   seedDemographics,
   seedTimesheets,
   seedPayrollRecords,
+  seedTimeclock,
 ];

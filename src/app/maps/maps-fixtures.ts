@@ -146,3 +146,36 @@ export function fixtureGeocode(placeId: string): { status: FixtureStatus; result
   const results = found?.results ?? [];
   return { status: results.length ? 'OK' : 'ZERO_RESULTS', results };
 }
+
+/** Addresses by position for reverse geocoding; the first is where the emulated phone stands by default. */
+export const FIXTURE_POSITIONS: FixtureResult[] = [
+  {
+    formatted_address: '260 Broadway, New York, NY 10007, USA', place_id: 'fx-ny-broadway-260',
+    address_components: [
+      c('260', ['street_number']), c('Broadway', ['route']), c('Manhattan', ['sublocality_level_1', 'sublocality', 'political']),
+      c('New York', ['locality', 'political']), c('New York', ['administrative_area_level_1', 'political'], 'NY'), US,
+      c('10007', ['postal_code']),
+    ],
+    geometry: { location: { lat: 40.7128, lng: -74.006 } },
+  },
+  {
+    formatted_address: '1 E Washington St, Phoenix, AZ 85004, USA', place_id: 'fx-az-washington-1',
+    address_components: [
+      c('1', ['street_number']), c('East Washington Street', ['route'], 'E Washington St'), c('Phoenix', ['locality', 'political']),
+      c('Arizona', ['administrative_area_level_1', 'political'], 'AZ'), US, c('85004', ['postal_code']),
+    ],
+    geometry: { location: { lat: 33.4484, lng: -112.074 } },
+  },
+];
+
+/** How near a position must lie to a fixture address, in degrees (about 100 m). */
+const NEAR = 0.001;
+
+/** Reverse geocoding over the fixtures: the address at the position, or none. */
+export function fixtureReverseGeocode(lat: number, lng: number): { status: FixtureStatus; results: FixtureResult[] } {
+  const results = FIXTURE_POSITIONS.filter((r) => {
+    const at = r.geometry!.location;
+    return Math.abs(at.lat - lat) <= NEAR && Math.abs(at.lng - lng) <= NEAR;
+  });
+  return { status: results.length ? 'OK' : 'ZERO_RESULTS', results };
+}

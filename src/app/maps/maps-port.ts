@@ -48,6 +48,49 @@ export interface GeocodeRequest {
   placeId: string;
 }
 
+/** A position in decimal degrees, as the screens hand it to the port. */
+export interface MapsPosition {
+  lat: number;
+  lng: number;
+}
+
+export interface MapViewOptions {
+  center: MapsPosition;
+  zoom: number;
+  mapTypeId: 'roadmap';
+  /** Zooming with the mouse wheel. */
+  scrollwheel: boolean;
+}
+
+export interface MapMarkerOptions {
+  position: MapsPosition;
+  title: string;
+  /** Address of the marker's picture. */
+  icon: string;
+}
+
+/** A marker placed on a map view. */
+export interface MapMarker {
+  readonly position: MapsPosition;
+  /** Calls the handler on every tap of the marker. */
+  onClick(handler: () => void): void;
+}
+
+/** A map view drawn into an element of a screen. */
+export interface MapView {
+  /** Calls the handler once, the first time the view has drawn itself. */
+  onceIdle(handler: () => void): void;
+  /** Tells the view that its element may have changed size. */
+  resize(): void;
+  setCenter(position: MapsPosition): void;
+  setZoom(zoom: number): void;
+  addMarker(options: MapMarkerOptions): MapMarker;
+  /** Shows the text in the view's information window, opened on the marker. */
+  openInfoWindow(marker: MapMarker, content: string): void;
+  /** Drops the view and its markers; the element is the screen's again. */
+  destroy(): void;
+}
+
 /**
  * `idle` until something asks for the library; `unavailable` when there is
  * no key in the launch-mode file or the library did not load.
@@ -69,6 +112,10 @@ export interface MapsPort {
   newSessionToken(): MapsSessionToken;
   getPlacePredictions(request: PredictionRequest): Observable<PlacePrediction[]>;
   geocode(request: GeocodeRequest): Observable<GeocoderResult[]>;
+  /** A map view drawn into the element, once the library is there; null without it. */
+  createMap(element: HTMLElement, options: MapViewOptions): Promise<MapView | null>;
+  /** The addresses at a position, nearest first (reverse geocoding). */
+  reverseGeocode(position: MapsPosition): Observable<GeocoderResult[]>;
 }
 
 /** The maps port of the app: the vendor adapter unless a test provides the offline one. */

@@ -127,4 +127,71 @@ describe('VendorMaps', () => {
     expect(await firstValueFrom(maps.geocode({ placeId: 'p' }))).toEqual([]);
     expect(scripts()).toHaveLength(1);
   });
+
+  it('draws the map view, its markers and the information window through the library, and geocodes by position', async () => {
+    const calls = installLibrary({ results: [{ formatted_address: '260 Broadway', address_components: [] }], status: 'OK' });
+    const made: Record<string, unknown[]> = { maps: [], markers: [], opened: [], once: [], triggered: [] };
+    const clicks: (() => void)[] = [];
+    class Map {
+      constructor(readonly el: HTMLElement, readonly options: object) { made['maps'].push(this); }
+      setCenter = vi.fn();
+      setZoom = vi.fn();
+    }
+    class Marker {
+      constructor(readonly options: object) { made['markers'].push(options); }
+      addListener(name: string, h: () => void) { if (name === 'click') clicks.push(h); }
+      setMap = vi.fn();
+    }
+    class InfoWindow {
+      content = '';
+      setContent(c: string) { this.content = c; }
+      open(map: unknown, anchor: unknown) { made['opened'].push([this.content, map, anchor]); }
+      close() {}
+    }
+    const event = {
+      addListenerOnce: (t: unknown, name: string, h: () => void) => made['once'].push([t, name, h]),
+      trigger: (t: unknown, name: string) => made['triggered'].push([t, name]),
+      clearInstanceListeners: vi.fn(),
+    };
+    Object.assign((window as unknown as { google: { maps: object } }).google.maps, { Map, Marker, InfoWindow, event });
+
+    const maps = port();
+    const el = document.createElement('div');
+    const options = { center: { lat: 37.0902, lng: -95.7129 }, zoom: 2, mapTypeId: 'roadmap' as const, scrollwheel: false };
+    const view = (await maps.createMap(el, options))!;
+    const map = made['maps'][0] as Map;
+    expect(map.el).toBe(el);
+    expect(map.options).toEqual(options);
+    const idle = vi.fn();
+    view.onceIdle(idle);
+    expect(made['once']).toEqual([[map, 'idle', idle]]);
+    view.resize();
+    expect(made['triggered']).toEqual([[map, 'resize']]);
+    view.setCenter({ lat: 1, lng: 2 });
+    view.setZoom(16);
+    expect(map.setCenter).toHaveBeenCalledWith({ lat: 1, lng: 2 });
+    expect(map.setZoom).toHaveBeenCalledWith(16);
+
+    const marker = view.addMarker({ position: { lat: 1, lng: 2 }, title: 'Location', icon: 'dot.png' });
+    expect(made['markers']).toEqual([{ position: { lat: 1, lng: 2 }, title: 'Location', icon: 'dot.png', map }]);
+    const tapped = vi.fn();
+    marker.onClick(tapped);
+    clicks[0]();
+    expect(tapped).toHaveBeenCalled();
+    view.openInfoWindow(marker, '260 Broadway');
+    expect((made['opened'][0] as unknown[])[0]).toBe('260 Broadway');
+
+    expect(await firstValueFrom(maps.reverseGeocode({ lat: 1, lng: 2 }))).toHaveLength(1);
+    expect(calls.geocode.at(-1)).toEqual({ location: { lat: 1, lng: 2 } });
+    view.destroy();
+    expect(event.clearInstanceListeners).toHaveBeenCalledWith(map);
+  });
+
+  it('offers no map without the library\'s map parts, and no address for a position on a failed status', async () => {
+    installLibrary({ results: [{ formatted_address: 'x', address_components: [] }], status: 'ZERO_RESULTS' });
+    const maps = port();
+    const options = { center: { lat: 0, lng: 0 }, zoom: 2, mapTypeId: 'roadmap' as const, scrollwheel: false };
+    expect(await maps.createMap(document.createElement('div'), options)).toBeNull();
+    expect(await firstValueFrom(maps.reverseGeocode({ lat: 0, lng: 0 }))).toEqual([]);
+  });
 });

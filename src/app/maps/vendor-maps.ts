@@ -3,7 +3,8 @@ import { Observable, defer, from, of, switchMap } from 'rxjs';
 import { QfLog } from '../services/logging/qf-log';
 import { launchSettings } from '../values/launch-mode';
 import type {
-  GeocodeRequest, GeocoderResult, MapsPort, MapsSessionToken, MapsStatus, PlacePrediction, PredictionRequest,
+  GeocodeRequest, GeocoderResult, MapMarker, MapMarkerOptions, MapView, MapViewOptions, MapsPort, MapsPosition, MapsSessionToken,
+  MapsStatus, PlacePrediction, PredictionRequest,
 } from './maps-port';
 
 /** Where the vendor's library comes from: settings of the launch-mode file. */
@@ -29,6 +30,86 @@ export interface VendorMapsLibrary {
     AutocompleteSessionToken: new () => object;
   };
   Geocoder: new () => { geocode(request: object, callback: VendorCallback<GeocoderResult>): unknown };
+  /** The map view's parts; a library loaded without them offers no map. */
+  Map?: new (element: HTMLElement, options: object) => VendorMap;
+  Marker?: new (options: object) => VendorMarker;
+  InfoWindow?: new () => { setContent(content: string): void; open(map: VendorMap, anchor: VendorMarker): void; close(): void };
+  event?: {
+    addListenerOnce(target: object, name: string, handler: () => void): unknown;
+    trigger(target: object, name: string): void;
+    clearInstanceListeners(target: object): void;
+  };
+}
+
+interface VendorMap {
+  setCenter(position: MapsPosition): void;
+  setZoom(zoom: number): void;
+}
+
+interface VendorMarker {
+  addListener(name: string, handler: () => void): unknown;
+  setMap(map: VendorMap | null): void;
+}
+
+type MapParts = Required<Pick<VendorMapsLibrary, 'Map' | 'Marker' | 'InfoWindow' | 'event'>>;
+
+function mapParts(lib: VendorMapsLibrary): MapParts | null {
+  return typeof lib.Map === 'function' && typeof lib.Marker === 'function' && typeof lib.InfoWindow === 'function' && !!lib.event
+    ? (lib as MapParts)
+    : null;
+}
+
+/** A map view over the vendor's map, its markers and one information window. */
+class VendorMapView implements MapView {
+  private readonly map: VendorMap;
+  private readonly markers: VendorMarker[] = [];
+  private info: InstanceType<MapParts['InfoWindow']> | null = null;
+  private readonly vendorMarkers = new WeakMap<MapMarker, VendorMarker>();
+
+  constructor(private readonly parts: MapParts, element: HTMLElement, options: MapViewOptions) {
+    this.map = new parts.Map(element, options);
+  }
+
+  onceIdle(handler: () => void): void {
+    this.parts.event.addListenerOnce(this.map, 'idle', handler);
+  }
+
+  resize(): void {
+    this.parts.event.trigger(this.map, 'resize');
+  }
+
+  setCenter(position: MapsPosition): void {
+    this.map.setCenter(position);
+  }
+
+  setZoom(zoom: number): void {
+    this.map.setZoom(zoom);
+  }
+
+  addMarker(options: MapMarkerOptions): MapMarker {
+    const vendor = new this.parts.Marker({ ...options, map: this.map });
+    this.markers.push(vendor);
+    const marker: MapMarker = { position: options.position, onClick: (handler) => vendor.addListener('click', handler) };
+    this.vendorMarkers.set(marker, vendor);
+    return marker;
+  }
+
+  openInfoWindow(marker: MapMarker, content: string): void {
+    const anchor = this.vendorMarkers.get(marker);
+    if (!anchor) return;
+    this.info ??= new this.parts.InfoWindow();
+    this.info.setContent(content);
+    this.info.open(this.map, anchor);
+  }
+
+  destroy(): void {
+    this.info?.close();
+    for (const m of this.markers.splice(0)) {
+      this.parts.event.clearInstanceListeners(m);
+      m.setMap(null);
+    }
+    this.parts.event.clearInstanceListeners(this.map);
+  }
 }
 
 /** The library on the page's global object (the vendor puts it there), or null. */
@@ -97,6 +178,24 @@ export class VendorMaps implements MapsPort {
     return this.ask((lib, done) => {
       this.geocoder ??= new lib.Geocoder();
       this.geocoder.geocode({ placeId: request.placeId }, done);
+    });
+  }
+
+  async createMap(element: HTMLElement, options: MapViewOptions): Promise<MapView | null> {
+    const lib = await this.loaded();
+    const parts = lib && mapParts(lib);
+    if (!parts) return null;
+    try {
+      return new VendorMapView(parts, element, options);
+    } catch {
+      return null;
+    }
+  }
+
+  reverseGeocode(position: MapsPosition): Observable<GeocoderResult[]> {
+    return this.ask((lib, done) => {
+      this.geocoder ??= new lib.Geocoder();
+      this.geocoder.geocode({ location: { lat: position.lat, lng: position.lng } }, (answer, status) => done(status === 'OK' ? answer : null, status));
     });
   }
 

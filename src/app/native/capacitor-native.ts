@@ -1,6 +1,6 @@
 import {
   BiometricPromptOptions, BiometricPromptResult, BiometryAvailability, BiometryKind, CameraOptions,
-  CameraResult, DeviceInfo, GeoFix, GeoOptions, InAppBrowserOptions, NativePort, PermissionAnswer,
+  CameraResult, DeviceInfo, GeoError, GeoFix, GeoOptions, InAppBrowserOptions, NativePort, PermissionAnswer,
   SecureStore, inAppBrowserOptions,
 } from './native-port';
 
@@ -79,8 +79,12 @@ export class CapacitorNative implements NativePort {
 
   async currentPosition(options?: GeoOptions): Promise<GeoFix> {
     const { Geolocation } = await import('@capacitor/geolocation');
-    const p = await Geolocation.getCurrentPosition(options);
-    return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, timestamp: p.timestamp };
+    try {
+      const p = await Geolocation.getCurrentPosition(options);
+      return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, timestamp: p.timestamp };
+    } catch (e) {
+      throw geoError(e);
+    }
   }
 
   async takePicture(options?: CameraOptions): Promise<CameraResult> {
@@ -115,6 +119,16 @@ export class CapacitorNative implements NativePort {
     // The plug-in shows its own minimal toolbar; the cache option has no equivalent there.
     await Browser.open({ url, presentationStyle: o.toolbar === 'no' ? 'fullscreen' : 'popover' });
   }
+}
+
+/** The plug-in's failure with the web's numeric code; the native sides name theirs in words. */
+export function geoError(e: unknown): GeoError {
+  const code = (e as { code?: unknown })?.code;
+  const message = e instanceof Error ? e.message : String((e as { message?: unknown })?.message ?? e);
+  if (code === 1 || code === 2 || code === 3) return { code, message };
+  if (/denied|permission/i.test(message)) return { code: 1, message };
+  if (/time ?out|timed out/i.test(message)) return { code: 3, message };
+  return { code: 2, message };
 }
 
 function toAnswer(state: string): PermissionAnswer {

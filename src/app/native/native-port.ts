@@ -39,6 +39,12 @@ export interface GeoOptions {
   maximumAge?: number;
 }
 
+/** A failed fix, with the code of the web's geolocation: 1 permission denied, 2 position unavailable, 3 time-out. */
+export interface GeoError {
+  code?: number;
+  message: string;
+}
+
 export type PermissionAnswer = 'granted' | 'denied' | 'prompt';
 
 export interface CameraOptions {
@@ -88,6 +94,7 @@ export interface NativePort {
   openSecureStore(serviceName: string): Promise<SecureStore>;
   geolocationPermission(): Promise<PermissionAnswer>;
   requestGeolocationPermission(): Promise<PermissionAnswer>;
+  /** One fix; rejects with a `GeoError`. */
   currentPosition(options?: GeoOptions): Promise<GeoFix>;
   takePicture(options?: CameraOptions): Promise<CameraResult>;
   requestReview(): Promise<void>;

@@ -24,8 +24,14 @@ export class CommonValues {
   fullName?: string;
   userPhone?: string;
   userEmail?: string;
+  /** The time clock's state, kept from one visit of its page to the next. */
   timeclockGuid?: string;
-  isQuickTimeClock?: boolean;
+  /** The quick-punch setting as answered: "N" means detailed punches. */
+  isQuickTimeClock?: string;
+  /** "Clock In" or "Clock Out": the button last pressed. */
+  lastAction?: string;
+  /** Whether the last punch posted was stored. */
+  success?: boolean;
 }
 
 export { isInternetExplorer };

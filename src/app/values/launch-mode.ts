@@ -9,6 +9,10 @@ export interface LaunchSettings {
   mapsApiKey: string;
   /** Address of the maps vendor's library: https, or a path on the app's own host. */
   mapsScriptUrl: string;
+  /** Base of the maps vendor's web services (the time-zone look-up). */
+  mapsServiceUrl: string;
+  /** The vendor's map-files host (marker icons), ending in "/". */
+  mapsFilesUrl: string;
   directory: string;
   auth_url: string;
   login_url: string;
@@ -24,7 +28,8 @@ export interface LaunchSettings {
 }
 
 const TEXT_KEYS = [
-  'launchMode', 'ip', 'mapsApiKey', 'mapsScriptUrl', 'directory', 'auth_url', 'login_url', 'document_url', 'version_url',
+  'launchMode', 'ip', 'mapsApiKey', 'mapsScriptUrl', 'mapsServiceUrl', 'mapsFilesUrl', 'directory', 'auth_url', 'login_url',
+  'document_url', 'version_url',
   'directoryApp', 'authApp_url', 'loginApp_url', 'documentApp_url', 'versionApp_url', 'keepalive_url', 'resources',
 ] as const;
 
