@@ -1,11 +1,11 @@
-import { Service, expect, startOnDashboard, test } from './fixtures';
+import { Mode, SCREENS, Service, expect, openScreen, startOnDashboard, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** Opens the time-off calendar with the device's clock at a fixed day (15 March 2029, 10:00). */
-async function openCalendar(page: Page, service: Service, mode: 'phone' | 'browser') {
+async function openCalendar(page: Page, service: Service, mode: Mode) {
   await page.clock.setFixedTime(new Date(2029, 2, 15, 10, 0));
   await startOnDashboard(page, service, mode);
-  await page.evaluate(() => (location.hash = '#/ess/myTime/timeOffCalendar'));
+  await openScreen(page, mode, SCREENS.timeOffCalendar);
   await expect(page.locator('[data-state="timeOffCalendarEss"] calendar-month')).toBeVisible();
 }
 

@@ -1,26 +1,15 @@
 import type { Page } from '@playwright/test';
-import { Mode, Service, expect, startOnDashboard, test } from './fixtures';
+import { Mode, SCREENS, expect, openScreen, startOnDashboard, test } from './fixtures';
+import { CONTACT_IDS } from '../service/src/seed/change-requests';
 
 const EMPTY = '00000000-0000-0000-0000-000000000000';
-const ROBERT = 'e1c0a001-5b2d-4e7a-9c11-000000000001';
-const NINA = 'e1c0a001-5b2d-4e7a-9c11-000000000003';
+const ROBERT = CONTACT_IDS.robertMorgan;
+const NINA = CONTACT_IDS.ninaCastillo;
 const SAVE = '/emergencyContactEss/SaveChangeRequest';
 
-/** Signed in (by token on a phone, by access Id in a browser), on the dashboard. */
-async function start(page: Page, service: Service, mode: Mode, user = 'jmorgan', company?: string) {
-  await startOnDashboard(page, service, mode, user, company);
-}
-
-/** Through the main menu on a wide window; on a phone by the screen's address. */
+/** The contacts' screen, once its tiles show. */
 async function openContacts(page: Page, mode: Mode) {
-  if (mode === 'browser') {
-    const menu = page.locator('#main-menu');
-    const myInfo = menu.getByRole('button', { name: 'My Info' });
-    if ((await myInfo.getAttribute('aria-expanded')) !== 'true') await myInfo.click();
-    await menu.getByRole('link', { name: 'Emergency Contacts', exact: true }).click();
-  } else {
-    await page.evaluate(() => { location.hash = '#/ess/myInfo/emergencyContacts'; });
-  }
+  await openScreen(page, mode, SCREENS.emergencyContacts);
   await expect(screen(page).locator('.tile').first()).toBeVisible();
 }
 
@@ -40,7 +29,7 @@ async function openDetails(page: Page, name: string) {
 
 test.describe('emergency-contact change requests', () => {
   test('requests a change, sees it pending and read-only, and withdraws it', async ({ page, service, mode }) => {
-    await start(page, service, mode);
+    await startOnDashboard(page, service, mode);
     await openContacts(page, mode);
     await expect(screen(page).locator('.tile h2')).toHaveText(['Alex Reyes', 'Robert Morgan', 'Nina Castillo']);
 
@@ -87,7 +76,7 @@ test.describe('emergency-contact change requests', () => {
 
   test('a seeded pending request opens read-only, and closing it never asks', async ({ page, service, mode }) => {
     test.skip(mode !== 'phone', 'one layout is enough');
-    await start(page, service, mode);
+    await startOnDashboard(page, service, mode);
     await openContacts(page, mode);
     await openDetails(page, 'Nina Castillo');
     await expect(panel(page).getByLabel('Relationship')).toHaveValue('Neighbor');
@@ -99,7 +88,7 @@ test.describe('emergency-contact change requests', () => {
   });
 
   test('a new contact waits under "Add New" and stays out of the list', async ({ page, service, mode }) => {
-    await start(page, service, mode);
+    await startOnDashboard(page, service, mode);
     await openContacts(page, mode);
     await page.getByRole('button', { name: 'Add New' }).click();
     await expect(panel(page)).toBeVisible();
@@ -130,7 +119,7 @@ test.describe('emergency-contact change requests', () => {
   });
 
   test('a user without the right sees the contacts but cannot request', async ({ page, service, mode }) => {
-    await start(page, service, mode, 'dpatel', 'CRH');
+    await startOnDashboard(page, service, mode, 'dpatel', 'CRH');
     await page.evaluate(() => { location.hash = '#/ess/myInfo/emergencyContacts'; });
     await expect(tile(page, 'Priya Patel')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Add New' })).toHaveCount(0);
@@ -145,7 +134,7 @@ test.describe('emergency-contact change requests', () => {
   });
 
   test('a refused send (300) keeps the panel and everything typed, without a message', async ({ page, service, mode }) => {
-    await start(page, service, mode);
+    await startOnDashboard(page, service, mode);
     await openContacts(page, mode);
     await service.fault({ path: '/WebApi/api' + SAVE, status: 300, body: { email: 'Email is not valid.' }, times: 1 });
     await openDetails(page, 'Robert Morgan');
@@ -173,7 +162,7 @@ test.describe('emergency-contact change requests', () => {
   });
 
   test('an e-mail address without a top-level label is refused in the panel, red, with its message', async ({ page, service, mode }) => {
-    await start(page, service, mode);
+    await startOnDashboard(page, service, mode);
     await openContacts(page, mode);
     await openDetails(page, 'Robert Morgan');
     await button(page, 'Create Change Request').click();
@@ -195,7 +184,7 @@ test.describe('emergency-contact change requests', () => {
   });
 
   test('a failed send keeps the panel busy until the answer, then everything typed', async ({ page, service, mode }) => {
-    await start(page, service, mode);
+    await startOnDashboard(page, service, mode);
     await openContacts(page, mode);
     await service.fault({ path: '/WebApi/api' + SAVE, status: 500, statusText: 'Request Store Down', delayMs: 1200, times: 1 });
     await openDetails(page, 'Alex Reyes');
@@ -215,7 +204,7 @@ test.describe('emergency-contact change requests', () => {
 
   test('closing an edited form asks first: stay keeps the edits, leave drops them', async ({ page, service, mode }) => {
     test.skip(mode !== 'browser', 'one layout is enough');
-    await start(page, service, mode);
+    await startOnDashboard(page, service, mode);
     await openContacts(page, mode);
     await openDetails(page, 'Alex Reyes');
     await button(page, 'Create Change Request').click();

@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, Mode, Service } from './fixtures';
+import { test, expect, openApp, startOnDashboard, Service } from './fixtures';
+import { DEMO_PASSWORD } from '../service/src/seed/index';
 
-const PASSWORD = 'Welcome1!';
 const dashboard = (page: Page) => page.locator('[data-state="home"]');
 const tiles = (page: Page) => dashboard(page).locator('.dashboard-tile');
 const tileTitles = (page: Page) => tiles(page).locator('.dashboard-tile-title');
@@ -21,24 +21,13 @@ async function signInOnPhone(page: Page, service: Service, user: string, company
   await page.goto(service.base + '/phone/');
   await expect(loginDialog(page)).toBeVisible();
   await page.getByLabel('Username', { exact: true }).fill(user);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
   await loginDialog(page).getByRole('button', { name: 'Login', exact: true }).click();
   if (company) {
     await loginDialog(page).locator('#qf-login-company').selectOption(company);
     await loginDialog(page).getByRole('button', { name: 'Select' }).click();
   }
   await expect(loginDialog(page)).toBeHidden();
-  await expect(dashboard(page)).toBeAttached();
-}
-
-async function start(page: Page, service: Service, mode: Mode, user = 'jmorgan') {
-  if (mode === 'phone') {
-    const token = await service.signIn(user, 'token');
-    await page.addInitScript((t) => sessionStorage.setItem('qfbt', t), token);
-    await page.goto(service.base + '/phone/');
-  } else {
-    await openApp(page, service, mode, user);
-  }
   await expect(dashboard(page)).toBeAttached();
 }
 
@@ -85,14 +74,14 @@ test.describe('dashboard after sign-in', () => {
   test('phone: a user without any feature and a second user of a company see what their switches give', async ({ page, service, mode }) => {
     test.skip(mode !== 'phone', 'one window is enough');
     // dpatel in HPL: time clock "Y" but positions "N" hides the time clock.
-    await start(page, service, mode, 'dpatel');
+    await startOnDashboard(page, service, mode, 'dpatel');
     await expect(tileTitles(page)).toHaveText(['My Messages', 'My Pay', 'My Health', 'Rate Quillfen ESS']);
   });
 });
 
 test.describe('the tiles lead on', () => {
   test('title and button of a tile lead to its screen; time off opens its form', async ({ page, service, mode }) => {
-    await start(page, service, mode);
+    await startOnDashboard(page, service, mode);
     const cases: [string, RegExp][] = [
       ['messages', /#\/ess\/messageCenter\/messages$/],
       ['companyDirectory', /#\/ess\/companyDirectory$/],
@@ -111,7 +100,7 @@ test.describe('the tiles lead on', () => {
   });
 
   test('performance management and the health portal open by single sign-on, each tap its own token', async ({ page, service, mode }) => {
-    await start(page, service, mode);
+    await startOnDashboard(page, service, mode);
     if (mode === 'phone') {
       await tile(page, 'performanceManagement').locator('.tile-footer button').click();
       await tile(page, 'myHealth').locator('.dashboard-tile-title button').click();
@@ -141,7 +130,7 @@ test.describe('the tiles lead on', () => {
   });
 
   test('a token answered as plain text opens the portal with it', async ({ page, service, mode }) => {
-    await start(page, service, mode);
+    await startOnDashboard(page, service, mode);
     await service.fault({ path: '/WebApi/api/WexEss/SingleSignOnAccess', status: 200, body: 'plain-token 1+2', times: 1 });
     const address = `${service.base}/WebApi/api/WexEss/SingleSignOn?Token=plain-token%201%2B2`;
     if (mode === 'phone') {
@@ -156,7 +145,7 @@ test.describe('the tiles lead on', () => {
   });
 
   test('a failed token request opens nothing and shows the error toast', async ({ page, service, mode }) => {
-    await start(page, service, mode);
+    await startOnDashboard(page, service, mode);
     await service.fault({ path: '/WebApi/api/WexEss/SingleSignOnAccess', status: 500, statusText: 'Portal Unavailable' });
     let popups = 0;
     page.on('popup', () => { popups++; });
@@ -168,7 +157,7 @@ test.describe('the tiles lead on', () => {
 
   test('the COVID-19 and rating tiles are shown but do nothing yet', async ({ page, service, mode }) => {
     test.skip(mode !== 'phone', 'the rating tile is the phone\'s');
-    await start(page, service, mode);
+    await startOnDashboard(page, service, mode);
     for (const id of ['covidCompliance', 'covidHealth', 'rating']) await tile(page, id).locator('.tile-footer button').click();
     await expect(page).toHaveURL(/#\/ess\/myDashboard$/);
     await expect(page.locator('.qf-aside-panel')).toHaveCount(0);
@@ -219,7 +208,7 @@ test.describe('dashboard answers', () => {
     await service.fault({ path: '/WebApi/api/UserProfile/GetItem', status: 500, statusText: 'Profile Down' });
     await service.fault({ path: '/WebApi/api/TimeclockEss/GetIsTimeClockUser', status: 500, statusText: 'Clock Down' });
     await service.fault({ path: '/WebApi/api/dashboardEss/GetWelcomeMessage', status: 500, statusText: 'Welcome Down' });
-    await start(page, service, mode);
+    await startOnDashboard(page, service, mode);
     await expect(toast(page, 'Welcome Down')).toBeVisible();
     await expect(tileTitles(page)).toHaveText(['OSHA COVID-19 ETS Compliance', 'COVID-19 Self-Screening Certification',
       'Performance Management', 'My Health', ...(mode === 'phone' ? ['Rate Quillfen ESS'] : [])]);
@@ -240,7 +229,7 @@ test.describe('dashboard answers', () => {
       path: '/WebApi/api/UserAccessEss/CheckPasswordExpirationMessage', status: 200,
       body: { passwordExpirationInd: true, passwordExpirationCount: 1 },
     });
-    await start(page, service, mode);
+    await startOnDashboard(page, service, mode);
     await expect(tiles(page)).toHaveCount(mode === 'phone' ? 10 : 8);
     await expect(strip(page)).toContainText('Your password will expire in 1 day.');
     const results = await new AxeBuilder({ page: page as never }).include('[data-state="home"]').analyze();

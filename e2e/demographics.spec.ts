@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { Mode, Service, expect, startOnDashboard, test } from './fixtures';
+import { Mode, SCREENS, Service, expect, openScreen, startOnDashboard, test } from './fixtures';
 import { DEMOGRAPHIC_IDS } from '../service/src/seed/demographics';
 import { MAPS_SCRIPT_PATH, MAPS_STAND_IN_KEY } from '../service/src/maps-vendor';
 
@@ -17,17 +17,10 @@ const suggestions = (page: Page) => panel(page).locator('.ng-dropdown-panel').ge
 const toast = (page: Page, message: string, title: string) =>
   page.locator('.ngx-toastr', { has: page.locator('.toast-title', { hasText: title }) }).filter({ hasText: message });
 
-/** Through the main menu on a wide window; on a phone by the screen's address. */
+/** Signed in, on the demographics screen once its tiles show. */
 async function openDemographics(page: Page, service: Service, mode: Mode, user = 'jmorgan', company?: string) {
   await startOnDashboard(page, service, mode, user, company);
-  if (mode === 'browser') {
-    const menu = page.locator('#main-menu');
-    const myInfo = menu.getByRole('button', { name: 'My Info' });
-    if ((await myInfo.getAttribute('aria-expanded')) !== 'true') await myInfo.click();
-    await menu.getByRole('link', { name: 'Demographics', exact: true }).click();
-  } else {
-    await page.evaluate(() => { location.hash = '#/ess/myInfo/demographics'; });
-  }
+  await openScreen(page, mode, SCREENS.demographics);
   await expect(screen(page).locator('.demographic-tile').first()).toBeVisible();
 }
 

@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
-import { Mode, Service, expect, openApp, startOnDashboard, test } from './fixtures';
+import { Mode, SCREENS, Service, expect, holdRequests, openApp, openScreen, settleFrames, startOnDashboard, test } from './fixtures';
 import { DOCUMENT_IDS } from '../service/src/seed/documents';
 
 const LIST = '/WebApi/api/documentEss/GetList';
 
-/** Signs in, waits for the dashboard, then enters the documents screen by its address. */
+/** Signs in, waits for the dashboard, then opens the documents screen. */
 async function openDocuments(page: Page, service: Service, mode: Mode) {
   await startOnDashboard(page, service, mode);
-  await page.evaluate(() => { location.hash = '#/ess/myDocs'; });
-  await expect(page.locator('[data-state="documentEss"]')).toBeAttached();
+  await openScreen(page, mode, SCREENS.documents);
 }
 
 const tiles = (page: Page) => page.locator('.document-tile');
@@ -16,12 +15,15 @@ const tile = (page: Page, id: string) => page.locator(`.document-tile[data-id="$
 const search = (page: Page) => page.getByRole('searchbox', { name: 'Document search' });
 const listReads = async (service: Service) => (await service.requests(LIST)).map((e) => e.query);
 
-/** Jumps to the end of the page a few times: each jump is one scroll event. */
+/**
+ * Jumps a few times to just past the middle of the page, each jump one scroll event. Not to its end:
+ * once the next page has arrived the view stands before the new middle, so nothing more is asked.
+ */
 async function scrollDown(page: Page) {
   for (let i = 0; i < 5; i++) {
     await page.evaluate((n) => {
       const el = document.scrollingElement ?? document.documentElement;
-      el.scrollTop = el.scrollHeight - el.clientHeight - n * 10;
+      el.scrollTop = Math.ceil(el.scrollHeight * 0.55) - el.clientHeight + n * 10;
     }, i);
     await page.waitForTimeout(60);
   }
@@ -41,8 +43,12 @@ test.describe('documents list', () => {
     expect(await listReads(service)).toEqual([{ $skip: '0', $top: '24', $orderby: 'dateDistributed desc, DisplayName' }]);
 
     // A slow second page: the scroll events that come while it loads ask for nothing.
-    await service.fault({ path: LIST, delayMs: 1200, times: 1 });
+    const next = await holdRequests(page, LIST);
     await scrollDown(page);
+    await expect.poll(next.held).toBe(1);
+    await settleFrames(page);
+    expect(next.held()).toBe(1);
+    next.release();
     await expect(tiles(page)).toHaveCount(48);
     expect((await listReads(service)).map((q) => q.$skip)).toEqual(['0', '24']);
   });
@@ -89,11 +95,13 @@ test.describe('documents list', () => {
 
   test('the typed text is searched 2000 ms after the last change; quotes and "%" find their rows', async ({ page, service, mode }) => {
     test.skip(mode !== 'browser', 'the search works alike in both');
+    await page.clock.install();
     await openDocuments(page, service, mode);
     await expect(tiles(page)).toHaveCount(24);
     await search(page).pressSequentially("employee's");
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
     expect(await service.requests(LIST)).toHaveLength(1);
+    await page.clock.runFor(1000);
     await expect(tiles(page)).toHaveCount(1);
     await expect(tiles(page)).toContainText("Employee's Guide to Benefits");
     expect((await listReads(service))[1].$filter).toBe("contains(tolower(DisplayName), 'employee''s')");

@@ -151,3 +151,86 @@ export async function startOnDashboard(page: Page, service: Service, mode: Mode,
   await openSignedIn(page, service, mode, userName, companyCode);
   await expect(page.locator('[data-state="home"]')).toBeAttached();
 }
+
+/** A screen as a test opens it. */
+export interface ScreenEntry {
+  /** The screen's state: its root element carries it as `data-state`. */
+  state: string;
+  /** Its address, "#/ess/myInfo/emergencyContacts". */
+  hash: string;
+  /** The main menu's path to it, as shown: a section and its entry, or one entry. Absent: reached by address only. */
+  menu?: readonly string[];
+}
+
+/** The screens the tests open. */
+export const SCREENS = {
+  beneficiaries: { state: 'beneficiaryEss', hash: '#/ess/myInfo/beneficiaries', menu: ['My Info', 'Beneficiaries'] },
+  dependents: { state: 'dependentEss', hash: '#/ess/myInfo/dependents', menu: ['My Info', 'Dependents'] },
+  ada: { state: 'adaEss', hash: '#/ess/myInfo/ada', menu: ['My Info', 'ADA'] },
+  fmla: { state: 'fmlaEss', hash: '#/ess/myInfo/fmla', menu: ['My Info', 'FMLA'] },
+  skills: { state: 'skillEss', hash: '#/ess/myInfo/skills', menu: ['My Info', 'Skills'] },
+  demographics: { state: 'demographicEss', hash: '#/ess/myInfo/demographics', menu: ['My Info', 'Demographics'] },
+  emergencyContacts: { state: 'emergencyContactEss', hash: '#/ess/myInfo/emergencyContacts', menu: ['My Info', 'Emergency Contacts'] },
+  certifications: { state: 'certificationEss', hash: '#/ess/myInfo/certification', menu: ['My Info', 'Certifications'] },
+  corporateAssets: { state: 'corporateAssetEss', hash: '#/ess/myInfo/corporateAssets', menu: ['My Info', 'Corporate Assets'] },
+  education: { state: 'educationEss', hash: '#/ess/myInfo/education', menu: ['My Info', 'Education'] },
+  payStatement: { state: 'checkViewEss', hash: '#/ess/mypayroll/checkview', menu: ['My Payroll', 'Pay Statement'] },
+  payHistory: { state: 'checkHistoryEss', hash: '#/ess/mypayroll/checkHistory', menu: ['My Payroll', 'Payroll History'] },
+  accruals: { state: 'accrualEss', hash: '#/ess/mypayroll/accruals', menu: ['My Payroll', 'Accruals'] },
+  deductions: { state: 'deductionEss', hash: '#/ess/mypayroll/deductions', menu: ['My Payroll', 'Deductions'] },
+  fringe: { state: 'fringeEss', hash: '#/ess/mypayroll/fringe', menu: ['My Payroll', 'Recurring Fringe'] },
+  payRates: { state: 'rateEss', hash: '#/ess/mypayroll/rates', menu: ['My Payroll', 'Pay Rates'] },
+  w2: { state: 'w2Ess', hash: '#/ess/mypayroll/w2', menu: ['My Payroll', "W2's"] },
+  timeclock: { state: 'timeclock', hash: '#/ess/timeclockIn', menu: ['Time Clock'] },
+  timesheetHours: { state: 'timesheetEntryHourEss', hash: '#/ess/myTime/timesheetentryhours', menu: ['My Time', 'Timesheet Entry - Hours'] },
+  messages: { state: 'messageEss', hash: '#/ess/messageCenter/messages', menu: ['Message Center', 'Messages'] },
+  requestActivity: { state: 'requestEss', hash: '#/ess/messageCenter/requestActivity', menu: ['Message Center', 'Request Activity'] },
+  documents: { state: 'documentEss', hash: '#/ess/myDocs', menu: ['My Docs'] },
+  timeOffCalendar: { state: 'timeOffCalendarEss', hash: '#/ess/myTime/timeOffCalendar', menu: ['My Time', 'Time Off Calendar'] },
+  changePassword: { state: 'securityPasswordEss', hash: '#/ess/changePassword' },
+  securityQuestions: { state: 'securityQuestionsEss', hash: '#/ess/changeSecurityQuestions' },
+  recoveryEmail: { state: 'securityEmailEss', hash: '#/ess/changeForgotEmail' },
+} as const satisfies Record<string, ScreenEntry>;
+
+/**
+ * Opens a screen of the signed-in app as a user of the mode would: in a
+ * browser through the main menu (when the screen has an entry there), on a
+ * phone by its address. Waits until the screen is built.
+ */
+export async function openScreen(page: Page, mode: Mode, screen: ScreenEntry): Promise<void> {
+  if (mode === 'browser' && screen.menu) {
+    const menu = page.locator('#main-menu');
+    const path = [...screen.menu];
+    const entry = path.pop()!;
+    for (const section of path) {
+      const button = menu.getByRole('button', { name: section, exact: true });
+      if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
+    }
+    await menu.getByRole('link', { name: entry, exact: true }).click();
+  } else {
+    await page.evaluate((h) => { location.hash = h; }, screen.hash);
+  }
+  await expect(page.locator(`[data-state="${screen.state}"]`)).toBeAttached();
+}
+
+/**
+ * Holds the page's requests to the path (without query, letter case ignored)
+ * until `release`: for a test that must act while an answer is still out,
+ * however slowly the machine runs. `held` counts the requests held so far.
+ */
+export async function holdRequests(page: Page, path: string): Promise<{ held: () => number; release: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  let held = 0;
+  await page.route((url) => url.pathname.toLowerCase() === path.toLowerCase(), async (route) => {
+    held++;
+    await released;
+    await route.continue();
+  });
+  return { held: () => held, release };
+}
+
+/** Lets every event the page has been given (scrolls, resizes) be handled: two animation frames. */
+export async function settleFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}

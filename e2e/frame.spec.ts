@@ -1,16 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
-import { test, expect, openApp, Mode, Service } from './fixtures';
+import { test, expect, Mode, Service, openApp, startOnDashboard } from './fixtures';
+import { EMPLOYEES } from '../service/src/seed/index';
 
-/** Opens the app signed in: the browser entry with an Id, or the phone entry with a token kept for the tab. */
+/** Signed in, with the header shown and the service's menu built. */
 async function start(page: Page, service: Service, mode: Mode, user = 'jmorgan') {
-  if (mode === 'phone') {
-    const token = await service.signIn(user, 'token');
-    await page.addInitScript((t) => sessionStorage.setItem('qfbt', t), token);
-    await page.goto(service.base + '/phone/');
-  } else {
-    await openApp(page, service, mode, user);
-  }
+  await startOnDashboard(page, service, mode, user);
   await expect(page.locator('#header')).toBeVisible();
   await expect(page.locator('#main-menu .qf-menu-entry').first()).toBeAttached();
 }
@@ -88,6 +83,7 @@ test.describe('frame', () => {
 
   test('at 390 px the menu starts closed and lies over the screen while open', async ({ page, service, mode }, testInfo) => {
     test.skip(mode !== 'phone', 'the narrow window');
+    await page.clock.install();
     await start(page, service, mode);
 
     await expect(wrapper(page)).not.toHaveClass(/main-menu-open/);
@@ -99,7 +95,7 @@ test.describe('frame', () => {
     }
     await expect(page.locator('.qf-profile-name')).toHaveText('Julia Morgan');
     expect(await page.locator('.qf-profile-name').evaluate((e) => e.scrollWidth <= e.clientWidth), 'the whole name shows').toBe(true);
-    await page.waitForTimeout(300); // the first measure, 200 ms after the menu is built, keeps it closed
+    await page.clock.runFor(300); // the first measure, 200 ms after the menu is built, keeps it closed
     await expect(wrapper(page)).not.toHaveClass(/main-menu-open/);
 
     const button = page.getByRole('button', { name: 'Menu', exact: true });
@@ -170,7 +166,7 @@ test.describe('frame', () => {
   });
 
   test('the unread count stands on the envelope, which opens the messages', async ({ page, service, mode }) => {
-    const unread = unreadOf(service, '6f1c2a9e-1b7d-4c36-9a52-0d3e8b7f1a01');
+    const unread = unreadOf(service, EMPLOYEES.jmorganHPL);
     expect(unread).toBeGreaterThan(0);
     await start(page, service, mode);
     const envelope = page.locator('#header .qf-messages');
@@ -182,7 +178,7 @@ test.describe('frame', () => {
 
   test('a user without unread messages sees no badge, and the generic picture', async ({ page, service, mode }) => {
     test.skip(mode !== 'browser', 'one window is enough');
-    service.standIn.ctx.db.prepare('UPDATE messages SET readAt = sentAt WHERE employeeId = ?').run('6f1c2a9e-1b7d-4c36-9a52-0d3e8b7f1a02');
+    service.standIn.ctx.db.prepare('UPDATE messages SET readAt = sentAt WHERE employeeId = ?').run(EMPLOYEES.dpatelHPL);
     await start(page, service, mode, 'dpatel');
     await expect(page.locator('.qf-profile-name')).toHaveText('Devin Patel');
     await expect(page.locator('#header .qf-messages')).toBeVisible();

@@ -1,9 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Mode, Service, expect, startOnDashboard, test } from './fixtures';
-
-async function signedIn(page: Page, service: Service, mode: Mode) {
-  await startOnDashboard(page, service, mode);
-}
+import { expect, startOnDashboard, test } from './fixtures';
 
 async function enter(page: Page, hash: string, state: string) {
   await page.evaluate((h) => { location.hash = h; }, hash);
@@ -15,7 +11,7 @@ const warning = (page: Page) => page.getByRole('dialog', { name: 'Your session i
 test.describe('idle time-out', () => {
   test('warns after 30 minutes, counts down and signs out 30 s later', async ({ page, service, mode }) => {
     await page.clock.install();
-    await signedIn(page, service, mode);
+    await startOnDashboard(page, service, mode);
     await page.clock.runFor('29:50');
     await expect(warning(page)).toHaveCount(0);
     await page.clock.runFor('00:15');
@@ -40,7 +36,7 @@ test.describe('idle time-out', () => {
 
   test('activity during the warning closes it and nobody is signed out', async ({ page, service, mode }) => {
     await page.clock.install();
-    await signedIn(page, service, mode);
+    await startOnDashboard(page, service, mode);
     await page.clock.runFor('30:05');
     await expect(warning(page)).toBeVisible();
     await page.mouse.move(50, 50);
@@ -53,7 +49,7 @@ test.describe('idle time-out', () => {
 
   test('the eDoc screens stop the watch and its warning; the next screen starts it afresh', async ({ page, service, mode }) => {
     await page.clock.install();
-    await signedIn(page, service, mode);
+    await startOnDashboard(page, service, mode);
     await page.clock.runFor('30:05');
     await expect(warning(page)).toBeVisible();
     await enter(page, '#/edocCreate', 'edocCreate');
@@ -73,7 +69,7 @@ test.describe('idle time-out', () => {
   test('asks for the keep-alive page every 10 minutes while signed in', async ({ page, service, mode }) => {
     test.skip(mode !== 'browser', 'one start is enough');
     await page.clock.install();
-    await signedIn(page, service, mode);
+    await startOnDashboard(page, service, mode);
     await page.clock.runFor('20:05');
     await expect.poll(async () => (await service.requests('/keepalive.aspx')).length).toBe(2);
     const [ping] = await service.requests('/keepalive.aspx');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, Mode, Service } from './fixtures';
-import { EMPLOYEES } from '../service/src/seed/index';
+import { test, expect, Mode, SCREENS, Service, holdRequests, openScreen, settleFrames, startOnDashboard } from './fixtures';
+import { CONTACT_IDS } from '../service/src/seed/change-requests';
+import { DEMO_PASSWORD, EMPLOYEES } from '../service/src/seed/index';
 import { MESSAGE_IDS, REQUEST_IDS } from '../service/src/seed/messages';
 
 const SET_VIEWED = '/WebApi/api/messageEss/SetViewed';
@@ -14,21 +15,12 @@ async function signedIn(page: Page, service: Service, mode: Mode, viaDialog = fa
     const dialog = page.locator('ngb-modal-window.qf-login-dialog');
     await expect(dialog).toBeVisible();
     await page.getByLabel('Username', { exact: true }).fill('jmorgan');
-    await page.getByLabel('Password', { exact: true }).fill('Welcome1!');
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
     await dialog.getByRole('button', { name: 'Login', exact: true }).click();
-  } else if (mode === 'phone') {
-    const token = await service.signIn('jmorgan', 'token');
-    await page.addInitScript((t) => sessionStorage.setItem('qfbt', t), token);
-    await page.goto(service.base + '/phone/');
+    await expect(page.locator('[data-state="home"]')).toBeAttached();
   } else {
-    await openApp(page, service, mode);
+    await startOnDashboard(page, service, mode);
   }
-  await expect(page.locator('[data-state="home"]')).toBeAttached();
-}
-
-async function enter(page: Page, hash: string, state: string) {
-  await page.evaluate((h) => { location.hash = h; }, hash);
-  await expect(page.locator(`[data-state="${state}"]`)).toBeAttached();
 }
 
 const badge = (page: Page) => page.locator('#header .qf-messages .qf-badge');
@@ -71,7 +63,7 @@ test.describe('messages', () => {
     await service.fault({ path: SET_VIEWED, delayMs: 800 });
     await signedIn(page, service, mode);
     await expect(badge(page)).toHaveText('2');
-    await enter(page, '#/ess/messageCenter/messages', 'messageEss');
+    await openScreen(page, mode, SCREENS.messages);
     // A wide window opens the newest by itself first.
     if (mode === 'browser') await expect.poll(async () => (await service.requests(SET_VIEWED)).length).toBe(1);
     await row(page, MESSAGE_IDS.unreadSecond).dblclick();
@@ -86,12 +78,14 @@ test.describe('messages', () => {
 
   test('at 390 px nothing opens by itself; a tap opens the side panel once the message is read', async ({ page, service, mode }) => {
     test.skip(mode !== 'phone', 'narrow window');
+    await page.clock.install();
     await signedIn(page, service, mode, true);
     await page.locator('#header .qf-messages').click();
     await expect(page.locator('[data-state="messageEss"]')).toBeAttached();
     await expect(page.locator('.list-row')).toHaveCount(24);
     await expect(readingPane(page)).toBeHidden();
-    await page.waitForTimeout(500);
+    // Past the moment a wide window opens the first row by itself.
+    await page.clock.runFor(500);
     expect(await service.requests(SET_VIEWED)).toHaveLength(0);
     await expect(badge(page)).toHaveText('2');
 
@@ -107,21 +101,14 @@ test.describe('messages', () => {
 
   test('rows: sender line only when set, text shortened after 49 characters; scrolling reads the next page once', async ({ page, service, mode }) => {
     await signedIn(page, service, mode);
-    await enter(page, '#/ess/messageCenter/messages', 'messageEss');
+    await openScreen(page, mode, SCREENS.messages);
     await expect(page.locator('.list-row')).toHaveCount(24);
     await expect(row(page, MESSAGE_IDS.noSender).locator('.row-from')).toHaveCount(0);
     await expect(row(page, MESSAGE_IDS.text49).locator('.row-message')).toHaveText('Forty-nine characters make this message text end.');
     await expect(row(page, MESSAGE_IDS.text50).locator('.row-message')).toHaveText('Fifty characters make this message text end, h...');
 
     // The next page's answer is held until every scroll jump has been made, however slowly they come.
-    let release!: () => void;
-    const released = new Promise<void>((r) => (release = r));
-    let held = 0;
-    await page.route((url) => url.pathname.toLowerCase() === MESSAGES.toLowerCase(), async (route) => {
-      held++;
-      await released;
-      await route.continue();
-    });
+    const next = await holdRequests(page, MESSAGES);
     // The list pane scrolls beside the reading pane; the page itself at 390 px. Each jump is one scroll event.
     for (let i = 0; i < 5; i++) {
       await page.evaluate(([wide, n]) => {
@@ -130,11 +117,10 @@ test.describe('messages', () => {
       }, [mode === 'browser', i] as const);
       await page.waitForTimeout(60);
     }
-    await expect.poll(() => held).toBe(1);
-    // Every scroll event of the jumps is handled before the page arrives.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    expect(held).toBe(1);
-    release();
+    await expect.poll(next.held).toBe(1);
+    await settleFrames(page);
+    expect(next.held()).toBe(1);
+    next.release();
     await expect(page.locator('.list-row')).toHaveCount(48);
     expect((await service.requests(MESSAGES)).map((e) => e.query.$skip)).toEqual(['0', '24']);
     expect((await service.requests(MESSAGES))[1].query).toMatchObject({ $top: '24', $orderby: 'DateCreated desc' });
@@ -143,7 +129,7 @@ test.describe('messages', () => {
   test('a failed mark-read leaves the message unread and the count as it was', async ({ page, service, mode }) => {
     await service.fault({ path: SET_VIEWED, status: 500, statusText: 'Message Store Down' });
     await signedIn(page, service, mode);
-    await enter(page, '#/ess/messageCenter/messages', 'messageEss');
+    await openScreen(page, mode, SCREENS.messages);
     await row(page, MESSAGE_IDS.unreadNewest).click();
     await expect(page.locator('.toast-error').first()).toContainText('Message Store Down');
     await expect(badge(page)).toHaveText('2');
@@ -157,7 +143,7 @@ test.describe('messages', () => {
     test.skip(mode !== 'browser', 'one size is enough');
     await service.fault({ path: MESSAGES, status: 200, body: [] });
     await signedIn(page, service, mode);
-    await enter(page, '#/ess/messageCenter/messages', 'messageEss');
+    await openScreen(page, mode, SCREENS.messages);
     await expect(page.locator('.no-records')).toBeVisible();
     await expect(page.locator('.message-panes')).toHaveCount(0);
   });
@@ -168,14 +154,14 @@ test.describe('request activity', () => {
     await signedIn(page, service, mode);
     // A change request sent as the change-request panel sends it.
     const token = await page.evaluate(() => sessionStorage.getItem('qfbt'));
-    const sent = await fetch(`${service.base}/WebApi/api/emergencyContactEss/SaveChangeRequest?id=e1c0a001-5b2d-4e7a-9c11-000000000001`, {
+    const sent = await fetch(`${service.base}/WebApi/api/emergencyContactEss/SaveChangeRequest?id=${CONTACT_IDS.robertMorgan}`, {
       method: 'POST',
       headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' },
       body: JSON.stringify({ name: 'Robert Morgan', priority: 2, relationship: 'Father', mobilePhone: '(555) 014-7777' }),
     });
     expect(sent.status).toBe(200);
 
-    await enter(page, '#/ess/messageCenter/requestActivity', 'requestEss');
+    await openScreen(page, mode, SCREENS.requestActivity);
     const rows = page.locator('.list-row');
     await expect(rows).toHaveCount(24);
     await expect(rows.first()).toContainText('Robert Morgan');
@@ -209,7 +195,7 @@ test.describe('request activity', () => {
   test('a failed read of a request changes nothing but the highlight', async ({ page, service, mode }) => {
     await service.fault({ path: '/WebApi/api/requestActivityEss/GetItem', status: 500, statusText: 'Request Store Down' });
     await signedIn(page, service, mode);
-    await enter(page, '#/ess/messageCenter/requestActivity', 'requestEss');
+    await openScreen(page, mode, SCREENS.requestActivity);
     await row(page, REQUEST_IDS.approved).click();
     await expect(page.locator('.toast-error').first()).toContainText('Request Store Down');
     await expect(row(page, REQUEST_IDS.approved)).toHaveAttribute('aria-current', 'true');

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { Mode, Service, expect, startOnDashboard, test } from './fixtures';
-import { openPayroll } from './payroll-screens';
+import { Mode, SCREENS, Service, expect, openScreen, startOnDashboard, test } from './fixtures';
 
 const PH = '/WebApi/api/payrollHistoryEss';
 
 async function start(page: Page, service: Service, mode: Mode, user = 'jmorgan', company?: string) {
   await startOnDashboard(page, service, mode, user, company);
-  await openPayroll(page, mode, 'Payroll History', '#/ess/mypayroll/checkHistory');
+  await openScreen(page, mode, SCREENS.payHistory);
   await expect(screen(page).getByRole('combobox', { name: 'Predefined Date Range' }).locator('option')).toHaveCount(5);
 }
 

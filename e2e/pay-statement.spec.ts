@@ -1,24 +1,9 @@
 import type { Page } from '@playwright/test';
-import { Mode, Service, expect, startOnDashboard, test } from './fixtures';
+import { SCREENS, expect, openScreen, startOnDashboard, test } from './fixtures';
+import { STATEMENT_IDS } from '../service/src/seed/payroll';
 
-const JUNE13 = 'b7e3d100-2a4c-4f0e-9d61-000000000301';
+const JUNE13 = STATEMENT_IDS.jmorganJune13;
 const MOST_RECENT = '/WebApi/api/payrollHistoryEss/GetMostRecent';
-
-async function start(page: Page, service: Service, mode: Mode, user = 'jmorgan', company?: string) {
-  await startOnDashboard(page, service, mode, user, company);
-}
-
-async function openStatement(page: Page, mode: Mode) {
-  if (mode === 'browser') {
-    const menu = page.locator('#main-menu');
-    const payroll = menu.getByRole('button', { name: 'My Payroll' });
-    if ((await payroll.getAttribute('aria-expanded')) !== 'true') await payroll.click();
-    await menu.getByRole('link', { name: 'Pay Statement', exact: true }).click();
-  } else {
-    await page.evaluate(() => { location.hash = '#/ess/mypayroll/checkview'; });
-  }
-  await expect(screen(page)).toBeAttached();
-}
 
 const screen = (page: Page) => page.locator('[data-state="checkViewEss"]');
 const table = (page: Page, cls: string) => screen(page).locator(`table.${cls}`);
@@ -27,8 +12,8 @@ const printButton = (page: Page) => screen(page).getByRole('button', { name: 'Pr
 
 test.describe('pay statement', () => {
   test('shows every section of the latest statement and its chart', async ({ page, service, mode }) => {
-    await start(page, service, mode);
-    await openStatement(page, mode);
+    await startOnDashboard(page, service, mode);
+    await openScreen(page, mode, SCREENS.payStatement);
     await expect(screen(page).locator('.check-date')).toHaveText('Jun 13, 2025');
     await expect(screen(page).locator('.voucher-number')).toContainText('104522');
     await expect(screen(page).locator('.check-number')).toHaveCount(0);
@@ -56,8 +41,8 @@ test.describe('pay statement', () => {
   });
 
   test('a statement of a date with two, paid by check, without deductions or punches', async ({ page, service, mode }) => {
-    await start(page, service, mode, 'dpatel', 'HPL');
-    await openStatement(page, mode);
+    await startOnDashboard(page, service, mode, 'dpatel', 'HPL');
+    await openScreen(page, mode, SCREENS.payStatement);
     await expect(screen(page).locator('.check-date')).toHaveText('Jun 6, 2025');
     await expect(screen(page).locator('.several-statements')).toHaveText(
       'You have more than one statement for check date Jun 6, 2025. Please click on the History Tab to view the additional statements.');
@@ -70,8 +55,8 @@ test.describe('pay statement', () => {
   });
 
   test('Print opens the statement address with a token that works once', async ({ page, service, mode }) => {
-    await start(page, service, mode);
-    await openStatement(page, mode);
+    await startOnDashboard(page, service, mode);
+    await openScreen(page, mode, SCREENS.payStatement);
     await expect(printButton(page)).toBeEnabled();
 
     let url: string;
@@ -105,9 +90,9 @@ test.describe('pay statement', () => {
   });
 
   test('Print is not offered before the statement has loaded', async ({ page, service, mode }) => {
-    await start(page, service, mode);
+    await startOnDashboard(page, service, mode);
     await service.fault({ path: MOST_RECENT, delayMs: 1500, times: 1 });
-    await openStatement(page, mode);
+    await openScreen(page, mode, SCREENS.payStatement);
     await expect(screen(page).getByRole('status')).toBeVisible();
     await expect(printButton(page)).toHaveCount(0);
     await expect(printButton(page)).toBeEnabled();
@@ -115,9 +100,9 @@ test.describe('pay statement', () => {
   });
 
   test('a failed load shows its toast and the no-records picture, and nothing to print', async ({ page, service, mode }) => {
-    await start(page, service, mode);
+    await startOnDashboard(page, service, mode);
     await service.fault({ path: MOST_RECENT, status: 500, statusText: 'Payroll Unavailable', times: 1 });
-    await openStatement(page, mode);
+    await openScreen(page, mode, SCREENS.payStatement);
     await expect(page.locator('.toast-message', { hasText: 'Payroll Unavailable' })).toBeVisible();
     await expect(screen(page).locator('.no-records')).toBeVisible();
     await expect(printButton(page)).toHaveCount(0);
@@ -125,8 +110,8 @@ test.describe('pay statement', () => {
 
   test('an employee without statements sees the no-records picture', async ({ page, service, mode }) => {
     test.skip(mode !== 'phone', 'one layout is enough');
-    await start(page, service, mode, 'dpatel', 'CRH');
-    await openStatement(page, mode);
+    await startOnDashboard(page, service, mode, 'dpatel', 'CRH');
+    await openScreen(page, mode, SCREENS.payStatement);
     await expect(screen(page).locator('.no-records')).toBeVisible();
     await expect(screen(page).locator('.pay-statement')).toHaveCount(0);
   });

@@ -1,14 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { Mode, Service, expect, startOnDashboard, test } from './fixtures';
-import { openPayroll } from './payroll-screens';
+import { Mode, SCREENS, ScreenEntry, Service, expect, openScreen, startOnDashboard, test } from './fixtures';
 import { PAYROLL_RECORD_IDS as ID } from '../service/src/seed/payroll-records';
 
 const Y = new Date().getFullYear();
 
-async function start(page: Page, service: Service, mode: Mode, entry: string, hash: string, user = 'jmorgan', company?: string) {
+async function start(page: Page, service: Service, mode: Mode, screen: ScreenEntry, user = 'jmorgan', company?: string) {
   await startOnDashboard(page, service, mode, user, company);
-  await openPayroll(page, mode, entry, hash);
+  await openScreen(page, mode, screen);
 }
 
 const screen = (page: Page, state: string) => page.locator(`[data-state="${state}"]`);
@@ -21,7 +20,7 @@ const closePanel = (page: Page) => panel(page).locator('.aside-footer button').c
 
 test.describe('deductions', () => {
   test('switches between the deductions in force and the ended ones, each with its badge and details', async ({ page, service, mode }) => {
-    await start(page, service, mode, 'Deductions', '#/ess/mypayroll/deductions');
+    await start(page, service, mode, SCREENS.deductions);
     const state = 'deductionEss';
     await expect(tiles(page, state).locator('h2')).toHaveText(['401(k)', 'Child Support Order', 'Dental']);
     await expect(switchTo(page, 'Active')).toHaveClass(/active/);
@@ -60,7 +59,7 @@ test.describe('deductions', () => {
   });
 
   test('a failed list read shows the toast and keeps the list and the switch as they were', async ({ page, service, mode }) => {
-    await start(page, service, mode, 'Deductions', '#/ess/mypayroll/deductions');
+    await start(page, service, mode, SCREENS.deductions);
     await expect(tiles(page, 'deductionEss')).toHaveCount(3);
     await service.fault({ path: '/WebApi/api/deductionEss/GetList', status: 500, statusText: 'Deductions Unavailable', times: 1 });
     await switchTo(page, 'History').click();
@@ -74,7 +73,7 @@ test.describe('deductions', () => {
 
 test.describe('recurring fringe and pay rates', () => {
   test('fringe: cost-centre rows only where caption and value are set, and an empty history', async ({ page, service, mode }) => {
-    await start(page, service, mode, 'Recurring Fringe', '#/ess/mypayroll/fringe');
+    await start(page, service, mode, SCREENS.fringe);
     const state = 'fringeEss';
     await expect(tiles(page, state).locator('h2')).toHaveText(['safety Shoe Reimbursement', 'Tool Allowance']);
     await tile(page, state, 'Tool Allowance').getByRole('button', { name: 'Details' }).click();
@@ -94,7 +93,7 @@ test.describe('recurring fringe and pay rates', () => {
   });
 
   test('pay rates: salary before rate in the tile, both in the details', async ({ page, service, mode }) => {
-    await start(page, service, mode, 'Pay Rates', '#/ess/mypayroll/rates');
+    await start(page, service, mode, SCREENS.payRates);
     const state = 'rateEss';
     await expect(tiles(page, state).locator('h2')).toHaveText(['Regular', 'Lead Premium', 'Night Differential']);
     await expect(tile(page, state, 'Regular').locator('tr')).toHaveText([/Rate\s*\$15\.125 Hour/, /Frequency\s*Bi-Weekly/,
@@ -116,7 +115,7 @@ test.describe('accruals', () => {
   const state = 'accrualEss';
 
   test('filters a balance\'s history between two days and clears it', async ({ page, service, mode }) => {
-    await start(page, service, mode, 'Accruals', '#/ess/mypayroll/accruals');
+    await start(page, service, mode, SCREENS.accruals);
     await expect(screen(page, state).locator('.accrual-banner')).toHaveText(
       'Please be advised the Time Off Request functionality has been moved to the Time Off Calendar in the My Time section');
     await expect(tiles(page, state).locator('h2')).toHaveText(['personal', 'Sick', 'Vacation']);
@@ -177,7 +176,7 @@ test.describe('accruals', () => {
 
   test('picks a day in the pop-up calendar, bounded by the other date', async ({ page, service, mode }) => {
     test.skip(mode !== 'browser', 'the calendar works alike in both; one layout is enough');
-    await start(page, service, mode, 'Accruals', '#/ess/mypayroll/accruals');
+    await start(page, service, mode, SCREENS.accruals);
     await tile(page, state, 'Vacation').getByRole('button', { name: 'Details' }).click();
     const p = panel(page);
     await p.getByRole('textbox', { name: 'Start Date' }).pressSequentially('05092025');
@@ -194,7 +193,7 @@ test.describe('accruals', () => {
   });
 
   test('no banner without the right to request time off; the history switch', async ({ page, service, mode }) => {
-    await start(page, service, mode, 'Accruals', '#/ess/mypayroll/accruals', 'dpatel', 'HPL');
+    await start(page, service, mode, SCREENS.accruals, 'dpatel', 'HPL');
     await expect(tiles(page, state).locator('h2')).toHaveText(['Vacation']);
     await expect(screen(page, state).locator('.accrual-banner')).toHaveCount(0);
     await switchTo(page, 'History').click();
@@ -203,7 +202,7 @@ test.describe('accruals', () => {
 
   test('a failed history read shows the toast and keeps the table', async ({ page, service, mode }) => {
     test.skip(mode !== 'phone', 'one layout is enough');
-    await start(page, service, mode, 'Accruals', '#/ess/mypayroll/accruals');
+    await start(page, service, mode, SCREENS.accruals);
     await tile(page, state, 'Vacation').getByRole('button', { name: 'Details' }).click();
     const p = panel(page);
     await p.getByRole('textbox', { name: 'Start Date' }).pressSequentially('01012025');
@@ -232,14 +231,14 @@ test.describe('in Spanish, and for every user', () => {
   });
 
   test('the pages and the accrual panel pass the accessibility check', async ({ page, service, mode }) => {
-    await start(page, service, mode, 'Deductions', '#/ess/mypayroll/deductions');
+    await start(page, service, mode, SCREENS.deductions);
     await expect(tiles(page, 'deductionEss')).toHaveCount(3);
     const axe = async (within: string) => {
       const result = await new AxeBuilder({ page: page as never }).include(within).analyze();
       expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
     };
     await axe('[data-state="deductionEss"]');
-    await openPayroll(page, mode, 'Accruals', '#/ess/mypayroll/accruals');
+    await openScreen(page, mode, SCREENS.accruals);
     await tile(page, 'accrualEss', 'Vacation').getByRole('button', { name: 'Details' }).click();
     await expect(panel(page).getByRole('textbox', { name: 'Start Date' })).toBeVisible();
     await expect(page.locator('.qf-aside-panel')).not.toHaveClass(/showing/);

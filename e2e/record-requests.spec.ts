@@ -1,21 +1,14 @@
 import type { Page } from '@playwright/test';
 import { PERSONAL_RECORD_IDS as ID } from '../service/src/seed/personal-records';
-import { Mode, Service, expect, startOnDashboard, test } from './fixtures';
+import { Mode, SCREENS, ScreenEntry, Service, expect, openScreen, startOnDashboard, test } from './fixtures';
 
 const EMPTY = '00000000-0000-0000-0000-000000000000';
 const API = '/WebApi/api/';
 
-/** Signed in, on one of the records' screens: through the main menu on a wide window, by address on a phone. */
-async function open(page: Page, service: Service, mode: Mode, menuEntry: string, address: string, user = 'jmorgan', company?: string) {
+/** Signed in, on one of the records' screens once its tiles show. */
+async function open(page: Page, service: Service, mode: Mode, screen: ScreenEntry, user = 'jmorgan', company?: string) {
   await startOnDashboard(page, service, mode, user, company);
-  if (mode === 'browser') {
-    const menu = page.locator('#main-menu');
-    const myInfo = menu.getByRole('button', { name: 'My Info' });
-    if ((await myInfo.getAttribute('aria-expanded')) !== 'true') await myInfo.click();
-    await menu.getByRole('link', { name: menuEntry, exact: true }).click();
-  } else {
-    await page.evaluate((hash) => { location.hash = hash; }, '#/ess/myInfo/' + address);
-  }
+  await openScreen(page, mode, screen);
   await expect(page.locator('.qf-screen .tile').first()).toBeVisible();
 }
 
@@ -47,7 +40,7 @@ const mmdd = (m: number, d: number, y: number) => `${String(m).padStart(2, '0')}
 
 test.describe('beneficiaries and dependents', () => {
   test('adds a beneficiary with a full SSN and a birth date', async ({ page, service, mode }) => {
-    await open(page, service, mode, 'Beneficiaries', 'beneficiaries');
+    await open(page, service, mode, SCREENS.beneficiaries);
     await expect(page.locator('.qf-screen .tile h2')).toHaveText(['Ruth Castillo', 'Emma Rose Morgan', 'Alex Reyes']);
     // A relationship the tables do not know shows as sent.
     await expect(tile(page, 'Ruth Castillo')).toContainText('Grandchild');
@@ -78,7 +71,7 @@ test.describe('beneficiaries and dependents', () => {
   });
 
   test('a changed dependent SSN is confirmed before it can be sent', async ({ page, service, mode }) => {
-    await open(page, service, mode, 'Dependents', 'dependents');
+    await open(page, service, mode, SCREENS.dependents);
     await details(page, 'Emma Rose Morgan');
     await expect(panel(page).locator('.record-name')).toHaveText('Morgan, Emma Rose');
     await button(page, 'Create Change Request').click();
@@ -105,7 +98,7 @@ test.describe('beneficiaries and dependents', () => {
 
   test('a seeded dependent request shows its rows, the one named after the field too', async ({ page, service, mode }) => {
     test.skip(mode !== 'phone', 'one layout is enough');
-    await open(page, service, mode, 'Dependents', 'dependents');
+    await open(page, service, mode, SCREENS.dependents);
     await details(page, 'Liam Morgan');
     await expect(panel(page)).toContainText('Request Pending');
     await expect(field(page, 'Disabled')).toHaveValue(/Y/);
@@ -115,7 +108,7 @@ test.describe('beneficiaries and dependents', () => {
   });
 
   test('a refused send (300) keeps the panel and everything typed', async ({ page, service, mode }) => {
-    await open(page, service, mode, 'Dependents', 'dependents');
+    await open(page, service, mode, SCREENS.dependents);
     await service.fault({ path: API + 'dependentEss/SaveChangeRequest', status: 300, body: { zip: 'Zip is required.' }, times: 1 });
     await details(page, 'Alex Reyes');
     await button(page, 'Create Change Request').click();
@@ -130,7 +123,7 @@ test.describe('beneficiaries and dependents', () => {
 
 test.describe('ADA and FMLA requests', () => {
   test('files an ADA request, which then waits with its accommodation locked', async ({ page, service, mode }) => {
-    await open(page, service, mode, 'ADA', 'ada');
+    await open(page, service, mode, SCREENS.ada);
     await expect(tile(page, 'Screen Reader Software')).toContainText('Provided');
     await expect(tile(page, 'Screen Reader Software')).toContainText('Denied');
     await details(page, 'Ergonomic Workstation');
@@ -164,7 +157,7 @@ test.describe('ADA and FMLA requests', () => {
   });
 
   test('an FMLA request refused with "Warning!" keeps the panel open, then goes through', async ({ page, service, mode }) => {
-    await open(page, service, mode, 'FMLA', 'fmla');
+    await open(page, service, mode, SCREENS.fmla);
     await expect(tile(page, 'Own Serious Health Condition')).toContainText('Approved');
     await expect(tile(page, 'Own Serious Health Condition')).toContainText('9.50');
 
@@ -212,7 +205,7 @@ test.describe('ADA and FMLA requests', () => {
   });
 
   test('a failed FMLA send keeps the panel busy until the answer, then everything typed', async ({ page, service, mode }) => {
-    await open(page, service, mode, 'FMLA', 'fmla');
+    await open(page, service, mode, SCREENS.fmla);
     await service.fault({ path: API + 'fmlaEss/SaveChangeRequest', status: 500, statusText: 'Leave Store Down', delayMs: 800, times: 1 });
     await addNew(page);
     await field(page, 'FMLA').selectOption({ label: 'Care for a Family Member' });
@@ -231,7 +224,7 @@ test.describe('ADA and FMLA requests', () => {
 
 test.describe('skills', () => {
   test('changes a skill, sees the change pending, and withdraws it', async ({ page, service, mode }) => {
-    await open(page, service, mode, 'Skills', 'skills');
+    await open(page, service, mode, SCREENS.skills);
     await details(page, 'Forklift Operation');
     await button(page, 'Create Change Request').click();
     await expect(field(page, 'Skill')).toBeDisabled();
@@ -269,7 +262,7 @@ test.describe('skills', () => {
 });
 
 test('a user without the rights sees the records but no controls', async ({ page, service, mode }) => {
-  await open(page, service, mode, 'Skills', 'skills', 'dpatel', 'HPL');
+  await open(page, service, mode, SCREENS.skills, 'dpatel', 'HPL');
   await expect(page.getByRole('button', { name: 'Add New' })).toHaveCount(0);
   await details(page, 'First Aid');
   await expect(button(page, 'Create Change Request')).toHaveCount(0);

@@ -1,26 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { Mode, Service, expect, startOnDashboard, test } from './fixtures';
+import { SCREENS, expect, openScreen, startOnDashboard, test } from './fixtures';
 import { RECORD_IDS } from '../service/src/seed/records';
 
 const Y = new Date().getFullYear();
-
-/** Opens the app signed in and waits for the dashboard. */
-async function start(page: Page, service: Service, mode: Mode, user = 'jmorgan', company?: string) {
-  await startOnDashboard(page, service, mode, user, company);
-}
-
-/** Through the main menu on a wide window; on a phone by the screen's address. */
-async function openRecords(page: Page, mode: Mode, entry: string, hash: string) {
-  if (mode === 'browser') {
-    const menu = page.locator('#main-menu');
-    const myInfo = menu.getByRole('button', { name: 'My Info' });
-    if ((await myInfo.getAttribute('aria-expanded')) !== 'true') await myInfo.click();
-    await menu.getByRole('link', { name: entry, exact: true }).click();
-  } else {
-    await page.evaluate((h) => { location.hash = h; }, hash);
-  }
-}
 
 const screen = (page: Page, state: string) => page.locator(`[data-state="${state}"]`);
 const tiles = (page: Page, state: string) => screen(page, state).locator('.tile');
@@ -33,8 +16,8 @@ const toast = (page: Page, text: string) => page.locator('.toast-message', { has
 
 test.describe('certifications', () => {
   test('lists the tiles in name order, opens a record in the details panel and closes it', async ({ page, service, mode }) => {
-    await start(page, service, mode);
-    await openRecords(page, mode, 'Certifications', '#/ess/myInfo/certification');
+    await startOnDashboard(page, service, mode);
+    await openScreen(page, mode, SCREENS.certifications);
     await expect(page).toHaveURL(/#\/ess\/myInfo\/certification$/);
     await expect(tiles(page, 'certificationEss')).toHaveCount(8);
     await expect(tiles(page, 'certificationEss').locator('h2')).toHaveText([
@@ -78,20 +61,20 @@ test.describe('certifications', () => {
   });
 
   test('an employee without certifications sees the no-records picture and no tile', async ({ page, service, mode }) => {
-    await start(page, service, mode, 'dpatel');
-    await openRecords(page, mode, 'Certifications', '#/ess/myInfo/certification');
+    await startOnDashboard(page, service, mode, 'dpatel');
+    await openScreen(page, mode, SCREENS.certifications);
     await expect(screen(page, 'certificationEss').locator('.no-records')).toBeAttached();
     await expect(tiles(page, 'certificationEss')).toHaveCount(0);
   });
 
   test('a failed list shows the error toast and neither old tiles nor the picture', async ({ page, service, mode }) => {
-    await start(page, service, mode);
-    await openRecords(page, mode, 'Certifications', '#/ess/myInfo/certification');
+    await startOnDashboard(page, service, mode);
+    await openScreen(page, mode, SCREENS.certifications);
     await expect(tiles(page, 'certificationEss')).toHaveCount(8);
     await page.evaluate(() => { location.hash = '#/ess/myDashboard'; });
     await expect(screen(page, 'home')).toBeAttached();
     await service.fault({ path: '/WebApi/api/certificationEss/GetList', status: 500, statusText: 'Certification Service Down' });
-    await openRecords(page, mode, 'Certifications', '#/ess/myInfo/certification');
+    await openScreen(page, mode, SCREENS.certifications);
     await expect(toast(page, 'Certification Service Down')).toBeVisible();
     await expect(screen(page, 'certificationEss')).toBeAttached();
     await expect(tiles(page, 'certificationEss')).toHaveCount(0);
@@ -101,8 +84,8 @@ test.describe('certifications', () => {
 
   test('a failed record read keeps the panel empty and shows the error toast', async ({ page, service, mode }) => {
     test.skip(mode !== 'browser', 'one window is enough');
-    await start(page, service, mode);
-    await openRecords(page, mode, 'Certifications', '#/ess/myInfo/certification');
+    await startOnDashboard(page, service, mode);
+    await openScreen(page, mode, SCREENS.certifications);
     await service.fault({ path: '/WebApi/api/certificationEss/GetItem', status: 500, statusText: 'Record Read Failed' });
     await tile(page, 'certificationEss', 'CPR and First Aid').getByRole('button', { name: 'Details' }).click();
     await expect(toast(page, 'Record Read Failed')).toBeVisible();
@@ -113,8 +96,8 @@ test.describe('certifications', () => {
 
   test('an older record that answers late never fills the newer panel', async ({ page, service, mode }) => {
     test.skip(mode !== 'phone', 'one window is enough');
-    await start(page, service, mode);
-    await openRecords(page, mode, 'Certifications', '#/ess/myInfo/certification');
+    await startOnDashboard(page, service, mode);
+    await openScreen(page, mode, SCREENS.certifications);
     await service.fault({ path: '/WebApi/api/certificationEss/GetItem', delayMs: 1500, times: 1 });
     await tile(page, 'certificationEss', 'OSHA 30-Hour General Industry').getByRole('button', { name: 'Details' }).click();
     await closeButton(page).click();
@@ -130,7 +113,7 @@ test.describe('certifications', () => {
   test('in Spanish the tile translates the status and the panel shows it as sent', async ({ page, service, mode }) => {
     test.skip(mode !== 'browser', 'one window is enough');
     await page.addInitScript(() => localStorage.setItem('qfLanguage', 'es'));
-    await start(page, service, mode);
+    await startOnDashboard(page, service, mode);
     await page.evaluate(() => { location.hash = '#/ess/myInfo/certification'; });
     const osha = tile(page, 'certificationEss', 'OSHA 30-Hour General Industry');
     await expect(osha.locator('tr').first()).toContainText('Completado');
@@ -139,8 +122,8 @@ test.describe('certifications', () => {
   });
 
   test('the page and its panel pass the accessibility check', async ({ page, service, mode }) => {
-    await start(page, service, mode);
-    await openRecords(page, mode, 'Certifications', '#/ess/myInfo/certification');
+    await startOnDashboard(page, service, mode);
+    await openScreen(page, mode, SCREENS.certifications);
     await expect(tiles(page, 'certificationEss')).toHaveCount(8);
     await axe(page, '[data-state="certificationEss"]');
     await tile(page, 'certificationEss', 'Lean Six Sigma Yellow Belt').getByRole('button', { name: 'Details' }).click();
@@ -157,8 +140,8 @@ async function axe(page: Page, within: string) {
 
 test.describe('corporate assets', () => {
   test('assets still out come first, then returned ones by return date; the panel shows the value as money', async ({ page, service, mode }) => {
-    await start(page, service, mode);
-    await openRecords(page, mode, 'Corporate Assets', '#/ess/myInfo/corporateAssets');
+    await startOnDashboard(page, service, mode);
+    await openScreen(page, mode, SCREENS.corporateAssets);
     await expect(tiles(page, 'corporateAssetEss').locator('h2')).toHaveText(['Handheld Scanner', 'Safety Vest and Hard Hat', 'Fleet Fuel Card', 'Laptop']);
     const scanner = tile(page, 'corporateAssetEss', 'Handheld Scanner');
     await expect(scanner.locator('.record-state')).toHaveText('Not Yet Returned');
@@ -176,8 +159,8 @@ test.describe('corporate assets', () => {
 
 test.describe('education', () => {
   test('schools by name with their verification, the GPA with two places; the panel takes the focus', async ({ page, service, mode }) => {
-    await start(page, service, mode);
-    await openRecords(page, mode, 'Education', '#/ess/myInfo/education');
+    await startOnDashboard(page, service, mode);
+    await openScreen(page, mode, SCREENS.education);
     await expect(tiles(page, 'educationEss').locator('h2')).toHaveText(['Portland Community College', 'University of Oregon']);
     const pcc = tile(page, 'educationEss', 'Portland Community College');
     await expect(pcc.locator('.record-state')).toHaveText('Not Yet Verified');

@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
-import { Mode, Service, expect, startOnDashboard, test } from './fixtures';
+import { Mode, SCREENS, ScreenEntry, Service, expect, openScreen, startOnDashboard, test } from './fixtures';
 import { checkCredentials } from '../service/src/security';
+import { DEMO_PASSWORD } from '../service/src/seed/index';
 
 /** Opens a security page of a signed-in user. */
-async function openPage(page: Page, service: Service, mode: Mode, hash: string, user = 'jmorgan') {
+async function openPage(page: Page, service: Service, mode: Mode, screen: ScreenEntry, user = 'jmorgan') {
   await startOnDashboard(page, service, mode, user);
-  await page.goto(page.url().replace(/#.*$/, '#' + hash));
+  await openScreen(page, mode, screen);
 }
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: false }).first();
@@ -18,13 +19,13 @@ const savedToast = (page: Page) => page.locator('.ngx-toastr', { hasText: 'Succe
 test.describe('change password', () => {
   test('checks the new password against the current one and its confirmation, then saves it', async ({ page, service, mode }) => {
     await page.addInitScript(() => localStorage.setItem('biometrics', 'true'));
-    await openPage(page, service, mode, '/ess/changePassword');
+    await openPage(page, service, mode, SCREENS.changePassword);
     await expect(save(page)).toBeDisabled();
     await expect(cancel(page)).toBeDisabled();
 
-    await field(page, 'Current Password').fill('Welcome1!');
-    await field(page, 'New Password').fill('Welcome1!');
-    await field(page, 'Confirm Password').fill('Welcome1!');
+    await field(page, 'Current Password').fill(DEMO_PASSWORD);
+    await field(page, 'New Password').fill(DEMO_PASSWORD);
+    await field(page, 'Confirm Password').fill(DEMO_PASSWORD);
     await expect(messageUnder(page, 'New Password')).toHaveText('New Password cannot be the same as the current password');
     await expect(save(page)).toBeDisabled();
 
@@ -48,7 +49,7 @@ test.describe('change password', () => {
   });
 
   test('a weak new password keeps Save disabled; a short current one does not', async ({ page, service, mode }) => {
-    await openPage(page, service, mode, '/ess/changePassword');
+    await openPage(page, service, mode, SCREENS.changePassword);
     await field(page, 'Current Password').fill('Abc12!x');
     await field(page, 'New Password').fill('harbor2027');
     await field(page, 'Confirm Password').fill('harbor2027');
@@ -63,8 +64,8 @@ test.describe('change password', () => {
 
   test('a failed save keeps what was typed and lets the user try again', async ({ page, service, mode }) => {
     await service.fault({ path: '/WebApi/api/UserAccessEss/PutPassword', status: 500, statusText: 'Password Service Down', times: 1 });
-    await openPage(page, service, mode, '/ess/changePassword');
-    await field(page, 'Current Password').fill('Welcome1!');
+    await openPage(page, service, mode, SCREENS.changePassword);
+    await field(page, 'Current Password').fill(DEMO_PASSWORD);
     await field(page, 'New Password').fill('Harbor#2027');
     await field(page, 'Confirm Password').fill('Harbor#2027');
     await save(page).click();
@@ -78,7 +79,7 @@ test.describe('change password', () => {
 
 test.describe('security questions', () => {
   test('chooses three questions with answers and saves them', async ({ page, service, mode }) => {
-    await openPage(page, service, mode, '/ess/changeSecurityQuestions');
+    await openPage(page, service, mode, SCREENS.securityQuestions);
     for (const n of [1, 2, 3]) {
       const select = field(page, `Question #${n}`);
       await expect(select.locator('option')).not.toHaveCount(1);
@@ -94,7 +95,7 @@ test.describe('security questions', () => {
 
   test('question lists that fail to load keep Save disabled', async ({ page, service, mode }) => {
     await service.fault({ path: '/WebApi/api/UserAccessEss/GetQuestionAnswersForm', status: 500, statusText: 'Questions Down' });
-    await openPage(page, service, mode, '/ess/changeSecurityQuestions');
+    await openPage(page, service, mode, SCREENS.securityQuestions);
     await expect(page.locator('.toast-error')).toContainText('Questions Down');
     await field(page, 'Answer #1').fill('x');
     await expect(save(page)).toBeDisabled();
@@ -103,7 +104,7 @@ test.describe('security questions', () => {
 
 test.describe('recovery e-mail', () => {
   test('shows the current address, checks the two new ones and saves', async ({ page, service, mode }) => {
-    await openPage(page, service, mode, '/ess/changeForgotEmail');
+    await openPage(page, service, mode, SCREENS.recoveryEmail);
     await expect(field(page, 'Current Email')).toHaveValue('julia.morgan@example.com');
     await field(page, 'New Email').fill('julia.m@example.com');
     await field(page, 'Confirm Email').fill('julia.n@example.com');
@@ -120,7 +121,7 @@ test.describe('recovery e-mail', () => {
     const long = 'julia.morgan.' + 'x'.repeat(26) + '@example.com';
     expect(long).toHaveLength(51);
     service.standIn.ctx.db.prepare("UPDATE users SET recoveryEmail = ? WHERE userName = 'jmorgan'").run(long);
-    await openPage(page, service, mode, '/ess/changeForgotEmail');
+    await openPage(page, service, mode, SCREENS.recoveryEmail);
     await expect(field(page, 'Current Email')).toHaveValue(long);
     await field(page, 'New Email').fill('julia.m@example.com');
     await field(page, 'Confirm Email').fill('julia.m@example.com');
@@ -129,7 +130,7 @@ test.describe('recovery e-mail', () => {
 
   test('a failed save changes nothing on the page', async ({ page, service, mode }) => {
     await service.fault({ path: '/WebApi/api/UserAccessEss/PutEmail', status: 500, statusText: 'Mail Down' });
-    await openPage(page, service, mode, '/ess/changeForgotEmail');
+    await openPage(page, service, mode, SCREENS.recoveryEmail);
     await expect(field(page, 'Current Email')).toHaveValue('julia.morgan@example.com');
     await field(page, 'New Email').fill('julia.m@example.com');
     await field(page, 'Confirm Email').fill('julia.m@example.com');

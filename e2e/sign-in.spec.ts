@@ -1,8 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, Service } from './fixtures';
+import { DEMO_PASSWORD } from '../service/src/seed/index';
 
-const PASSWORD = 'Welcome1!';
+const PASSWORD = DEMO_PASSWORD;
 const STORE = 'com.quillfen.ess';
 
 const dashboard = (page: Page) => page.locator('[data-state="home"]');

@@ -1,11 +1,12 @@
 import { test, expect, openApp } from './fixtures';
+import { DEMO_PASSWORD } from '../service/src/seed/index';
 
 test.describe('start-up', () => {
   test('browser entry: the sign-in page hands an Id to the app, which exchanges it for a token', async ({ page, service, mode }) => {
     test.skip(mode !== 'browser', 'browser start');
     await page.goto(service.base + '/login.aspx');
     await page.getByLabel('User name').fill('jmorgan');
-    await page.getByLabel('Password').fill('Welcome1!');
+    await page.getByLabel('Password').fill(DEMO_PASSWORD);
     const entry = page.waitForRequest((r) => r.url().includes('/app/?Id='));
     await page.getByRole('button', { name: 'Sign in' }).click();
     const id = new URL((await entry).url()).searchParams.get('Id');

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, startOnDashboard, Service } from './fixtures';
+import { test, expect, openScreen, SCREENS, startOnDashboard, Service } from './fixtures';
 import { TIMECLOCKS } from '../service/src/seed/timeclock';
 import { MAPS_STAND_IN_KEY } from '../service/src/maps-vendor';
 
@@ -18,8 +18,7 @@ test.beforeEach(({ mode }) => {
 
 async function openTimeclock(page: Page, service: Service, user = 'jmorgan', company?: string) {
   await startOnDashboard(page, service, 'phone', user, company);
-  await page.evaluate(() => { location.hash = '#/ess/timeclockIn'; });
-  await expect(screen(page)).toBeAttached();
+  await openScreen(page, 'phone', SCREENS.timeclock);
 }
 
 async function expectAccessible(page: Page, within: string) {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { Mode, Service, expect, startOnDashboard, test } from './fixtures';
+import { Mode, SCREENS, Service, expect, openScreen, startOnDashboard, test } from './fixtures';
 import { TIMESHEETS, addDays, localDay, periodStart } from '../service/src/seed/timesheets';
 
 const EMPTY = '00000000-0000-0000-0000-000000000000';
@@ -28,14 +28,7 @@ const shiftBox = (cell: Locator, text: string) => cell.locator('.shift:not(.expe
 
 async function openTimesheet(page: Page, service: Service, mode: Mode, user = 'jmorgan', company?: string) {
   await startOnDashboard(page, service, mode, user, company);
-  if (mode === 'browser') {
-    const menu = page.locator('#main-menu');
-    const myTime = menu.getByRole('button', { name: 'My Time' });
-    if ((await myTime.getAttribute('aria-expanded')) !== 'true') await myTime.click();
-    await menu.getByRole('link', { name: 'Timesheet Entry - Hours', exact: true }).click();
-  } else {
-    await page.evaluate(() => { location.hash = '#/ess/myTime/timesheetentryhours'; });
-  }
+  await openScreen(page, mode, SCREENS.timesheetHours);
   await expect(days(page)).toHaveCount(7);
 }
 

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-import { Mode, Service, expect, startOnDashboard, test } from './fixtures';
-import { openPayroll } from './payroll-screens';
+import { Mode, SCREENS, Service, expect, openScreen, startOnDashboard, test } from './fixtures';
 import { PAYROLL_RECORD_IDS as ID } from '../service/src/seed/payroll-records';
 
 async function start(page: Page, service: Service, mode: Mode, user = 'jmorgan', company?: string) {
   await startOnDashboard(page, service, mode, user, company);
-  await openPayroll(page, mode, "W2's", '#/ess/mypayroll/w2');
+  await openScreen(page, mode, SCREENS.w2);
 }
 
 const screen = (page: Page) => page.locator('[data-state="w2Ess"]');

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/server';
 import { standIn, tokenFor } from './helpers';
+import { CONTACT_IDS } from '../src/seed/change-requests';
 
 const EC = '/WebApi/api/emergencyContactEss';
 const EMPTY = '00000000-0000-0000-0000-000000000000';
-const ROBERT = 'e1c0a001-5b2d-4e7a-9c11-000000000001';
-const NINA = 'e1c0a001-5b2d-4e7a-9c11-000000000003';
-const PRIYA_HPL = 'e1c0a001-5b2d-4e7a-9c11-000000000004';
+const ROBERT = CONTACT_IDS.robertMorgan;
+const NINA = CONTACT_IDS.ninaCastillo;
+const PRIYA_HPL = CONTACT_IDS.priyaPatelHPL;
 
 let s: StandIn;
 let token: string;

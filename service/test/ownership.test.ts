@@ -5,10 +5,11 @@ import { DOCUMENT_IDS } from '../src/seed/documents';
 import { MESSAGE_IDS, REQUEST_IDS } from '../src/seed/messages';
 import { RECORD_IDS } from '../src/seed/records';
 import { statements } from '../src/seed/payroll';
+import { CONTACT_IDS } from '../src/seed/change-requests';
 
 const API = '/WebApi/api';
 const NOWHERE = '0badc0de-0000-4000-8000-000000000000';
-const CONTACT = 'e1c0a001-5b2d-4e7a-9c11-000000000001';
+const CONTACT = CONTACT_IDS.robertMorgan;
 
 let s: StandIn;
 let jmorgan: string;

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/server';
 import { standIn, tokenFor } from './helpers';
 import { DOCUMENT_TOKEN_LIFETIME_MS, issueDocumentToken, textPdf } from '../src/api/documents-by-token';
+import { STATEMENT_IDS } from '../src/seed/payroll';
 
 const PH = '/WebApi/api/payrollHistoryEss';
-const JUNE13 = 'b7e3d100-2a4c-4f0e-9d61-000000000301';
+const JUNE13 = STATEMENT_IDS.jmorganJune13;
 
 let s: StandIn;
 let token: string;

@@ -41,10 +41,15 @@ const TAXES = (fed: number, ss: number, med: number, state: number) => [
   { description: 'Portland Local Tax', amount: 0 },
 ];
 
+/** The seeded pay statements, for the tests. */
+export const STATEMENT_IDS = {
+  jmorganJune13: 'b7e3d100-2a4c-4f0e-9d61-000000000301',
+} as const;
+
 /** Built on call: the employee ids come from the core seed. */
 export const statements = (): Statement[] => [
   {
-    transactionId: 'b7e3d100-2a4c-4f0e-9d61-000000000301', employeeId: EMPLOYEES.jmorganHPL, checkDate: '2025-06-13T00:00:00',
+    transactionId: STATEMENT_IDS.jmorganJune13, employeeId: EMPLOYEES.jmorganHPL, checkDate: '2025-06-13T00:00:00',
     voucherNumber: '104522',
     earnings: [
       { description: 'Regular', rate: 15.125, hours: 80, amount: 1210 },

@@ -20,7 +20,8 @@ function setup() {
 
 const dialogText = () => document.querySelector('.qf-idle-dialog')?.textContent ?? null;
 
-describe('idle time-out', () => {
+// Each test runs half an hour of the idle watch second by second; a loaded machine needs more than the default time.
+describe('idle time-out', { timeout: 20_000 }, () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     TestBed.inject(IdleTimeout).stop();

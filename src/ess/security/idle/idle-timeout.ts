@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, InjectionToken, Type, inject, signal } from '@angular/core';
 import { DialogRef, DialogService } from '../../../app/common/dialogs/dialog.service';
+import { reportedByInterceptor } from '../../../app/services/http/reads';
 import { RootScope } from '../../../app/services/scope/root-scope';
 import { AuthHeader } from '../../../app/services/http/auth-header';
 import { launchSettings } from '../../../app/values/launch-mode';
@@ -70,7 +71,7 @@ export class IdleTimeout {
   private ping(): void {
     const url = this.keepaliveUrl;
     if (!url || !this.header.installed) return;
-    this.http.get(url, { responseType: 'text' }).subscribe({ error: () => undefined });
+    this.http.get(url, { responseType: 'text' }).pipe(reportedByInterceptor()).subscribe();
   }
 
   private show(): void {
