@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { Mode, SCREENS, Service, expect, holdRequests, openApp, openScreen, settleFrames, startOnDashboard, test } from './fixtures';
+import {
+  Mode, SCREENS, Service, expect, holdRequests, openApp, openScreen, scrollPastMiddle, settleFrames, startOnDashboard, test,
+} from './fixtures';
 import { DOCUMENT_IDS } from '../service/src/seed/documents';
 
 const LIST = '/WebApi/api/documentEss/GetList';
@@ -14,20 +16,6 @@ const tiles = (page: Page) => page.locator('.document-tile');
 const tile = (page: Page, id: string) => page.locator(`.document-tile[data-id="${id}"]`);
 const search = (page: Page) => page.getByRole('searchbox', { name: 'Document search' });
 const listReads = async (service: Service) => (await service.requests(LIST)).map((e) => e.query);
-
-/**
- * Jumps a few times to just past the middle of the page, each jump one scroll event. Not to its end:
- * once the next page has arrived the view stands before the new middle, so nothing more is asked.
- */
-async function scrollDown(page: Page) {
-  for (let i = 0; i < 5; i++) {
-    await page.evaluate((n) => {
-      const el = document.scrollingElement ?? document.documentElement;
-      el.scrollTop = Math.ceil(el.scrollHeight * 0.55) - el.clientHeight + n * 10;
-    }, i);
-    await page.waitForTimeout(60);
-  }
-}
 
 test.describe('documents list', () => {
   test('the main road: from the menu, 24 tiles newest first, and one more page once scrolled past the middle', async ({ page, service, mode }) => {
@@ -44,7 +32,7 @@ test.describe('documents list', () => {
 
     // A slow second page: the scroll events that come while it loads ask for nothing.
     const next = await holdRequests(page, LIST);
-    await scrollDown(page);
+    await scrollPastMiddle(page);
     await expect.poll(next.held).toBe(1);
     await settleFrames(page);
     expect(next.held()).toBe(1);
@@ -123,9 +111,9 @@ test.describe('documents list', () => {
     await openDocuments(page, service, mode);
     await expect(tiles(page)).toHaveCount(24);
     await service.fault({ path: LIST, status: 500, statusText: 'Document Store Down' });
-    await scrollDown(page);
+    await scrollPastMiddle(page);
     await expect(page.locator('.toast-error')).toContainText('Document Store Down');
-    await scrollDown(page);
+    await scrollPastMiddle(page);
     await page.waitForTimeout(300);
     expect((await listReads(service)).map((q) => q.$skip)).toEqual(['0', '24']);
     await expect(tiles(page)).toHaveCount(24);

@@ -186,6 +186,8 @@ export const SCREENS = {
   messages: { state: 'messageEss', hash: '#/ess/messageCenter/messages', menu: ['Message Center', 'Messages'] },
   requestActivity: { state: 'requestEss', hash: '#/ess/messageCenter/requestActivity', menu: ['Message Center', 'Request Activity'] },
   documents: { state: 'documentEss', hash: '#/ess/myDocs', menu: ['My Docs'] },
+  companyDirectory: { state: 'companyDirectoryEss', hash: '#/ess/companyDirectory', menu: ['Company Directory'] },
+  jobPostings: { state: 'internalJobPostingEss', hash: '#/ess/messageCenter/internalJobPosting', menu: ['Message Center', 'Internal Job Postings'] },
   timeOffCalendar: { state: 'timeOffCalendarEss', hash: '#/ess/myTime/timeOffCalendar', menu: ['My Time', 'Time Off Calendar'] },
   changePassword: { state: 'securityPasswordEss', hash: '#/ess/changePassword' },
   securityQuestions: { state: 'securityQuestionsEss', hash: '#/ess/changeSecurityQuestions' },
@@ -233,4 +235,18 @@ export async function holdRequests(page: Page, path: string): Promise<{ held: ()
 /** Lets every event the page has been given (scrolls, resizes) be handled: two animation frames. */
 export async function settleFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+/**
+ * Jumps a few times to just past the middle of the page, each jump one scroll event. Not to its end:
+ * once the next page has arrived the view stands before the new middle, so nothing more is asked.
+ */
+export async function scrollPastMiddle(page: Page): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await page.evaluate((n) => {
+      const el = document.scrollingElement ?? document.documentElement;
+      el.scrollTop = Math.ceil(el.scrollHeight * 0.55) - el.clientHeight + n * 10;
+    }, i);
+    await page.waitForTimeout(60);
+  }
 }

@@ -31,6 +31,7 @@ import { mapsVendorRoutes } from './maps-vendor';
 import { timesheetHoursRoutes } from './api/timesheets';
 import { edocRoutes } from './api/edocs';
 import { timeclockRoutes } from './api/timeclock';
+import { companyDirectoryRoutes } from './api/company-directory';
 import { testHooks } from './test-control';
 
 export type { ServiceOptions };
@@ -88,6 +89,7 @@ export async function buildServer(opts: ServiceOptions): Promise<StandIn> {
   timesheetHoursRoutes(app, ctx);
   edocRoutes(app, ctx);
   timeclockRoutes(app, ctx);
+  companyDirectoryRoutes(app, ctx);
   app.addHook('onClose', async () => {
     db.close();
     if (ownStore) rmSync(resourcesDir, { recursive: true, force: true });

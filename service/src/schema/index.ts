@@ -10,6 +10,7 @@ import { TIMESHEETS_SCHEMA } from './timesheets';
 import { PAYROLL_RECORDS_SCHEMA } from './payroll-records';
 import { EDOCS_SCHEMA } from './edocs';
 import { TIMECLOCK_SCHEMA } from './timeclock';
+import { DIRECTORY_SCHEMA } from './directory';
 
 /**
  * Every area's tables, in order; each statement is idempotent so that an
@@ -28,4 +29,5 @@ export const SCHEMAS: string[] = [
   PAYROLL_RECORDS_SCHEMA,
   EDOCS_SCHEMA,
   TIMECLOCK_SCHEMA,
+  DIRECTORY_SCHEMA,
 ];

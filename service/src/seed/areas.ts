@@ -12,6 +12,7 @@ import { seedDemographics } from './demographics';
 import { seedTimesheets } from './timesheets';
 import { seedPayrollRecords } from './payroll-records';
 import { seedTimeclock } from './timeclock';
+import { seedDirectory } from './directory';
 
 /** Seeds of the feature areas, run after the core demo data (users, companies, employees). Add one line per area. */
 export const AREA_SEEDS: ((db: Db, now: Date) => void)[] = [
@@ -28,4 +29,5 @@ export const AREA_SEEDS: ((db: Db, now: Date) => void)[] = [
   seedTimesheets,
   seedPayrollRecords,
   seedTimeclock,
+  seedDirectory,
 ];

@@ -1,8 +1,9 @@
-import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DialogService } from '../../app/common/dialogs/dialog.service';
 import { QfButton } from '../../app/directives/button/button';
+import { PageScrolled } from '../../app/directives/list/list-scrolled';
+import { QfPagedSearchBar } from '../../app/directives/list/paged-search-bar';
 import { AsideRef, AsideService } from '../../app/directives/aside/aside.service';
 import { QF_PAGE_BLOCKS } from '../../app/directives/page/page';
 import { QfNoRecords, QfSpinner } from '../../app/directives/status/status';
@@ -11,7 +12,7 @@ import { DateFormatFilter } from '../../app/filters/filters';
 import { latestRead } from '../../app/services/http/reads';
 import { OutsideAddressService } from '../../app/services/platform/outside-address.service';
 import { PlatformService } from '../../app/services/platform/platform.service';
-import { PAGED_LISTS, PagedList, PagedSearch, pastHalf } from '../../app/services/lists/paged-list-query';
+import { PAGED_LISTS, PagedList, PagedSearch, PagedSearchScreen } from '../../app/services/lists/paged-list-query';
 import { QfLog } from '../../app/services/logging/qf-log';
 import { RootScope } from '../../app/services/scope/root-scope';
 import { Connections } from '../../app/values/connections';
@@ -28,13 +29,12 @@ import { DocumentTraceData, DocumentTraceEssDetails } from './documenttrace-ess_
  */
 @Component({
   selector: 'qf-documentEss',
-  imports: [TranslatePipe, QfButton, QfDisplayErrorDirective, DateFormatFilter, QfNoRecords, QfSpinner, ...QF_PAGE_BLOCKS, ...QF_TILE_BLOCKS],
+  imports: [TranslatePipe, QfButton, QfPagedSearchBar, PageScrolled, QfDisplayErrorDirective, DateFormatFilter, QfNoRecords, QfSpinner, ...QF_PAGE_BLOCKS, ...QF_TILE_BLOCKS],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './document-ess_list.html',
   styleUrl: './document-ess_list.scss',
-  host: { '(window:scroll)': 'onScroll()' },
 })
-export class DocumentEssCtrl {
+export class DocumentEssCtrl extends PagedSearchScreen<DocumentListItem> {
   static readonly pageTitleKey = 'documents';
 
   private readonly repo = inject(DocumentEssRepoSvc);
@@ -44,7 +44,6 @@ export class DocumentEssCtrl {
   private readonly dialogs = inject(DialogService);
   private readonly outside = inject(OutsideAddressService);
   private readonly log = inject(QfLog);
-  private readonly doc = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly deviceReady = inject(PlatformService).isPhone;
@@ -70,35 +69,10 @@ export class DocumentEssCtrl {
   private readonly trace: DocumentTraceData = { item: this.item.asReadonly(), close: () => this.onClick_closeAside() };
 
   constructor() {
+    super();
     inject(RootScope).pageTitle.set(DocumentEssCtrl.pageTitleKey);
     this.destroyRef.onDestroy(() => this.traceRef?.hide());
     this.getList();
-  }
-
-  getList(): void {
-    this.paged.getList();
-  }
-
-  loadMore(): void {
-    this.paged.loadMore();
-  }
-
-  onClick_search(): void {
-    this.searchBar.onClick_search();
-  }
-
-  onClick_clear(): void {
-    this.searchBar.onClick_clear();
-  }
-
-  onKeypress(event: KeyboardEvent): void {
-    this.searchBar.onKeypress(event);
-  }
-
-  /** The page is the scrolling area of this list. */
-  onScroll(): void {
-    const root = this.doc.scrollingElement ?? this.doc.documentElement;
-    if (pastHalf(root.scrollTop, this.doc.defaultView?.innerHeight ?? root.clientHeight, root.scrollHeight)) this.loadMore();
   }
 
   /** On a phone only the app's eDocs can be opened. */

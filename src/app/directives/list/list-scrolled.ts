@@ -1,4 +1,6 @@
+import { DOCUMENT } from '@angular/common';
 import { Directive, ElementRef, inject, output } from '@angular/core';
+import { pastHalf } from '../../services/lists/paged-list-query';
 
 /**
  * On the element that scrolls: asks the screen for more rows (`loadMore`, with
@@ -15,6 +17,25 @@ export class ListScrolled {
 
   scrolled(): void {
     const e = this.el.nativeElement;
-    if (e.scrollTop + e.offsetHeight >= e.scrollHeight / 2) this.loadMore.emit(e.scrollTop);
+    if (pastHalf(e.scrollTop, e.offsetHeight, e.scrollHeight)) this.loadMore.emit(e.scrollTop);
+  }
+}
+
+/**
+ * The same for a list whose scrolling area is the whole page: on every scroll
+ * of the window past half of the page's content.
+ */
+@Directive({
+  selector: '[page-scrolled]',
+  host: { '(window:scroll)': 'scrolled()' },
+})
+export class PageScrolled {
+  readonly loadMore = output<number>();
+  private readonly doc = inject(DOCUMENT);
+
+  scrolled(): void {
+    const root = this.doc.scrollingElement ?? this.doc.documentElement;
+    const visible = this.doc.defaultView?.innerHeight ?? root.clientHeight;
+    if (pastHalf(root.scrollTop, visible, root.scrollHeight)) this.loadMore.emit(root.scrollTop);
   }
 }

@@ -202,3 +202,32 @@ export class PagedSearch {
     this.timer = undefined;
   }
 }
+
+/**
+ * The screen functions of a paged list with a search bar, under the names
+ * every such screen shares; the screen makes `paged` and `searchBar`.
+ */
+export abstract class PagedSearchScreen<T> {
+  abstract readonly paged: PagedList<T>;
+  abstract readonly searchBar: PagedSearch;
+
+  getList(): void {
+    this.paged.getList();
+  }
+
+  loadMore(): void {
+    this.paged.loadMore();
+  }
+
+  onClick_search(): void {
+    this.searchBar.onClick_search();
+  }
+
+  onClick_clear(): void {
+    this.searchBar.onClick_clear();
+  }
+
+  onKeypress(event: KeyboardEvent): void {
+    this.searchBar.onKeypress(event);
+  }
+}
