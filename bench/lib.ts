@@ -47,12 +47,16 @@ export async function startBench(): Promise<Bench> {
 
 export const CPU_THROTTLE = 4;
 
-/** A fresh context (empty cache, no storage) with one page whose CPU runs 4x slower. */
-export async function coldPage(bench: Bench): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await bench.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+/** A fresh context (empty cache, no storage) with one page, at a phone's width or a desktop's; its CPU slowed by `cpu`. */
+export async function coldPage(bench: Bench, opts: { phone?: boolean; cpu?: number } = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const phone = opts.phone ?? true;
+  const context = await bench.browser.newContext(phone ? { viewport: { width: 390, height: 844 }, hasTouch: true } : { viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  const cpu = opts.cpu ?? CPU_THROTTLE;
+  if (cpu > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  }
   return { context, page };
 }
 

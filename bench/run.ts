@@ -1,21 +1,38 @@
 /*
- * Start-up benchmarks in headless Chromium against the stand-in, CPU slowed 4x:
- *   (a) cold start of the phone entry until the sign-in dialog shows,
- *   (b) sign-in submitted until the dashboard's tiles show,
- *   (c) opening a record page until its tiles show,
- * each the median of RUNS fresh browser contexts (empty cache), and the size
- * of the initial JavaScript and CSS. Run by hand: npx tsx bench/run.ts [runs]
+ * Start-up benchmarks in headless Chromium against the stand-in. One run
+ * prints every figure with its target and the ratio to it:
+ *   - bytes of the phone entry until the sign-in dialog shows (raw, gzip-9,
+ *     brotli, on the wire), the first page and the first signed-in screen on
+ *     the wire, what went twice, the icon fonts, and a second visit;
+ *   - cold start, sign-in to the dashboard's tiles and a record page, CPU 4x;
+ *   - sign-in to the tiles with 100 ms latency per request, phone and browser
+ *     entry, with the requests that went in sequence;
+ *   - the page's heap and DOM after 10 and after 50 screen changes.
+ * Timed figures are medians of RUNS fresh browser contexts (empty cache).
+ * Run by hand: npx tsx bench/run.ts [runs]
  */
-import type { Page } from '@playwright/test';
-import { AssetSize, coldPage, CPU_THROTTLE, initialAssets, kB, median, startBench } from './lib';
+import type { BrowserContext, Page } from '@playwright/test';
+import { Bench, CPU_THROTTLE, coldPage, kB, median, startBench } from './lib';
+import { Fetched, compressed, emulateLatency, fetchedTwice, inSequence, record } from './net';
 
-const RUNS = Math.max(10, Number(process.argv[2]) || 10);
+const RUNS = Math.max(1, Number(process.argv[2]) || 10);
 const USER = 'jmorgan';
 const PASSWORD = process.env.QF_DEMO_PASSWORD || 'Welcome1!';
-/** Every tile this demo user has on a phone. */
-const DASHBOARD_TILES = 10;
+/** Every tile this demo user has on a phone; in a browser the time-clock and rating tiles never show. */
+const PHONE_TILES = 10;
+const BROWSER_TILES = 8;
 /** This demo user's certifications. */
 const RECORD_TILES = 8;
+const LATENCY_MS = 100;
+/**
+ * The phone's sign-in to the tiles can go no faster than its own order:
+ * the token, then the chain's three steps, then the time-clock pair.
+ */
+const PHONE_FLOOR_STEPS = 6;
+const SCREEN_CHANGES = 50;
+
+const TILE = '[data-state="home"] .dashboard-tile';
+const DIALOG_SUBMIT = 'ngb-modal-window.qf-login-dialog button[type="submit"]';
 
 /** Waits, frame by frame, until the sign-in dialog's user-name field shows; gives the page's clock then. */
 async function dialogShownAt(page: Page): Promise<number> {
@@ -27,7 +44,7 @@ async function dialogShownAt(page: Page): Promise<number> {
 }
 
 /** Waits, frame by frame, until `count` elements of the selector show; gives the page's clock then. */
-async function tilesShownAt(page: Page, selector: string, count: number): Promise<number> {
+async function shownAt(page: Page, selector: string, count: number): Promise<number> {
   const handle = await page.waitForFunction(([sel, n]) => {
     const shown = Array.from(document.querySelectorAll<HTMLElement>(sel)).filter((e) => e.offsetParent !== null).length;
     return shown >= n && performance.now();
@@ -35,67 +52,214 @@ async function tilesShownAt(page: Page, selector: string, count: number): Promis
   return (await handle.jsonValue()) as number;
 }
 
-async function oneRun(bench: Awaited<ReturnType<typeof startBench>>): Promise<[number, number, number]> {
+/** Signs in through the dialog; gives the page's clock at the tap on Login. */
+async function submitDialog(page: Page): Promise<() => Promise<number>> {
+  await page.fill('#qf-login-username', USER);
+  await page.fill('#qf-login-password', PASSWORD);
+  await page.evaluate((sel) => {
+    document.querySelector(sel)!.addEventListener('click', () => {
+      (window as unknown as { qfBenchT0: number }).qfBenchT0 = performance.now();
+    }, { capture: true, once: true });
+  }, DIALOG_SUBMIT);
+  await page.click(DIALOG_SUBMIT);
+  return async () => page.evaluate(() => (window as unknown as { qfBenchT0: number }).qfBenchT0);
+}
+
+interface ColdRun {
+  times: [number, number, number];
+  untilDialog: Fetched[];
+  untilTiles: Fetched[];
+  second: Fetched[];
+}
+
+/** Phone entry, CPU slowed, loopback: the three times, and what was fetched on the way. */
+async function coldRun(bench: Bench): Promise<ColdRun> {
   const { context, page } = await coldPage(bench);
   try {
-    // (a) from the start of the navigation (the page's time origin).
+    const net = await record(context, page);
     await page.goto(bench.base + '/phone/', { waitUntil: 'commit' });
     const shown = await dialogShownAt(page);
+    const untilDialog = net.list();
 
-    // (b) from the tap on Login.
-    await page.fill('#qf-login-username', USER);
-    await page.fill('#qf-login-password', PASSWORD);
-    await page.evaluate(() => {
-      const btn = document.querySelector('ngb-modal-window.qf-login-dialog button[type="submit"]')!;
-      btn.addEventListener('click', () => { (window as unknown as { qfBenchT0: number }).qfBenchT0 = performance.now(); }, { capture: true, once: true });
-    });
-    await page.click('ngb-modal-window.qf-login-dialog button[type="submit"]');
-    const dashboard = await tilesShownAt(page, '[data-state="home"] .dashboard-tile', DASHBOARD_TILES);
-    const submitted = await page.evaluate(() => (window as unknown as { qfBenchT0: number }).qfBenchT0);
+    const t0 = await submitDialog(page);
+    const dashboard = await shownAt(page, TILE, PHONE_TILES);
+    const submitted = await t0();
+    const untilTiles = net.list();
 
-    // (c) from the change of address, as a menu tap makes it.
+    // A menu tap changes the address.
     const opened = await page.evaluate(() => {
-      const t0 = performance.now();
+      const t = performance.now();
       location.hash = '#/ess/myInfo/certification';
-      return t0;
+      return t;
     });
-    const records = await tilesShownAt(page, '[data-state="certificationEss"] .tile', RECORD_TILES);
-    return [shown, dashboard - submitted, records - opened];
+    const records = await shownAt(page, '[data-state="certificationEss"] .tile', RECORD_TILES);
+
+    // A second visit in the same browser: a new tab, so a new sign-in.
+    const again = await context.newPage();
+    const net2 = await record(context, again);
+    await again.goto(bench.base + '/phone/', { waitUntil: 'commit' });
+    await dialogShownAt(again);
+    const second = net2.list();
+    return { times: [shown, dashboard - submitted, records - opened], untilDialog, untilTiles, second };
   } finally {
     await context.close();
   }
 }
 
-function sizes(label: string, list: AssetSize[]): void {
-  const raw = list.reduce((n, a) => n + a.raw, 0);
-  const gzip = list.reduce((n, a) => n + a.gzip, 0);
-  console.log(`${label.padEnd(16)} ${kB(raw).padStart(10)} raw ${kB(gzip).padStart(10)} gzip  (${list.length} files)`);
-  for (const a of list) console.log(`  ${a.file.padEnd(30)} ${kB(a.raw).padStart(10)} ${kB(a.gzip).padStart(10)}`);
+interface LatencyRun {
+  ms: number;
+  sequence: number;
+}
+
+/** Phone entry, 100 ms per request, CPU not slowed: the tap on Login to the tiles. */
+async function phoneLatencyRun(bench: Bench): Promise<LatencyRun> {
+  const { context, page } = await coldPage(bench, { cpu: 1 });
+  try {
+    const net = await record(context, page);
+    await emulateLatency(net.cdp, LATENCY_MS);
+    await page.goto(bench.base + '/phone/', { waitUntil: 'commit' });
+    await dialogShownAt(page);
+    net.reset();
+    const t0 = await submitDialog(page);
+    const end = await shownAt(page, TILE, PHONE_TILES);
+    return { ms: end - (await t0()), sequence: inSequence(net.list()) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Browser entry, 100 ms per request: "Sign in" on the service's page to the tiles. */
+async function browserLatencyRun(bench: Bench): Promise<LatencyRun> {
+  const { context, page } = await coldPage(bench, { phone: false, cpu: 1 });
+  try {
+    const net = await record(context, page);
+    await emulateLatency(net.cdp, LATENCY_MS);
+    await page.goto(bench.base + '/login.aspx');
+    await page.fill('#userName', USER);
+    await page.fill('#password', PASSWORD);
+    net.reset();
+    const t0 = Date.now();
+    await page.click('button[type="submit"]');
+    await shownAt(page, TILE, BROWSER_TILES);
+    const end = (await page.evaluate(() => performance.timeOrigin + performance.now())) as number;
+    return { ms: end - t0, sequence: inSequence(net.list()) };
+  } finally {
+    await context.close();
+  }
+}
+
+interface Memory {
+  heap: number;
+  nodes: number;
+  listeners: number;
+}
+
+async function memory(context: BrowserContext, page: Page): Promise<Memory> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const dom = await cdp.send('Memory.getDOMCounters');
+  await cdp.detach();
+  return { heap, nodes: dom.nodes, listeners: dom.jsEventListeners };
+}
+
+/** The page's heap and DOM after 10 and after 50 changes between the dashboard and a record page. */
+async function memoryRun(bench: Bench): Promise<[Memory, Memory]> {
+  const { context, page } = await coldPage(bench, { cpu: 1 });
+  try {
+    await page.goto(bench.base + '/phone/');
+    await dialogShownAt(page);
+    await submitDialog(page);
+    await shownAt(page, TILE, PHONE_TILES);
+    let at10: Memory | null = null;
+    for (let i = 1; i <= SCREEN_CHANGES; i++) {
+      const toRecords = i % 2 === 1;
+      await page.evaluate((h) => { location.hash = h; }, toRecords ? '#/ess/myInfo/certification' : '#/ess/myDashboard');
+      if (toRecords) await shownAt(page, '[data-state="certificationEss"] .tile', RECORD_TILES);
+      else await shownAt(page, TILE, PHONE_TILES);
+      if (i === 10) at10 = await memory(context, page);
+    }
+    return [at10!, await memory(context, page)];
+  } finally {
+    await context.close();
+  }
+}
+
+const isCode = (f: Fetched) => f.type === 'Script' || f.type === 'Stylesheet';
+
+function row(name: string, value: number, unit: string, target: number | null, targetText?: string): void {
+  const v = unit === 'kB' ? kB(value) : `${value.toFixed(0)} ${unit}`;
+  const t = target === null ? '' : targetText ?? (unit === 'kB' ? kB(target) : `${target.toFixed(0)} ${unit}`);
+  const ratio = target === null ? '' : `${(value / target).toFixed(2)}x`;
+  console.log(`${name.padEnd(58)} ${v.padStart(12)}   target ${t.padStart(10)}   ${ratio.padStart(6)}`);
+}
+
+function timing(name: string, v: number[], target: number | null, targetText?: string): void {
+  row(`${name} (min ${Math.min(...v).toFixed(0)}, max ${Math.max(...v).toFixed(0)})`, median(v), 'ms', target, targetText);
 }
 
 async function main(): Promise<void> {
   const bench = await startBench();
-  const runs: [number, number, number][] = [];
+  const cold: ColdRun[] = [];
+  const phone: LatencyRun[] = [];
+  const browser: LatencyRun[] = [];
+  let mem: [Memory, Memory];
   try {
-    await oneRun(bench); // warm the service and the disk, not counted
+    await coldRun(bench); // warm the service and the disk, not counted
     for (let i = 0; i < RUNS; i++) {
-      runs.push(await oneRun(bench));
+      cold.push(await coldRun(bench));
+      phone.push(await phoneLatencyRun(bench));
+      browser.push(await browserLatencyRun(bench));
       process.stdout.write(`run ${i + 1}/${RUNS}\r`);
     }
+    mem = await memoryRun(bench);
   } finally {
     await bench.close();
   }
-  const col = (i: number) => runs.map((r) => r[i]);
-  const line = (name: string, v: number[]) =>
-    console.log(`${name.padEnd(44)} median ${median(v).toFixed(0).padStart(6)} ms   min ${Math.min(...v).toFixed(0).padStart(6)}   max ${Math.max(...v).toFixed(0).padStart(6)}`);
-  console.log(`\nHeadless Chromium, CPU throttled ${CPU_THROTTLE}x, ${RUNS} runs, 390 px phone entry\n`);
-  line('(a) cold start to sign-in dialog', col(0));
-  line('(b) sign-in submitted to dashboard tiles', col(1));
-  line('(c) record page opened to its tiles', col(2));
-  console.log('');
-  const { js, css } = initialAssets();
-  sizes('initial JS', js);
-  sizes('initial CSS', css);
+
+  // Bytes are the same in every run: the first counted run's.
+  const first = cold[0];
+  const code = compressed(first.untilDialog.filter(isCode));
+  console.log(`\nHeadless Chromium, ${RUNS} runs (medians), phone entry at 390 px unless said\n`);
+  console.log('Phone entry, JS + CSS until the sign-in dialog shows (every chunk fetched before it):');
+  row('  raw', code.raw, 'kB', null);
+  row('  gzip-9', code.gzip, 'kB', 132 * 1024);
+  row('  brotli', code.brotli, 'kB', 120 * 1024);
+  row('  on the wire', code.wire, 'kB', 120 * 1024);
+  for (const f of first.untilDialog.filter(isCode)) {
+    console.log(`    ${new URL(f.url).pathname.padEnd(40)} ${kB(f.body?.length ?? 0).padStart(10)} ${kB(f.wire).padStart(10)} wire`);
+  }
+  console.log('Bytes on the wire:');
+  row('  first page (until the sign-in dialog)', compressed(first.untilDialog).wire, 'kB', null);
+  row('  first signed-in screen (until the tiles)', compressed(first.untilTiles).wire, 'kB', null);
+  const twice = fetchedTwice(first.untilTiles);
+  console.log(`  fetched twice: ${twice.length ? twice.join(', ') : 'nothing'}`);
+  const fromNet = first.second.filter((f) => !f.cached && f.status === 200 && f.type !== 'XHR' && f.type !== 'Fetch');
+  row('  second visit (until the sign-in dialog)', compressed(first.second).wire, 'kB', null);
+  console.log(`  second visit: ${first.second.length} requests, ${first.second.filter((f) => f.cached).length} from the cache, `
+    + `${first.second.filter((f) => f.status === 304).length} revalidated (304), files downloaded again: `
+    + (fromNet.map((f) => new URL(f.url).pathname).join(', ') || 'none'));
+  const fonts = first.untilTiles.filter((f) => f.type === 'Font');
+  row('Icon fonts on the first signed-in screen (wire)', compressed(fonts).wire, 'kB', null);
+
+  const col = (i: number) => cold.map((r) => r.times[i]);
+  console.log(`\nCPU throttled ${CPU_THROTTLE}x, loopback:`);
+  timing('  (a) cold start to sign-in dialog', col(0), null);
+  timing('  (b) sign-in submitted to dashboard tiles', col(1), 400);
+  timing('  (c) record page opened to its tiles', col(2), null);
+
+  const floor = PHONE_FLOOR_STEPS * LATENCY_MS;
+  console.log(`\n${LATENCY_MS} ms latency per request, CPU not throttled:`);
+  timing(`  phone: sign-in to tiles (floor ${floor} ms)`, phone.map((r) => r.ms), 1.2 * floor, `${(1.2 * floor).toFixed(0)} ms`);
+  row('  phone: requests in sequence', median(phone.map((r) => r.sequence)), '', PHONE_FLOOR_STEPS);
+  timing('  browser: "Sign in" to tiles', browser.map((r) => r.ms), null);
+  row('  browser: requests in sequence', median(browser.map((r) => r.sequence)), '', 10);
+
+  const [m10, m50] = mem!;
+  console.log(`\nAfter 10 and ${SCREEN_CHANGES} screen changes (dashboard and certifications), phone:`);
+  row(`  JS heap used after GC (${kB(m10.heap)} at 10)`, m50.heap, 'kB', m10.heap);
+  row(`  DOM nodes (${m10.nodes} at 10)`, m50.nodes, '', m10.nodes);
+  row(`  event listeners (${m10.listeners} at 10)`, m50.listeners, '', m10.listeners);
 }
 
 main().catch((e) => {
