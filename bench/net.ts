@@ -8,6 +8,8 @@ export interface Fetched {
   status: number;
   /** Served from the browser's cache (memory or disk), not the network. */
   cached: boolean;
+  /** Asked again and answered 304: the cached copy still holds. */
+  revalidated?: boolean;
   /** Seconds on the protocol's monotonic clock. */
   start: number;
   end: number;
@@ -53,6 +55,11 @@ export async function record(context: BrowserContext, page: Page): Promise<Recor
     p.status = e.response.status;
     p.type = e.type ?? p.type;
     p.cached = !!(e.response.fromDiskCache || e.response.fromPrefetchCache || e.response.fromServiceWorker);
+  });
+  // The answer as the network gave it: a revalidated file shows 304 here, 200 in the response.
+  cdp.on('Network.responseReceivedExtraInfo', (e) => {
+    const p = pending.get(e.requestId);
+    if (p && e.statusCode === 304) p.revalidated = true;
   });
   cdp.on('Network.requestServedFromCache', (e) => {
     const p = pending.get(e.requestId);
@@ -110,10 +117,10 @@ export function inSequence(list: Fetched[]): number {
   return best;
 }
 
-/** The same address fetched more than once from the network. */
+/** The same address downloaded more than once (a 401 answered before a sign-in does not count). */
 export function fetchedTwice(list: Fetched[]): string[] {
   const n = new Map<string, number>();
-  for (const f of list) if (!f.cached && f.status !== 304) n.set(f.url, (n.get(f.url) ?? 0) + 1);
+  for (const f of list) if (!f.cached && !f.revalidated && f.status >= 200 && f.status < 300) n.set(f.url, (n.get(f.url) ?? 0) + 1);
   return [...n].filter(([, c]) => c > 1).map(([u, c]) => `${new URL(u).pathname} x${c}`);
 }
 

@@ -234,10 +234,10 @@ async function main(): Promise<void> {
   row('  first signed-in screen (until the tiles)', compressed(first.untilTiles).wire, 'kB', null);
   const twice = fetchedTwice(first.untilTiles);
   console.log(`  fetched twice: ${twice.length ? twice.join(', ') : 'nothing'}`);
-  const fromNet = first.second.filter((f) => !f.cached && f.status === 200 && f.type !== 'XHR' && f.type !== 'Fetch');
+  const fromNet = first.second.filter((f) => !f.cached && !f.revalidated && f.status === 200 && f.type !== 'XHR' && f.type !== 'Fetch');
   row('  second visit (until the sign-in dialog)', compressed(first.second).wire, 'kB', null);
   console.log(`  second visit: ${first.second.length} requests, ${first.second.filter((f) => f.cached).length} from the cache, `
-    + `${first.second.filter((f) => f.status === 304).length} revalidated (304), files downloaded again: `
+    + `${first.second.filter((f) => f.revalidated).length} revalidated (304), files downloaded again: `
     + (fromNet.map((f) => new URL(f.url).pathname).join(', ') || 'none'));
   const fonts = first.untilTiles.filter((f) => f.type === 'Font');
   row('Icon fonts on the first signed-in screen (wire)', compressed(fonts).wire, 'kB', null);

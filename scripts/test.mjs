@@ -59,7 +59,7 @@ run('service tests', 'npx', ['vitest', 'run', '--config', 'service/vitest.config
 vitestReport(`${reports}/service.json`, 'service tests');
 
 // 4. Production build with its size budgets as errors.
-const built = run('production build', 'npx', ['ng', 'build', '--configuration', 'production']);
+const built = run('production build', 'node', ['scripts/build.mjs']);
 if (!built) failed += 1;
 
 // 5. Browser tests in phone and browser mode, against the stand-in.

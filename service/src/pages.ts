@@ -1,4 +1,6 @@
-import { createReadStream, existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -12,8 +14,14 @@ const ENTRIES = ['app', 'phone'] as const;
 const LAUNCH_MODE_FILE = 'paths-11042016916.js';
 const BRIDGE_FILE = resolve(__dirname, '../bridge/native-bridge.js');
 const HOST_RE = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/;
-/** Build output whose name carries its content hash: it never changes under that name. */
-const HASHED = /-[A-Z0-9]{8}\.(js|css)$/;
+/**
+ * Build output whose name carries its content hash (eight letters and digits,
+ * not all small letters), also its compressed copies: it never changes under
+ * that name.
+ */
+const HASHED = /-(?=[A-Za-z0-9_-]*[A-Z0-9])[A-Za-z0-9_-]{8}\.[a-z0-9]+(\.br|\.gz)?$/;
+/** The browser asks for the page's icon again at every change of screen: it keeps it a day. */
+const ICON = /[\\/]favicon\.ico(\.br|\.gz)?$/;
 
 function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
@@ -75,10 +83,8 @@ export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/keepalive.aspx', async (_req, reply) => reply.type('text/plain; charset=utf-8').send('OK'));
 
-  app.get('/version.json', async (_req, reply) => {
-    reply.header('Cache-Control', 'no-cache');
-    return { currentVersion: getSetting(ctx.db, 'currentVersion') ?? '' };
-  });
+  app.get('/version.json', async (request, reply) =>
+    revalidated(request, reply, JSON.stringify({ currentVersion: getSetting(ctx.db, 'currentVersion') ?? '' }), 'application/json; charset=utf-8'));
 
   for (const entry of ENTRIES) {
     app.get(`/${entry}`, async (_req, reply) => reply.redirect(`/${entry}/`));
@@ -87,17 +93,41 @@ export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
   }
 
   // Only the phone entry has a bridge beside the page; a browser gets none, answered as a script that is
-  // not there (the host page asks for it in both entries, and a text answer would be refused as a script).
-  app.get('/phone/native-bridge.js', async (_req, reply) =>
-    reply.type('text/javascript; charset=utf-8').header('Cache-Control', 'no-cache').send(createReadStream(BRIDGE_FILE)));
+  // not there (the start-up asks for it in both entries, and a text answer would be refused as a script).
+  app.get('/phone/native-bridge.js', async (request, reply) =>
+    revalidated(request, reply, readFileSync(BRIDGE_FILE, 'utf8'), 'text/javascript; charset=utf-8'));
   app.get('/app/native-bridge.js', async (_req, reply) =>
     reply.code(404).type('text/javascript; charset=utf-8').header('Cache-Control', 'no-cache').send('// No native bridge in a browser.\n'));
 }
 
+/** Smaller answers gain nothing from compression. */
+const COMPRESS_FROM = 1024;
+
+/**
+ * A text made at request time, as a host sends a file it may change: to be
+ * revalidated every time by its ETag (304 while it is unchanged), and
+ * compressed when the browser accepts it.
+ */
+function revalidated(request: FastifyRequest, reply: FastifyReply, text: string, type: string) {
+  const tag = `"${createHash('sha256').update(text).digest('base64url').slice(0, 27)}"`;
+  reply.header('Cache-Control', 'no-cache').header('ETag', tag).header('Vary', 'Accept-Encoding');
+  const asked = String(request.headers['if-none-match'] ?? '').split(',').map((t) => t.trim().replace(/^W\//, ''));
+  if (asked.includes(tag)) return reply.code(304).send();
+  reply.type(type);
+  const accepts = String(request.headers['accept-encoding'] ?? '');
+  if (text.length < COMPRESS_FROM) return reply.send(text);
+  if (/\bbr\b/.test(accepts)) {
+    return reply.header('Content-Encoding', 'br').send(brotliCompressSync(text, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }));
+  }
+  if (/\bgzip\b/.test(accepts)) return reply.header('Content-Encoding', 'gzip').send(gzipSync(text));
+  return reply.send(text);
+}
+
 /**
  * The built app under one entry: files of the build folder only (a path
- * that climbs out of it is not found), hashed files cached for good and the
- * rest revalidated by their ETag.
+ * that climbs out of it is not found), sent as the build compressed them
+ * (brotli or gzip, as the browser accepts), hashed files cached for good and
+ * the rest revalidated by their ETag.
  */
 function builtApp(app: FastifyInstance, appDir: string, entry: string): void {
   app.register(async (scope) => {
@@ -106,11 +136,14 @@ function builtApp(app: FastifyInstance, appDir: string, entry: string): void {
     await scope.register(fastifyStatic, {
       root: resolve(appDir),
       decorateReply: false,
+      preCompressed: true,
       cacheControl: false,
       allowedPath: (pathname) => !pathname.includes('\0') && !pathname.split(/[\\/]/).includes('..'),
       setHeaders: (res, file) => {
-        res.setHeader('Cache-Control', HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
-        if (file.endsWith('.html')) res.setHeader('Content-Security-Policy', appPagePolicy(file));
+        res.setHeader('Cache-Control', HASHED.test(file) ? 'public, max-age=31536000, immutable' : ICON.test(file) ? 'public, max-age=86400' : 'no-cache');
+        // The policy is read from the page itself, not from its compressed copy.
+        const plain = file.replace(/\.(br|gz)$/, '');
+        if (plain.endsWith('.html')) res.setHeader('Content-Security-Policy', appPagePolicy(plain));
       },
     });
   }, { prefix: `/${entry}` });
@@ -134,6 +167,5 @@ function launchModeFile(ctx: Ctx, request: FastifyRequest, reply: FastifyReply) 
     .replace(/^var mapsScriptUrl = .*;$/m, `var mapsScriptUrl = ${JSON.stringify(MAPS_SCRIPT_PATH)};`)
     // The stand-in answers the maps vendor's time-zone look-up itself.
     .replace(/^var mapsServiceUrl = .*;$/m, `var mapsServiceUrl = ${JSON.stringify('http://' + host)};`);
-  reply.header('Cache-Control', 'no-cache');
-  return reply.type('text/javascript; charset=utf-8').send(text);
+  return revalidated(request, reply, text, 'text/javascript; charset=utf-8');
 }

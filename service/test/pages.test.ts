@@ -1,5 +1,6 @@
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/server';
 import { standIn } from './helpers';
@@ -38,12 +39,61 @@ describe('pages and the built app', () => {
     expect(hashed.statusCode).toBe(200);
     expect(hashed.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(hashed.headers['content-type']).toMatch(/javascript/);
+    writeFileSync(join(s.ctx.opts.appDir, 'chunk-Cnp_fc-O.js'), 'export {}');
+    expect((await s.app.inject({ url: '/app/chunk-Cnp_fc-O.js' })).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    writeFileSync(join(s.ctx.opts.appDir, 'employee-portrait.png'), 'png');
+    expect((await s.app.inject({ url: '/app/employee-portrait.png' })).headers['cache-control']).toBe('no-cache');
+    writeFileSync(join(s.ctx.opts.appDir, 'favicon.ico'), 'ico');
+    expect((await s.app.inject({ url: '/app/favicon.ico' })).headers['cache-control']).toBe('public, max-age=86400');
     const page = await s.app.inject({ url: '/phone/?Id=x' });
     expect(page.body).toContain('<title>Quillfen</title>');
     expect(page.headers['cache-control']).toBe('no-cache');
     const again = await s.app.inject({ url: '/phone/', headers: { 'if-none-match': String(page.headers.etag) } });
     expect(again.statusCode).toBe(304);
     expect((await s.app.inject({ url: '/app' })).headers.location).toBe('/app/');
+  });
+
+  it('sends the copies the build compressed, as the browser accepts them', async () => {
+    const dir = s.ctx.opts.appDir;
+    const code = 'export const x = 1;\n'.repeat(200);
+    writeFileSync(join(dir, 'chunk-AB12CD34.js'), code);
+    writeFileSync(join(dir, 'chunk-AB12CD34.js.br'), brotliCompressSync(code));
+    writeFileSync(join(dir, 'chunk-AB12CD34.js.gz'), gzipSync(code));
+    const cases: [string, string | undefined][] = [['gzip, deflate, br', 'br'], ['gzip', 'gzip'], ['', undefined]];
+    for (const [accepts, encoding] of cases) {
+      const r = await s.app.inject({ url: '/phone/chunk-AB12CD34.js', headers: { 'accept-encoding': accepts } });
+      expect(r.headers['content-encoding']).toBe(encoding);
+      expect(r.headers['content-type']).toMatch(/javascript/);
+      expect(r.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      const body = encoding === 'br' ? brotliDecompressSync(r.rawPayload) : encoding === 'gzip' ? gunzipSync(r.rawPayload) : r.rawPayload;
+      expect(body.toString()).toBe(code);
+    }
+  });
+
+  it.each([
+    ['the launch-mode file', '/phone/paths-11042016916.js'],
+    ['the version file', '/version.json'],
+    ['the bridge', '/phone/native-bridge.js'],
+  ])('has %s revalidated by its ETag', async (_name, url) => {
+    const first = await s.app.inject({ url, headers: { 'accept-encoding': 'br' } });
+    expect(first.statusCode).toBe(200);
+    expect(first.headers['cache-control']).toBe('no-cache');
+    const tag = String(first.headers.etag);
+    expect(tag).toMatch(/^".+"$/);
+    const again = await s.app.inject({ url, headers: { 'if-none-match': tag } });
+    expect(again.statusCode).toBe(304);
+    expect(again.body).toBe('');
+  });
+
+  it('compresses the bridge and answers a changed version file anew', async () => {
+    const bridge = await s.app.inject({ url: '/phone/native-bridge.js', headers: { 'accept-encoding': 'gzip, br' } });
+    expect(bridge.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(bridge.rawPayload).toString()).toContain('qfNativeBridge');
+    const tag = String((await s.app.inject({ url: '/version.json' })).headers.etag);
+    await s.app.inject({ method: 'POST', url: '/__test/version', payload: { currentVersion: '2.0.0' } });
+    const changed = await s.app.inject({ url: '/version.json', headers: { 'if-none-match': tag } });
+    expect(changed.statusCode).toBe(200);
+    expect(changed.json()).toEqual({ currentVersion: '2.0.0' });
   });
 
   it('says when the app is not built', async () => {

@@ -1,0 +1,84 @@
+// Steps after `ng build` on its output folder; see build.mjs.
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join, relative } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+/** Text the stand-in sends compressed; smaller files gain nothing. */
+const COMPRESSIBLE = new Set(['.js', '.css', '.html', '.json', '.txt', '.svg', '.ico', '.map']);
+const MIN_BYTES = 1024;
+
+/** Chunks that a script imports statically (`import ... from "./chunk-X.js"`, `import "./chunk-X.js"`). */
+export function staticImports(code) {
+  const out = [];
+  for (const m of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w$*{}\s,]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) out.push(m[1]);
+  return out;
+}
+
+/** Every chunk the entry scripts pull in before anything lazy, entries excluded. */
+export function firstDownload(dir, entries) {
+  const seen = new Set(entries);
+  const order = [];
+  const queue = [...entries];
+  while (queue.length) {
+    const file = queue.shift();
+    const path = join(dir, file);
+    if (!existsSync(path)) continue;
+    for (const dep of staticImports(readFileSync(path, 'utf8'))) {
+      if (seen.has(dep)) continue;
+      seen.add(dep);
+      order.push(dep);
+      queue.push(dep);
+    }
+  }
+  return order;
+}
+
+/**
+ * The host page asks for its style sheet, its module scripts and every chunk
+ * they import at once, from the top of its head, before the launch-mode
+ * script that holds up the page: nothing waits for that script or is found
+ * one import after another. Module scripts still run after the page is read,
+ * in their order.
+ */
+export function preloadAll(html, chunks) {
+  const early = [];
+  let rest = html.replace(/<link rel="modulepreload" href="[^"]+">/g, '');
+  rest = rest.replace(/<link rel="stylesheet" href="[^"]+">|<script src="[^"]+" type="module"><\/script>/g, (tag) => {
+    early.push(tag);
+    return '';
+  });
+  early.push(...chunks.map((c) => `<link rel="modulepreload" href="${c}">`));
+  const at = rest.search(/<script\b/);
+  const head = rest.indexOf('</head>');
+  const where = at >= 0 && at < head ? at : head;
+  return rest.slice(0, where) + early.join('') + rest.slice(where);
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)]);
+}
+
+/** Writes `x.br` and `x.gz` beside every text file worth compressing. */
+export function compressAll(dir) {
+  let n = 0;
+  for (const file of filesUnder(dir)) {
+    if (!COMPRESSIBLE.has(extname(file)) || statSync(file).size < MIN_BYTES || relative(dir, file) === 'stats.json') continue;
+    const body = readFileSync(file);
+    writeFileSync(file + '.br', brotliCompressSync(body, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+    }));
+    writeFileSync(file + '.gz', gzipSync(body, { level: 9 }));
+    n++;
+  }
+  return n;
+}
+
+export function finishBuild(dir) {
+  const index = join(dir, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const entries = [...html.matchAll(/<script src="([^"]+\.js)" type="module">/g)].map((m) => m[1]);
+  const chunks = firstDownload(dir, entries);
+  writeFileSync(index, preloadAll(html, chunks));
+  return { preloads: chunks.length, compressed: compressAll(dir) };
+}

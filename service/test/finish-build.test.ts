@@ -1,0 +1,53 @@
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+// @ts-expect-error a plain script of the build, without types
+import { finishBuild } from '../../scripts/finish-build.mjs';
+
+function builtApp(files: Record<string, string>): string {
+  const dir = join(tmpdir(), `qf-build-${process.pid}-${Math.random().toString(36).slice(2)}`);
+  mkdirSync(join(dir, 'media'), { recursive: true });
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+  return dir;
+}
+
+describe('finishing the build', () => {
+  it('preloads every chunk of the first download from the head, and none of the lazy ones', () => {
+    const dir = builtApp({
+      'index.html': '<html><head><base href="./"><script src="paths.js"></script><link rel="stylesheet" href="styles-A.css"></head>'
+        + '<body><script src="bridge.js"></script>'
+        + '<link rel="modulepreload" href="chunk-A.js"><script src="polyfills-P.js" type="module"></script>'
+        + '<script src="main-M.js" type="module"></script></body></html>',
+      'main-M.js': 'import{a}from"./chunk-A.js";import"./chunk-B.js";const l=()=>import("./chunk-LAZY.js");',
+      'polyfills-P.js': '',
+      'chunk-A.js': 'import{c}from"./chunk-C.js";export const a=1;',
+      'chunk-B.js': 'import"./chunk-A.js";',
+      'chunk-C.js': 'export const c=1;',
+      'chunk-LAZY.js': 'import"./chunk-D.js";',
+      'chunk-D.js': '',
+    });
+    expect(finishBuild(dir).preloads).toBe(3);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    // Ahead of the first classic script of the head, which holds up the page.
+    const early = html.slice(0, html.indexOf('<script src="paths.js">'));
+    expect([...early.matchAll(/(?:href|src)="([^"]+)"/g)].map((m) => m[1])).toEqual([
+      './', 'styles-A.css', 'polyfills-P.js', 'main-M.js', 'chunk-A.js', 'chunk-B.js', 'chunk-C.js',
+    ]);
+    expect(html.match(/modulepreload/g)).toHaveLength(3);
+    expect(html.match(/main-M\.js/g)).toHaveLength(1);
+    expect(html).toContain('<body><script src="bridge.js"></script>');
+  });
+
+  it('writes brotli and gzip copies of text files worth compressing only', () => {
+    const big = 'body{color:red}\n'.repeat(200);
+    const dir = builtApp({ 'index.html': '<html><head></head><body></body></html>', 'styles-A.css': big, 'tiny.js': 'x' });
+    writeFileSync(join(dir, 'media', 'font-A.woff2'), Buffer.alloc(4096));
+    finishBuild(dir);
+    expect(brotliDecompressSync(readFileSync(join(dir, 'styles-A.css.br'))).toString()).toBe(big);
+    expect(existsSync(join(dir, 'styles-A.css.gz'))).toBe(true);
+    expect(existsSync(join(dir, 'tiny.js.br'))).toBe(false);
+    expect(existsSync(join(dir, 'media', 'font-A.woff2.br'))).toBe(false);
+  });
+});
