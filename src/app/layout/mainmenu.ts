@@ -14,6 +14,9 @@ import { StateService } from '../../ess/app/state.service';
 import { PlatformService } from '../services/platform/platform.service';
 import { MenuState, QfSubmenuClick } from './menu-state';
 import { markBrowser } from './browser-marks';
+
+/** At most this long after the first menu, the browser's body classes are set even on a busy page. */
+const BROWSER_MARKS_WAIT_MS = 3000;
 import { EVENT } from '../services/scope/root-events';
 import { reportedByInterceptor } from '../services/http/reads';
 
@@ -87,7 +90,6 @@ export class MainMenuCtrl {
 
   constructor() {
     const router = inject(Router);
-    const doc = inject(DOCUMENT);
     const destroyRef = inject(DestroyRef);
 
     this.root.on(EVENT.appReady).pipe(takeUntilDestroyed()).subscribe(() => this.load());
@@ -99,16 +101,33 @@ export class MainMenuCtrl {
 
     this.root.on(EVENT.resize).pipe(takeUntilDestroyed()).subscribe(() => this.screenSizeRule());
 
-    markBrowser(doc.body, doc.defaultView?.navigator.userAgent ?? '').catch(() => undefined);
     destroyRef.onDestroy(() => clearTimeout(this.recheck));
   }
+
+  private readonly doc = inject(DOCUMENT);
+  private marksSet = false;
 
   load(): void {
     // A failure leaves the previous items.
     this.repo.getUiList(this.deviceReady).pipe(reportedByInterceptor()).subscribe((items) => {
       this.menuUi.set(Array.isArray(items) ? items : []);
       this.splash.hide();
+      this.markBrowserOnce();
     });
+  }
+
+  /**
+   * The browser's body classes, set once the first menu is up and the page
+   * is idle: the detection library is not part of the first page, nor of
+   * the way to the first screen.
+   */
+  private markBrowserOnce(): void {
+    if (this.marksSet) return;
+    this.marksSet = true;
+    const win = this.doc.defaultView;
+    const mark = () => void markBrowser(this.doc.body, win?.navigator.userAgent ?? '').catch(() => undefined);
+    if (win?.requestIdleCallback) win.requestIdleCallback(mark, { timeout: BROWSER_MARKS_WAIT_MS });
+    else setTimeout(mark, BROWSER_MARKS_WAIT_MS);
   }
 
   protected isSelected(index: number): boolean {

@@ -17,14 +17,23 @@ export interface StartInfo {
   accessToken?: string;
 }
 
-/** Asks for the bridge script with a bare request: any failure means a browser. */
-export async function bridgeScriptPresent(base: string, fetchFn: typeof fetch = fetch): Promise<boolean> {
-  try {
-    const res = await fetchFn(new URL(NATIVE_BRIDGE_SCRIPT, base).href, { cache: 'no-store' });
-    return res.ok;
-  } catch {
-    return false;
-  }
+/**
+ * Asks for the bridge script once, as a script of the page that blocks
+ * nothing: when it arrives it runs (and reports ready); any failure means a
+ * browser.
+ */
+export function loadBridgeScript(doc: Document): Promise<boolean> {
+  return new Promise((resolve) => {
+    const script = doc.createElement('script');
+    script.async = true;
+    script.src = new URL(NATIVE_BRIDGE_SCRIPT, doc.baseURI).href;
+    script.onload = () => resolve(true);
+    script.onerror = () => {
+      script.remove();
+      resolve(false);
+    };
+    doc.head.appendChild(script);
+  });
 }
 
 function whenDocumentReady(doc: Document): Promise<void> {
@@ -48,7 +57,7 @@ export function probePlatform(start: (info: StartInfo) => void, win: Window = wi
   win.deviceReady = false;
   onNativeReady(() => startOnce({ deviceReady: true }), win.document);
 
-  void bridgeScriptPresent(win.document.baseURI).then(async (present) => {
+  void loadBridgeScript(win.document).then(async (present) => {
     if (present) return;
     const token = await exchangeAccessId(launchSettings().auth_url, readAccessId(win.location.href));
     win.accessToken = token;

@@ -13,7 +13,6 @@ import { provideNativePort } from '../../app/native/native-providers';
 import { QfErrorHandler } from '../../app/services/logging/qf-error-handler';
 import type { StartInfo } from '../../app/startup/platform-probe';
 import { QfTranslate, provideQfTranslate } from '../../app/services/text/qf-translate';
-import { provideQfToasts } from '../../app/services/toast/toast.service';
 import { QfDisplayError } from '../security/display-error';
 import { QfLoginRequired } from '../security/login/login-required';
 
@@ -29,7 +28,6 @@ export function appProviders(start: StartInfo): ApplicationConfig {
       { provide: RouteReuseStrategy, useExisting: ReloadReuseStrategy },
       provideHttpClient(withInterceptors([authInterceptor])),
       provideQfTranslate(),
-      provideQfToasts(),
       provideAppInitializer(() => inject(QfTranslate).start()),
       provideAppInitializer(() => inject(QfDisplayError).register()),
       provideAppInitializer(() => inject(QfLoginRequired).listen()),

@@ -1,13 +1,18 @@
 import { Routes } from '@angular/router';
 import { STATES } from './states';
 import { EmptyScreen } from './empty-screen';
+import { screenStyles } from '../../app/startup/screen-styles';
 
 /** The eDoc screens carry no idle watch: an idle user there is not signed out. */
 const NO_IDLE_WATCH = new Set(['edocCreate', 'edocDesign', 'edocPreview']);
 
-/** One route per screen state; any other address goes to "/", which shows nothing. */
+/** One route per screen state, shown once its code and the screens' styles are in; any other address goes to "/", which shows nothing. */
 export const routes: Routes = [
-  ...STATES.map((s) => ({ path: s.url, loadComponent: s.load, data: { state: s.name, idle: !NO_IDLE_WATCH.has(s.name) } })),
+  ...STATES.map((s) => ({
+    path: s.url,
+    loadComponent: () => Promise.all([s.load(), screenStyles()]).then(([screen]) => screen),
+    data: { state: s.name, idle: !NO_IDLE_WATCH.has(s.name) },
+  })),
   { path: '', pathMatch: 'full' as const, component: EmptyScreen },
   { path: '**', redirectTo: '' },
 ];

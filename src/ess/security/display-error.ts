@@ -1,4 +1,5 @@
 import { Directive, Injectable, inject } from '@angular/core';
+import { delay, merge, take } from 'rxjs';
 import { RootScope } from '../../app/services/scope/root-scope';
 import { ToastService } from '../../app/services/toast/toast.service';
 import { EVENT } from '../../app/services/scope/root-events';
@@ -6,6 +7,9 @@ import { EVENT } from '../../app/services/scope/root-events';
 interface StatusCarrier {
   statusText?: unknown;
 }
+
+/** After the first screen or the sign-in is up, the toast library loads: a toast must show offline too. */
+export const TOASTS_READY_DELAY_MS = 2000;
 
 function statusTextOf(payload: unknown): string {
   const text = (payload as StatusCarrier | null | undefined)?.statusText;
@@ -22,8 +26,15 @@ export class QfDisplayError {
   private readonly toast = inject(ToastService);
   private displayErrorSet = false;
   private networkErrorSet = false;
+  private warming = false;
 
   register(): void {
+    if (!this.warming) {
+      this.warming = true;
+      merge(this.root.on(EVENT.appReady), this.root.on(EVENT.loginRequired))
+        .pipe(take(1), delay(TOASTS_READY_DELAY_MS))
+        .subscribe(() => void this.toast.library().catch(() => undefined));
+    }
     if (!this.displayErrorSet) {
       this.displayErrorSet = true;
       this.root.on(EVENT.displayError).subscribe((answer) => this.toast.error(statusTextOf(answer), 'Error'));

@@ -1,20 +1,21 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { ToastrService } from 'ngx-toastr';
 import { provideQfTranslate } from '../text/qf-translate';
-import { TOAST_SETTINGS, ToastService, provideQfToasts } from './toast.service';
+import { TOAST_SETTINGS, ToastService } from './toast.service';
 
 function setup() {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), ...provideQfTranslate(), provideQfToasts()] });
+  TestBed.configureTestingModule({ providers: [provideHttpClient(), ...provideQfTranslate()] });
   const ngx = TestBed.inject(TranslateService);
   ngx.setTranslation('en', { saved: 'Saved', successfully: 'Successfully' });
   ngx.setTranslation('es', { saved: 'Guardado', successfully: 'Correcto', accent: 'Contrase&#241;a &lt;nueva&gt;' });
   ngx.use('en');
-  return { toast: TestBed.inject(ToastService), toastr: TestBed.inject(ToastrService), ngx };
+  return { toast: TestBed.inject(ToastService), ngx };
 }
 
-function shown(): { title: string; message: string; kind: string }[] {
+async function shown(toast: ToastService): Promise<{ title: string; message: string; kind: string }[]> {
+  await toast.library();
+  await Promise.resolve();
   TestBed.tick();
   return [...document.querySelectorAll('#toast-container > div')].map((el) => ({
     title: el.querySelector('.toast-title')?.textContent?.trim() ?? '',
@@ -33,14 +34,14 @@ describe('ToastService', () => {
     });
   });
 
-  it('translates title and message in the current language and shows a text without a key unchanged', () => {
+  it('translates title and message in the current language at the call and shows a text without a key unchanged', async () => {
     const s = setup();
     s.toast.success('successfully', 'saved');
     s.toast.error('error');
     s.ngx.use('es');
     s.toast.success('successfully', 'saved');
     s.toast.warning('accent', 'Error');
-    expect(shown()).toEqual([
+    expect(await shown(s.toast)).toEqual([
       { title: 'Error', message: 'Contraseña <nueva>', kind: 'toast-warning' },
       { title: 'Guardado', message: 'Correcto', kind: 'toast-success' },
       { title: '', message: 'error', kind: 'toast-error' },
@@ -50,12 +51,12 @@ describe('ToastService', () => {
     expect(document.querySelector('#toast-container nueva')).toBeNull();
   });
 
-  it('shows equal toasts each, and lets one call choose its own display time', () => {
+  it('shows equal toasts each, and lets one call choose its own display time', async () => {
     const s = setup();
-    const spy = vi.spyOn(s.toastr, 'info');
+    const spy = vi.spyOn(await s.toast.library(), 'info');
     s.toast.info('saved');
     s.toast.info('saved', undefined, 2500);
-    expect(shown().map((t) => t.message)).toEqual(['Saved', 'Saved']);
+    expect((await shown(s.toast)).map((t) => t.message)).toEqual(['Saved', 'Saved']);
     expect(spy.mock.calls[0][2]).toBeUndefined();
     expect(spy.mock.calls[1][2]).toEqual({ timeOut: 2500 });
   });

@@ -1,6 +1,7 @@
-import { Injectable, inject } from '@angular/core';
-import { GlobalConfig, ToastrService, provideToastr } from 'ngx-toastr';
+import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
+import type { GlobalConfig, ToastrService } from 'ngx-toastr';
 import { QfTranslate } from '../text/qf-translate';
+import { QfLog } from '../logging/qf-log';
 
 /** How every toast of the app looks and behaves. */
 export const TOAST_SETTINGS: Partial<GlobalConfig> = {
@@ -16,20 +17,28 @@ export const TOAST_SETTINGS: Partial<GlobalConfig> = {
   enableHtml: false,
 };
 
-export function provideQfToasts() {
-  return provideToastr(TOAST_SETTINGS);
-}
-
 export type ToastKind = 'success' | 'info' | 'warning' | 'error';
 
 /**
  * Toasts with texts that are translation keys or plain texts: each is looked
- * up in the current language and shown as plain text.
+ * up in the current language and shown as plain text. The toast library
+ * loads with the first toast; toasts asked for meanwhile show in their order.
  */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly toastr = inject(ToastrService);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly translate = inject(QfTranslate);
+  private readonly log = inject(QfLog);
+  private toastr: Promise<ToastrService> | null = null;
+
+  /** The toast library with the app's settings, loaded the first time a toast is shown. */
+  library(): Promise<ToastrService> {
+    this.toastr ??= import('ngx-toastr').then((m) => {
+      const scope = createEnvironmentInjector([m.provideToastr(TOAST_SETTINGS), m.ToastrService], this.injector);
+      return scope.get(m.ToastrService);
+    });
+    return this.toastr;
+  }
 
   success(message: string, title?: string, timeOut?: number): void {
     this.show('success', message, title, timeOut);
@@ -50,6 +59,12 @@ export class ToastService {
   show(kind: ToastKind, message: string, title?: string, timeOut?: number): void {
     const text = this.translate.text(message ?? '');
     const heading = title ? this.translate.text(title) : undefined;
-    this.toastr[kind](text, heading, timeOut === undefined ? undefined : { timeOut });
+    this.library().then(
+      (toastr) => toastr[kind](text, heading, timeOut === undefined ? undefined : { timeOut }),
+      (e: unknown) => {
+        this.toastr = null;
+        this.log.error('toasts could not be loaded', e instanceof Error ? e.message : '');
+      },
+    );
   }
 }
