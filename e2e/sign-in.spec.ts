@@ -180,9 +180,9 @@ test.describe('sign-in on a phone', () => {
 
     const old = 'Bearer no-longer-valid';
     const fresh = 'Bearer ' + token;
-    // The chain's parked first step is replayed once; the sign-in starts a chain of its own.
+    // The sign-in starts a chain of its own, which supersedes the parked one: its first step is not sent twice.
     const auth = await service.requests('/Access/GetAuth');
-    expect(auth.map((r) => r.headers.authorization)).toEqual([old, fresh, fresh]);
+    expect(auth.map((r) => r.headers.authorization)).toEqual([old, fresh]);
     for (const path of ['/UserProfile/GetItem', '/MenuEss/GetUiList']) {
       const sent = await service.requests(path);
       expect(sent.filter((r) => r.headers.authorization === old), path).toHaveLength(1);

@@ -1,4 +1,6 @@
 import { probePlatform } from './app/startup/platform-probe';
 import { startApp } from './app/startup/bootstrap';
+import { askForTableEarly } from './app/services/text/qf-translate';
 
+askForTableEarly();
 probePlatform(startApp);

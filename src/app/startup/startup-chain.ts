@@ -30,6 +30,8 @@ export class StartupChain {
     const steps = this.steps;
     // A failing step stops the chain; the interceptor has reported it.
     steps.run(this.access.getAuth(), () => {
+      // The token holds and the chain ends on the dashboard: its screen loads while the other steps run.
+      this.state.preload('home');
       steps.also(this.permissionRepo.getList(), (list) => {
         this.permissions.list.set(Array.isArray(list) ? list : []);
         steps.also(this.ccKeyRepo.getcompanyCcKey(), (keys) => {

@@ -6,7 +6,7 @@ import { AbsoluteLogoutWatch } from '../../app/startup/absolute-logout-watch';
 import { HeaderCtrl } from '../../app/layout/header';
 import { MainMenuCtrl } from '../../app/layout/mainmenu';
 import { MAINMENU_OPEN_MIN_WIDTH, MenuState, QfCloseTopmenu, QfToggleMainmenu } from '../../app/layout/menu-state';
-import { EVENT } from '../../app/services/scope/root-events';
+import { EVENT, ScreenBuilt } from '../../app/services/scope/root-events';
 
 /**
  * The frame of every screen: the main menu on the left, the header on top,
@@ -34,7 +34,7 @@ import { EVENT } from '../../app/services/scope/root-events';
           <qf-header />
         </header>
         <main id="main" class="qf-content" tabindex="-1" qf-close-topmenu>
-          <router-outlet (activate)="viewLoaded()" />
+          <router-outlet (activate)="viewLoaded($event)" />
         </main>
         <div id="main-menu-overlay" class="qf-main-menu-overlay" [hidden]="!root.initialized()" qf-toggle-mainmenu></div>
       </div>
@@ -52,8 +52,8 @@ export class QfMain {
     afterEveryRender(() => this.watch.pass());
   }
 
-  protected viewLoaded(): void {
-    afterNextRender(() => this.root.broadcast(EVENT.viewLoaded), { injector: this.injector });
+  protected viewLoaded(screen: unknown): void {
+    afterNextRender(() => this.root.broadcast(EVENT.viewLoaded, { screen } satisfies ScreenBuilt), { injector: this.injector });
   }
 
   /** Escape closes the user menu, and a main menu that lies over the screen. */

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, BaseRouteReuseStrategy, Router } from '@angular/router';
 import { STATES, StateDef } from './states';
+import { screenStyles } from '../../app/startup/screen-styles';
 
 export type StateParams = Record<string, string | number | boolean | null | undefined>;
 
@@ -59,6 +60,21 @@ export class StateService {
       return false;
     } finally {
       this.reuse.reloading = false;
+    }
+  }
+
+  /** Fetches a state's screen ahead of its entry, so that entering it waits for nothing. */
+  preload(name: string): void {
+    byName(name)?.load().catch(() => undefined);
+    void screenStyles();
+  }
+
+  /** Takes the screen on show away: the content area shows nothing until a state is entered. */
+  async clear(): Promise<boolean> {
+    try {
+      return await this.router.navigateByUrl('/');
+    } catch {
+      return false;
     }
   }
 

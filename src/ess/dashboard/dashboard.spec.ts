@@ -59,28 +59,31 @@ describe('DashboardEssCtrl', () => {
     expect(ids(build(true, { user: 'Y', geo: 'N' }).ctrl)).not.toContain('timeclock');
   });
 
-  it('re-reads on every view-loaded and lets only the latest welcome text and profile count', () => {
+  it('reads as it is built, again on every other view-loaded, and lets only the latest welcome text and profile count', () => {
     const { ctrl, welcome, profiles, root } = build(false, { user: 'N', geo: 'N' });
     TestBed.inject(PermissionListEss).list.set([{ permission: 'timeOffRequest_Update' }]);
+    expect(welcome).toHaveLength(1);
+    // The frame's note that this screen was just built asks for nothing more.
+    root.broadcast('event:view-loaded', { screen: ctrl });
+    expect(welcome).toHaveLength(1);
+    root.broadcast('event:view-loaded', { screen: {} });
     root.broadcast('event:view-loaded');
-    root.broadcast('event:view-loaded');
-    expect(welcome).toHaveLength(2);
-    welcome[1].next({ essmessage: 'new\ntext' });
-    welcome[0].next({ essmessage: 'old' });
+    expect(welcome).toHaveLength(3);
+    welcome[2].next({ essmessage: 'new\ntext' });
+    welcome[1].next({ essmessage: 'old' });
     expect(ctrl.welcomeMessage()).toBe('new<br>text');
-    profiles[1].next({ fullName: 'Julia Morgan', myMessagesInd: true, companyDirectoryInd: false, myPayCheckInd: true });
-    profiles[0].next({ fullName: 'Someone Else', myMessagesInd: false, companyDirectoryInd: true, myPayCheckInd: false });
+    profiles[2].next({ fullName: 'Julia Morgan', myMessagesInd: true, companyDirectoryInd: false, myPayCheckInd: true });
+    profiles[1].next({ fullName: 'Someone Else', myMessagesInd: false, companyDirectoryInd: true, myPayCheckInd: false });
     expect(ctrl.fullName()).toBe('Julia Morgan');
     expect(ids(ctrl)).toEqual(['covidCompliance', 'messages', 'myPay', 'performanceManagement', 'timeOffRequest']);
     // An answer without text keeps the earlier welcome text.
     root.broadcast('event:view-loaded');
-    welcome[2].next({ essmessage: '' });
+    welcome[3].next({ essmessage: '' });
     expect(ctrl.welcomeMessage()).toBe('new<br>text');
   });
 
   it('tests the time-off right again on app-ready when the rights were not loaded yet', () => {
     const { ctrl, profiles, root } = build(false, { user: 'N', geo: 'N' });
-    root.broadcast('event:view-loaded');
     profiles[0].next({ fullName: 'A', myMessagesInd: false });
     expect(ctrl.requestUpdate()).toBeUndefined();
     TestBed.inject(PermissionListEss).list.set([{ permission: 'timeOffRequest_Update' }]);

@@ -19,7 +19,7 @@ import { QfIdleTimeout } from '../security/idle/qf-idle-timeout';
 import { StateService } from '../app/state.service';
 import { DashboardEssRepoSvc } from './dashboard-ess-repo.service';
 import { PasswordExpiration, isOn, isYes, passwordStrip } from './dashboard-tiles';
-import { EVENT } from '../../app/services/scope/root-events';
+import { EVENT, builtNow } from '../../app/services/scope/root-events';
 
 /** One feature tile: shown while its gate holds; title and button do the same. */
 export interface DashboardTile {
@@ -117,7 +117,11 @@ export class DashboardEssCtrl {
   constructor() {
     this.root.pageTitle.set(DashboardEssCtrl.pageTitleKey);
     inject(MenuState).closeTopmenu();
-    this.root.on(EVENT.viewLoaded).pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.init_dashboard());
+    // Its own reads go out with the switches as the screen is built; the frame's
+    // note that it was built then asks for nothing more.
+    this.root.on(EVENT.viewLoaded).pipe(takeUntilDestroyed(this.destroyRef)).subscribe((p) => {
+      if (!builtNow(p, this)) this.init_dashboard();
+    });
 
     // A failed read leaves its part at its initial state.
     const s = this.switches;
@@ -132,6 +136,7 @@ export class DashboardEssCtrl {
     s.also(this.repo.performanceManagementEnabled(), (v) => this.performanceManagementEnabeld.set(isOn(v)));
     s.also(this.repo.wexEnabled(), (v) => this.wexEnabeld.set(isOn(v)));
     s.also(this.repo.covidComplianceEnabled(), (v) => this.covidComplianceEnabled.set(isOn(v)));
+    this.init_dashboard();
   }
 
   /** Re-reads what may change with a sign-in: welcome text, profile tiles, time-off right, password strip. */

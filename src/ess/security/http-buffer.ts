@@ -1,6 +1,6 @@
 import { HttpClient, HttpEvent, HttpRequest } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { Observer } from 'rxjs';
+import { Observer, Subscriber } from 'rxjs';
 import { AuthHeader } from '../../app/services/http/auth-header';
 
 /** A request answered 401, and the caller still waiting on its outcome. */
@@ -39,6 +39,8 @@ export class HttpBuffer {
   /**
    * Sends every parked request again with the authorization header of this
    * moment, through the updater, and settles each caller with the new outcome.
+   * A caller that has dropped its request (a screen left, a superseded start-up
+   * chain) gets none: nobody would read the answer.
    */
   retryAll(updater: ConfigUpdater = (c) => c): void {
     const parked = this.buffer;
@@ -46,6 +48,7 @@ export class HttpBuffer {
     // Taken on first replay: the client depends on the interceptor that depends on this buffer.
     const http = this.injector.get(HttpClient);
     for (const r of parked) {
+      if ((r.deferred as Partial<Subscriber<unknown>>).closed) continue;
       const value = this.header.header;
       const withHeader = value
         ? r.config.clone({ setHeaders: { authorization: value } })

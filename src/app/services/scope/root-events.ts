@@ -48,11 +48,21 @@ export const EVENT = {
   displayError: 'event:display-error',
   /** A request that reached no service, or one without an answer for 60 s. */
   networkError: 'event:network-error',
-  /** A routed screen has been built; broadcast again after a sign-in. */
+  /** A routed screen has been built (payload `ScreenBuilt`); broadcast again after a sign-in. */
   viewLoaded: 'event:view-loaded',
   resize: 'event:resize',
   orientationChange: 'event:orientation-change',
 } as const;
+
+/** The frame's `event:view-loaded` for a screen it has just shown. */
+export interface ScreenBuilt {
+  screen: unknown;
+}
+
+/** Whether a view-loaded payload is the frame's note that this screen was just built. */
+export function builtNow(payload: unknown, screen: unknown): boolean {
+  return !!payload && typeof payload === 'object' && (payload as Partial<ScreenBuilt>).screen === screen;
+}
 
 /** Each event's payload; `undefined` where it carries none. */
 export interface RootEvents {

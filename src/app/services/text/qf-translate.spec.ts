@@ -2,7 +2,7 @@ import { HttpInterceptorFn, provideHttpClient, withInterceptors } from '@angular
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { CharRefDecoder, LANGUAGE_KEY, QfTranslate, provideQfTranslate } from './qf-translate';
+import { CharRefDecoder, LANGUAGE_KEY, QfTranslate, askForTableEarly, provideQfTranslate } from './qf-translate';
 
 const EN = {
   Sun: 'Sun', sun: 'Sun', saved: 'Saved', successfully: 'Successfully', w4Download: 'Download W-4',
@@ -141,5 +141,27 @@ describe('QfTranslate', () => {
     expect(got).toBeUndefined();
     s.ctl.expectOne('l10n/en.json').flush(EN);
     expect(got).toEqual({ saved: 'Saved', successfully: 'Successfully', nope: 'nope' });
+  });
+
+  it('takes the table asked for as the page started, and asks again only when that one failed', async () => {
+    localStorage.setItem(LANGUAGE_KEY, 'es');
+    const asked: string[] = [];
+    const answer = (body: unknown, status = 200) => async (url: string | URL | Request) => {
+      asked.push(String(url));
+      return new Response(JSON.stringify(body), { status });
+    };
+    askForTableEarly(window, answer(ES) as typeof fetch);
+    expect(asked).toEqual([new URL('l10n/es.json', document.baseURI).href]);
+    const s = setup('es');
+    s.qf.start();
+    await vi.waitFor(() => expect(s.qf.instant('saved')).toBe('Guardado'));
+    s.ctl.verify();
+
+    TestBed.resetTestingModule();
+    askForTableEarly(window, answer({}, 500) as typeof fetch);
+    const t = setup('es');
+    t.qf.start();
+    await vi.waitFor(() => t.ctl.expectOne('l10n/es.json').flush(ES));
+    expect(t.qf.instant('saved')).toBe('Guardado');
   });
 });

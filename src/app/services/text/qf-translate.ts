@@ -4,7 +4,7 @@ import {
   TranslateLoader, type InterpolatableTranslationObject, type TranslationObject,
 } from '@ngx-translate/core';
 import { TRANSLATE_HTTP_LOADER_CONFIG, TranslateHttpLoader } from '@ngx-translate/http-loader';
-import { Observable, catchError, map, of } from 'rxjs';
+import { Observable, catchError, from, map, of, switchMap } from 'rxjs';
 import { StorageService } from '../storage/storage.service';
 import { QfLog } from '../logging/qf-log';
 import { reportedByInterceptor } from '../http/reads';
@@ -88,13 +88,44 @@ export class QfTranslateCompiler extends TranslateCompiler {
   }
 }
 
-/** The HTTP loader, with a table that cannot be fetched read as an empty one: its keys show as they are. */
+/** Tables asked for as the page starts, by language; each is taken once. */
+const earlyTables = new Map<string, Promise<TranslationObject | null>>();
+
+/**
+ * Asks for the table of the stored language (else English) as the page
+ * starts, alongside the platform probe and the token exchange, so that the
+ * app does not wait for it once it exists.
+ */
+export function askForTableEarly(win: Window = window, fetchFn: typeof fetch = fetch): void {
+  let lang = PREFERRED_LANGUAGE;
+  try {
+    const stored = win.localStorage.getItem(LANGUAGE_KEY);
+    if (LANGUAGES.some((l) => l.key === stored)) lang = stored!;
+  } catch { /* storage switched off: English */ }
+  const url = new URL(`l10n/${lang}.json`, win.document.baseURI).href;
+  earlyTables.set(lang, fetchFn(url, { credentials: 'same-origin' })
+    .then((r) => (r.ok ? (r.json() as Promise<TranslationObject>) : null))
+    .catch(() => null));
+}
+
+/**
+ * The HTTP loader, taking the table asked for at start when there is one,
+ * with a table that cannot be fetched read as an empty one: its keys show as
+ * they are.
+ */
 @Injectable()
 export class QfTranslateLoader extends TranslateLoader {
   private readonly http = inject(TranslateHttpLoader);
   private readonly log = inject(QfLog);
 
   override getTranslation(lang: string): Observable<TranslationObject> {
+    const early = earlyTables.get(lang);
+    if (!early) return this.fromHttp(lang);
+    earlyTables.delete(lang);
+    return from(early).pipe(switchMap((table) => (table && typeof table === 'object' ? of(table) : this.fromHttp(lang))));
+  }
+
+  private fromHttp(lang: string): Observable<TranslationObject> {
     return this.http.getTranslation(lang).pipe(
       catchError((failure: unknown) => {
         this.log.warning(`translation table "${lang}" could not be loaded`, (failure as { status?: number })?.status);

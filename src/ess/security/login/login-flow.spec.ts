@@ -55,7 +55,7 @@ function setup(deviceReady = true, native = fakeNative().native) {
   };
   const toast = { error: vi.fn(), success: vi.fn(), warning: vi.fn(), info: vi.fn() };
   const profile = { companyCode: signal(''), setUserProfile: vi.fn() };
-  const states = { go: vi.fn(async () => true) };
+  const states = { go: vi.fn(async () => true), clear: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withInterceptors([authInterceptor])),
@@ -187,7 +187,25 @@ describe('sign-in', () => {
     s.flow.loginUser();
     answerSignIn(s, ACCEPTED('jmorgan'));
     expect(localStorage.getItem('switchedUser')).toBe('true');
-    expect(s.states.go).toHaveBeenCalledWith('home');
+    // The previous user's screen goes at once; the start-up chain enters the dashboard, once.
+    expect(s.states.clear).toHaveBeenCalled();
+    expect(s.states.go).not.toHaveBeenCalled();
+  });
+
+  it('starts the new chain before the replay, so that a parked step of a chain it supersedes goes only once', () => {
+    const s = setup();
+    const chainStep = s.http.get(API + '/Access/GetAuth').subscribe();
+    s.ctl.expectOne(API + '/Access/GetAuth').flush(null, { status: 401, statusText: 'Unauthorized' });
+    const other = parked(s, '/A/GetList');
+    s.startup.mockImplementation(() => chainStep.unsubscribe());
+    s.state.userName.set('jmorgan');
+    s.state.password.set('Welcome1!');
+    s.flow.loginUser();
+    answerSignIn(s, ACCEPTED('jmorgan'));
+    expect(s.startup).toHaveBeenCalledTimes(1);
+    s.ctl.expectNone(API + '/Access/GetAuth');
+    s.ctl.expectOne(API + '/A/GetList').flush([2]);
+    expect(other.value).toEqual([2]);
   });
 
   it.each([

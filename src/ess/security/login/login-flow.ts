@@ -191,15 +191,18 @@ export class LoginFlow implements SignInSteps, LoginActions {
       this.closeDialog();
       this.root.setCompanyList({ companyList: [], companyCode: s.companyCode() });
       this.profile.setUserProfile();
+      // The new chain first: an earlier chain's parked step is then dropped, not sent twice.
+      this.root.startup();
       this.releaseParked(answer);
-      if (s.switchedUser) void this.states.go('home');
+      // The chain enters the dashboard once; until then a new user sees nothing of the previous one's screen.
+      if (s.switchedUser) void this.states.clear();
     } else {
       s.companyList.set(list);
       s.companyCode.set(answer!.companyCode);
       s.loginMode.set('company');
       this.root.setCompanyList({ companyList: forMenu(list), companyCode: answer!.companyCode });
+      this.root.startup();
     }
-    this.root.startup();
   }
 
   /** Parked requests go again only under the user they were made for. */

@@ -43,6 +43,13 @@ export class QfLoginRequired {
     if (this.listening) return;
     this.listening = true;
     this.root.on(EVENT.loginRequired).subscribe((payload) => this.onLoginRequired(payload));
+    // A phone with no token kept will ask for a sign-in first: the dialog loads alongside the token check.
+    if (this.platform.isPhone && !this.header.installed && !this.header.stored()) this.loadFlow().catch(() => { this.flow = null; });
+  }
+
+  private loadFlow(): Promise<LoginFlow> {
+    this.flow ??= import('./login-flow').then((m) => this.injector.get(m.LoginFlow));
+    return this.flow;
   }
 
   private onLoginRequired(payload: unknown): void {
@@ -51,8 +58,7 @@ export class QfLoginRequired {
       return;
     }
     // Events that come while the dialog loads are handled in their order once it is there.
-    this.flow ??= import('./login-flow').then((m) => this.injector.get(m.LoginFlow));
-    this.flow.then((f) => f.onLoginRequired(payload)).catch((e: unknown) => {
+    this.loadFlow().then((f) => f.onLoginRequired(payload)).catch((e: unknown) => {
       this.flow = null;
       this.log.error('the sign-in dialog could not be loaded', e instanceof Error ? e.message : '');
     });
