@@ -8,11 +8,29 @@ async function enter(page: Page, hash: string, state: string) {
 
 const warning = (page: Page) => page.getByRole('dialog', { name: 'Your session is about to expire' });
 
+const KEEP_ALIVE_MS = 600_000;
+
+/**
+ * Runs the page's clock as a page left alone lives through it: each
+ * keep-alive request is answered before the clock goes on, as it is within
+ * milliseconds on a real page (an answer is a pass of the logout watch).
+ */
+async function idleFor(page: Page, ms: number): Promise<void> {
+  let left = ms;
+  while (left > KEEP_ALIVE_MS) {
+    const answered = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/keepalive.aspx'));
+    await page.clock.runFor(KEEP_ALIVE_MS);
+    await answered;
+    left -= KEEP_ALIVE_MS;
+  }
+  await page.clock.runFor(left);
+}
+
 test.describe('idle time-out', () => {
   test('warns after 30 minutes, counts down and signs out 30 s later', async ({ page, service, mode }) => {
     await page.clock.install();
     await startOnDashboard(page, service, mode);
-    await page.clock.runFor('29:50');
+    await idleFor(page, 29 * 60_000 + 50_000);
     await expect(warning(page)).toHaveCount(0);
     await page.clock.runFor('00:15');
     await expect(warning(page)).toBeVisible();
@@ -37,7 +55,7 @@ test.describe('idle time-out', () => {
   test('activity during the warning closes it and nobody is signed out', async ({ page, service, mode }) => {
     await page.clock.install();
     await startOnDashboard(page, service, mode);
-    await page.clock.runFor('30:05');
+    await idleFor(page, 30 * 60_000 + 5_000);
     await expect(warning(page)).toBeVisible();
     await page.mouse.move(50, 50);
     await page.mouse.move(80, 90);
@@ -50,7 +68,7 @@ test.describe('idle time-out', () => {
   test('the eDoc screens stop the watch and its warning; the next screen starts it afresh', async ({ page, service, mode }) => {
     await page.clock.install();
     await startOnDashboard(page, service, mode);
-    await page.clock.runFor('30:05');
+    await idleFor(page, 30 * 60_000 + 5_000);
     await expect(warning(page)).toBeVisible();
     await enter(page, '#/edocCreate', 'edocCreate');
     await expect(warning(page)).toHaveCount(0);
@@ -60,7 +78,7 @@ test.describe('idle time-out', () => {
     await expect(page.locator('ngb-modal-window.qf-login-dialog')).toHaveCount(0);
 
     await enter(page, '#/ess/myDashboard', 'home');
-    await page.clock.runFor('29:50');
+    await idleFor(page, 29 * 60_000 + 50_000);
     await expect(warning(page)).toHaveCount(0);
     await page.clock.runFor('00:15');
     await expect(warning(page)).toBeVisible();
