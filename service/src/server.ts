@@ -32,6 +32,7 @@ import { timesheetHoursRoutes } from './api/timesheets';
 import { edocRoutes } from './api/edocs';
 import { timeclockRoutes } from './api/timeclock';
 import { companyDirectoryRoutes } from './api/company-directory';
+import { jobPostingRoutes } from './api/job-postings';
 import { testHooks } from './test-control';
 
 export type { ServiceOptions };
@@ -90,6 +91,7 @@ export async function buildServer(opts: ServiceOptions): Promise<StandIn> {
   edocRoutes(app, ctx);
   timeclockRoutes(app, ctx);
   companyDirectoryRoutes(app, ctx);
+  jobPostingRoutes(app, ctx);
   app.addHook('onClose', async () => {
     db.close();
     if (ownStore) rmSync(resourcesDir, { recursive: true, force: true });

@@ -11,6 +11,7 @@ import { PAYROLL_RECORDS_SCHEMA } from './payroll-records';
 import { EDOCS_SCHEMA } from './edocs';
 import { TIMECLOCK_SCHEMA } from './timeclock';
 import { DIRECTORY_SCHEMA } from './directory';
+import { JOB_POSTINGS_SCHEMA } from './job-postings';
 
 /**
  * Every area's tables, in order; each statement is idempotent so that an
@@ -30,4 +31,5 @@ export const SCHEMAS: string[] = [
   EDOCS_SCHEMA,
   TIMECLOCK_SCHEMA,
   DIRECTORY_SCHEMA,
+  JOB_POSTINGS_SCHEMA,
 ];

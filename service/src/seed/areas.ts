@@ -13,6 +13,7 @@ import { seedTimesheets } from './timesheets';
 import { seedPayrollRecords } from './payroll-records';
 import { seedTimeclock } from './timeclock';
 import { seedDirectory } from './directory';
+import { seedJobPostings } from './job-postings';
 
 /** Seeds of the feature areas, run after the core demo data (users, companies, employees). Add one line per area. */
 export const AREA_SEEDS: ((db: Db, now: Date) => void)[] = [
@@ -30,4 +31,5 @@ export const AREA_SEEDS: ((db: Db, now: Date) => void)[] = [
   seedPayrollRecords,
   seedTimeclock,
   seedDirectory,
+  seedJobPostings,
 ];

@@ -177,10 +177,7 @@ export class DashboardEssCtrl {
 
   /** Links in the welcome text open outside the app, and only for web addresses. */
   onClick_welcome(event: MouseEvent): void {
-    const link = (event.target as Element | null)?.closest?.('a');
-    if (!link) return;
-    event.preventDefault();
-    this.outside.open(link.getAttribute('href'));
+    this.outside.followLink(event);
   }
 
   private go(name: string, params?: Record<string, boolean>): void {

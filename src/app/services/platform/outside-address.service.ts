@@ -60,6 +60,18 @@ export class OutsideAddressService {
     return true;
   }
 
+  /**
+   * A click inside text from the service (a welcome text, a description):
+   * a link in it opens here, outside the app, and only for a web address;
+   * the app's own window never follows it.
+   */
+  followLink(event: Event): void {
+    const link = (event.target as Element | null)?.closest?.('a');
+    if (!link) return;
+    event.preventDefault();
+    this.open(link.getAttribute('href'));
+  }
+
   private newWindow(url: string): void {
     this.doc.defaultView?.open(url, '_blank', 'noopener');
   }

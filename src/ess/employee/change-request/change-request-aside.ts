@@ -2,6 +2,7 @@ import { DestroyRef, Injector, Signal, Type, computed, inject, signal } from '@a
 import { AbstractControl, FormGroup } from '@angular/forms';
 import { Subject, Subscription } from 'rxjs';
 import { DialogService } from '../../../app/common/dialogs/dialog.service';
+import { SaveResult, showRefusal } from '../../../app/common/dialogs/refusal';
 import { AsideRef, AsideService } from '../../../app/directives/aside/aside.service';
 import { latestRead, reportedByInterceptor } from '../../../app/services/http/reads';
 import { FieldFilterSvc, SortedField } from '../../../app/services/lists/field-filter.service';
@@ -54,19 +55,9 @@ export interface ChangeRequestOptions<T extends RecordItem> {
   submitOnEnter?: boolean;
 }
 
-/** The answer of a direct save. */
-export interface SaveResult {
-  success?: boolean;
-  failureText?: string | null;
-  generatedGuid?: string;
-}
+export type { SaveResult };
 
 export type Rec = Record<string, unknown>;
-
-/** A text that the dialog draws as markup, made to show as written. */
-function plainText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
 
 function placeholder(lists: readonly string[]): ItemForm {
   const form: ItemForm = { item: {} };
@@ -280,13 +271,7 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
       this.saving.set(false);
       this.sendRefused.next();
     }
-    if (result.failureText === 'Error') return;
-    this.warn(result.failureText ?? '');
-  }
-
-  /** The "Warning!" dialog over the open panel: the service's text as plain text, translated when it is a key. */
-  private warn(text: string): void {
-    void this.dialogs.info({ dialogTitle: 'Warning!', dialogContent: plainText(this.injector.get(QfTranslate).text(text)) });
+    showRefusal(this.dialogs, result.failureText, (key) => this.injector.get(QfTranslate).text(key));
   }
 
   /** Withdraws the waiting request at once, without asking. */
