@@ -33,6 +33,8 @@ import { edocRoutes } from './api/edocs';
 import { timeclockRoutes } from './api/timeclock';
 import { companyDirectoryRoutes } from './api/company-directory';
 import { jobPostingRoutes } from './api/job-postings';
+import { directDepositRoutes } from './api/direct-deposits';
+import { taxRoutes } from './api/taxes';
 import { testHooks } from './test-control';
 
 export type { ServiceOptions };
@@ -92,6 +94,8 @@ export async function buildServer(opts: ServiceOptions): Promise<StandIn> {
   timeclockRoutes(app, ctx);
   companyDirectoryRoutes(app, ctx);
   jobPostingRoutes(app, ctx);
+  directDepositRoutes(app, ctx);
+  taxRoutes(app, ctx);
   app.addHook('onClose', async () => {
     db.close();
     if (ownStore) rmSync(resourcesDir, { recursive: true, force: true });

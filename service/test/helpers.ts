@@ -1,4 +1,5 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { afterEach, beforeEach } from 'vitest';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer, StandIn } from '../src/server';
@@ -19,4 +20,22 @@ export async function standIn(testControl = true): Promise<StandIn> {
 export async function tokenFor(s: StandIn, userName: string, companyCode?: string): Promise<string> {
   const r = await s.app.inject({ method: 'POST', url: '/__test/signin', payload: { userName, companyCode, kind: 'token' } });
   return r.json().value;
+}
+
+export type ApiMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/**
+ * A fresh stand-in for every test of the file, a token of `userName`, and a
+ * caller that sends it (or another token given last).
+ */
+export function eachTestStandIn(userName = 'jmorgan') {
+  const ctx = { s: undefined as unknown as StandIn, token: '' };
+  beforeEach(async () => {
+    ctx.s = await standIn();
+    ctx.token = await tokenFor(ctx.s, userName);
+  });
+  afterEach(async () => { await ctx.s.app.close(); });
+  const call = (method: ApiMethod, url: string, payload?: unknown, token = ctx.token) =>
+    ctx.s.app.inject({ method, url, payload: payload as object, headers: { authorization: 'Bearer ' + token } });
+  return { ctx, call };
 }

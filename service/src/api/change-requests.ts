@@ -15,15 +15,17 @@ export interface DropDownOption {
  * How one editable field is checked; `label` names it in messages. Dates:
  * `date` is a calendar day, `datetime` a moment; both are stored as local
  * texts without zone. `ssn` is stored whole and only ever sent masked.
+ * `bool` is a flag, true or false.
  */
 export interface FieldRule {
   name: string;
   label: string;
-  kind: 'text' | 'int' | 'decimal' | 'phone' | 'email' | 'zip' | 'select' | 'ssn' | 'date' | 'datetime';
+  kind: 'text' | 'int' | 'decimal' | 'phone' | 'email' | 'zip' | 'select' | 'ssn' | 'date' | 'datetime' | 'bool';
   required?: boolean;
   /** Required only where this field of the stored record is set (a work address's parts). */
   requiredIf?: string;
   maxLength?: number;
+  /** Bounds of an `int` or a `decimal`. */
   min?: number;
   max?: number;
   /** For `select`: the list whose keys are allowed. */
@@ -32,6 +34,8 @@ export interface FieldRule {
   notFuture?: boolean;
   /** The name its pending rows carry, where it differs from the field's (the form control's name). */
   row?: string;
+  /** A text must match it whole (a routing number's nine digits). */
+  pattern?: RegExp;
 }
 
 export type Rec = Record<string, unknown>;
@@ -49,7 +53,8 @@ export interface ChangeRequestArea {
   load(ctx: Ctx, id: string): { owner: string; record: Rec } | undefined;
   /** The form's item for a new record. */
   blank(): Rec;
-  dropDowns(): Record<string, DropDownOption[]>;
+  /** The form's lists; they may depend on the stored record (null for a new one). */
+  dropDowns(record?: Rec | null): Record<string, DropDownOption[]>;
   /** Display text of the record concerned. */
   describe(item: Rec): string;
   /** The employee's stored records; with it the area also answers `GetList` and `GetItem`. */
@@ -64,6 +69,10 @@ export interface ChangeRequestArea {
   check?(edited: Rec, old: Rec | null, body: Rec): Record<string, string>;
   /** A request the service turns down in the answer (`SaveResult`) instead of a 300: its failure text. */
   refuse?(ctx: Ctx, employeeId: string, edited: Rec, body: Rec): string | undefined;
+  /** The fields a request may change, where they differ by record (null for a new one). */
+  fieldsFor?(record: Rec | null): FieldRule[];
+  /** A record that takes no request at all (a locked tax, a limit reached): messages for a 300, before any field is checked. */
+  gate?(ctx: Ctx, employeeId: string, record: Rec | null): Record<string, string>;
 }
 
 export interface ChangeRequestRow {
@@ -130,6 +139,13 @@ export function dateTimeText(v: unknown): string | undefined {
   return INSTANT.test(t) && !isNaN(Date.parse(t)) ? localText(new Date(Date.parse(t))) : undefined;
 }
 
+/** The fields a request for this record may change. */
+export function fieldsOf(area: ChangeRequestArea, record: Rec | null): FieldRule[] {
+  return area.fieldsFor ? area.fieldsFor(record) : area.fields;
+}
+
+const FLAG_TEXTS = new Set(['true', 'false']);
+
 /** The value a pending row shows for a field: an SSN only masked. */
 function rowText(f: FieldRule, v: unknown): string {
   return f.kind === 'ssn' ? asText(maskSsn(v)) : asText(v);
@@ -141,10 +157,14 @@ function rowText(f: FieldRule, v: unknown): string {
  */
 export function validateItem(area: ChangeRequestArea, item: Rec, old: Rec | null = null): Record<string, string> {
   const errors: Record<string, string> = {};
-  const lists = area.dropDowns();
-  for (const f of area.fields) {
+  const lists = area.dropDowns(old);
+  for (const f of fieldsOf(area, old)) {
     const v = item[f.name];
     const text = asText(v).trim();
+    if (f.kind === 'bool') {
+      if (v !== undefined && v !== null && typeof v !== 'boolean' && !FLAG_TEXTS.has(text)) errors[f.name] = `${f.label} must be true or false.`;
+      continue;
+    }
     if (!text) {
       if (f.required || (f.requiredIf && old?.[f.requiredIf])) errors[f.name] = `${f.label} is required.`;
       continue;
@@ -165,9 +185,13 @@ export function validateItem(area: ChangeRequestArea, item: Rec, old: Rec | null
         else if (f.max !== undefined && n > f.max) errors[f.name] = `${f.label} must be at most ${f.max}.`;
         break;
       }
-      case 'decimal':
-        if (!Number.isFinite(Number(text))) errors[f.name] = `${f.label} must be a number.`;
+      case 'decimal': {
+        const n = Number(text);
+        if (!Number.isFinite(n)) errors[f.name] = `${f.label} must be a number.`;
+        else if (f.min !== undefined && n < f.min) errors[f.name] = `${f.label} must be at least ${f.min}.`;
+        else if (f.max !== undefined && n > f.max) errors[f.name] = `${f.label} must be at most ${f.max}.`;
         break;
+      }
       case 'phone':
         if (!PHONE.test(text)) errors[f.name] = `${f.label} must be a ten-digit number.`;
         break;
@@ -198,21 +222,24 @@ export function validateItem(area: ChangeRequestArea, item: Rec, old: Rec | null
         if (!dateTimeText(v)) errors[f.name] = `${f.label} is not a valid date.`;
         break;
     }
+    if (!errors[f.name] && f.pattern && !f.pattern.test(text)) errors[f.name] = `${f.label} is not valid.`;
   }
   return errors;
 }
 
 /**
- * A checked item reduced to the area's fields as they are stored: numbers as
- * numbers, dates as local texts, an SSN whole (the masked one sent back
- * stands for the stored `old` one), empty values as null.
+ * A checked item reduced to the fields a request for it may change, as they
+ * are stored: numbers as numbers, flags as flags, dates as local texts, an
+ * SSN whole (the masked one sent back stands for the stored `old` one),
+ * empty values as null.
  */
 export function cleanItem(area: ChangeRequestArea, item: Rec, old: Rec | null = null): Rec {
   const out: Rec = {};
-  for (const f of area.fields) {
+  for (const f of fieldsOf(area, old)) {
     const v = item[f.name];
     const text = asText(v).trim();
-    if (!text) out[f.name] = null;
+    if (f.kind === 'bool') out[f.name] = v === true || text === 'true';
+    else if (!text) out[f.name] = null;
     else if (f.kind === 'int' || f.kind === 'decimal') out[f.name] = Number(text);
     else if (f.kind === 'date') out[f.name] = dayText(v) ?? null;
     else if (f.kind === 'datetime') out[f.name] = dateTimeText(v) ?? null;
@@ -303,7 +330,7 @@ export function changeRequestRoutes(app: FastifyInstance, ctx: Ctx, area: Change
     if (!mayUpdate(request, reply)) return reply;
     const t = target(request, reply, (request.query as { id: string }).id);
     if (!t) return reply;
-    return { item: t.record ? formItem(t.record) : area.blank(), ...area.dropDowns() };
+    return { item: t.record ? formItem(t.record) : area.blank(), ...area.dropDowns(t.record) };
   });
 
   app.get(`${base}/GetRequestChangeList`, { onRequest: auth, schema: idQuery() }, async (request, reply) => {
@@ -326,10 +353,12 @@ export function changeRequestRoutes(app: FastifyInstance, ctx: Ctx, area: Change
     if (!t) return reply;
     if (area.addOnly && t.record) return validation(reply, { id: 'These requests can only be added, not changed.' });
     const body = request.body as Rec;
+    const employeeId = request.session!.employeeId;
+    const refused = area.gate?.(ctx, employeeId, t.record) ?? {};
+    if (Object.keys(refused).length) return validation(reply, refused);
     const errors = validateItem(area, body, t.record);
     if (Object.keys(errors).length) return validation(reply, errors);
 
-    const employeeId = request.session!.employeeId;
     const recordId = t.record ? id.toLowerCase() : EMPTY_GUID;
     if (!area.addOnly && pendingRows(ctx, employeeId, area.area, recordId).length) {
       return validation(reply, { id: 'A request for this record is already waiting for approval.' });
@@ -341,7 +370,7 @@ export function changeRequestRoutes(app: FastifyInstance, ctx: Ctx, area: Change
     const failureText = area.refuse?.(ctx, employeeId, edited, body);
     if (failureText) return { success: false, failureText, generatedGuid: EMPTY_GUID };
 
-    const changes = area.fields
+    const changes = fieldsOf(area, t.record)
       .map((f) => ({ updateField: f.row ?? f.name, same: asText(old[f.name]) === asText(edited[f.name]),
         oldValue: rowText(f, old[f.name]), newValue: rowText(f, edited[f.name]) }))
       .filter((c) => !c.same);

@@ -12,6 +12,8 @@ import { EDOCS_SCHEMA } from './edocs';
 import { TIMECLOCK_SCHEMA } from './timeclock';
 import { DIRECTORY_SCHEMA } from './directory';
 import { JOB_POSTINGS_SCHEMA } from './job-postings';
+import { DIRECT_DEPOSITS_SCHEMA } from './direct-deposits';
+import { TAXES_SCHEMA } from './taxes';
 
 /**
  * Every area's tables, in order; each statement is idempotent so that an
@@ -32,4 +34,6 @@ export const SCHEMAS: string[] = [
   TIMECLOCK_SCHEMA,
   DIRECTORY_SCHEMA,
   JOB_POSTINGS_SCHEMA,
+  DIRECT_DEPOSITS_SCHEMA,
+  TAXES_SCHEMA,
 ];

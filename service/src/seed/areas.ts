@@ -14,6 +14,8 @@ import { seedPayrollRecords } from './payroll-records';
 import { seedTimeclock } from './timeclock';
 import { seedDirectory } from './directory';
 import { seedJobPostings } from './job-postings';
+import { seedDirectDeposits } from './direct-deposits';
+import { seedTaxes } from './taxes';
 
 /** Seeds of the feature areas, run after the core demo data (users, companies, employees). Add one line per area. */
 export const AREA_SEEDS: ((db: Db, now: Date) => void)[] = [
@@ -32,4 +34,6 @@ export const AREA_SEEDS: ((db: Db, now: Date) => void)[] = [
   seedTimeclock,
   seedDirectory,
   seedJobPostings,
+  seedDirectDeposits,
+  seedTaxes,
 ];
