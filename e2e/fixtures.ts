@@ -181,6 +181,8 @@ export const SCREENS = {
   fringe: { state: 'fringeEss', hash: '#/ess/mypayroll/fringe', menu: ['My Payroll', 'Recurring Fringe'] },
   payRates: { state: 'rateEss', hash: '#/ess/mypayroll/rates', menu: ['My Payroll', 'Pay Rates'] },
   w2: { state: 'w2Ess', hash: '#/ess/mypayroll/w2', menu: ['My Payroll', "W2's"] },
+  directDeposit: { state: 'directDepositEss', hash: '#/ess/mypayroll/directDeposit', menu: ['My Payroll', 'Direct Deposit'] },
+  taxes: { state: 'taxEss', hash: '#/ess/mypayroll/taxes', menu: ['My Payroll', 'Taxes'] },
   timeclock: { state: 'timeclock', hash: '#/ess/timeclockIn', menu: ['Time Clock'] },
   timesheetHours: { state: 'timesheetEntryHourEss', hash: '#/ess/myTime/timesheetentryhours', menu: ['My Time', 'Timesheet Entry - Hours'] },
   messages: { state: 'messageEss', hash: '#/ess/messageCenter/messages', menu: ['Message Center', 'Messages'] },

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { Mode, SCREENS, Service, expect, openScreen, startOnDashboard, test } from './fixtures';
+import { openedDocument } from './payroll-screens';
 import { PAYROLL_RECORD_IDS as ID } from '../service/src/seed/payroll-records';
 
 async function start(page: Page, service: Service, mode: Mode, user = 'jmorgan', company?: string) {
@@ -18,23 +19,10 @@ test.describe('W-2 forms', () => {
     // Undated: last, with an empty date row.
     await expect(tiles(page).last().locator('tr')).toHaveText([/Type\s*W-2c/, /^Date Created\s*$/]);
 
-    const print = tiles(page).nth(1).getByRole('button', { name: 'Print' });
-    let url: string;
-    if (mode === 'browser') {
-      const [popup] = await Promise.all([page.context().waitForEvent('page'), print.click()]);
-      url = popup.url();
-      await expect(popup.locator('embed, body')).not.toHaveCount(0);
-      await popup.close();
-    } else {
-      // The emulated phone reports Android: the system browser.
-      await print.click();
-      await expect.poll(() => page.evaluate(() => window.qfNativeBridge!.opened.length)).toBe(1);
-      const opened = await page.evaluate(() => window.qfNativeBridge!.opened[0]);
-      expect(opened.kind).toBe('system');
-      url = opened.url;
-      const pdf = await page.request.get(url);
-      expect(pdf.headers()['content-type']).toBe('application/pdf');
-      expect((await pdf.body()).toString('latin1')).toContain('(Form type: W-2) Tj');
+    const { url, body } = await openedDocument(page, mode, tiles(page).nth(1).getByRole('button', { name: 'Print' }));
+    if (body) {
+      expect(body.headers()['content-type']).toBe('application/pdf');
+      expect((await body.body()).toString('latin1')).toContain('(Form type: W-2) Tj');
     }
     const u = new URL(url);
     expect(u.pathname).toBe('/WebApi/api/w2Ess/PrintW2');

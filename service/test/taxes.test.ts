@@ -15,7 +15,7 @@ describe('tax withholding records', () => {
   it('lists the records in payroll\'s order, flags as flags and the filing status as text', async () => {
     const list = (await call('GET', `${TAX}/GetList`)).json();
     expect(list.map((r: { taxCode: string }) => r.taxCode)).toEqual(['FITW', 'SS', 'MED', 'ME', 'MAPML-EE', 'PWM-LT']);
-    expect(list[0]).toMatchObject({ filingStatus: 'Single or Married filing separately', exempt: false, overrideTaxCalc: false, depChildren: 2000 });
+    expect(list[0]).toMatchObject({ filingStatus: 'Married filing jointly', exempt: false, overrideTaxCalc: false, depChildren: 2000 });
     expect(list[3]).toMatchObject({ filingStatus: 'Single', primaryExemptions: 1, supplemental: '5.00%' });
     expect(list[5].overrideTaxCalc).toBe(true);
     expect((await call('GET', `${TAX}/GetItem?id=${ID.dpatelCrhFederal}`)).statusCode).toBe(403);
@@ -23,7 +23,7 @@ describe('tax withholding records', () => {
 
   it('gives the form with the filing statuses of the record\'s kind of tax', async () => {
     const federal = await form(ID.jmorganFederal);
-    expect(federal.item).toMatchObject({ id: ID.jmorganFederal, taxCode: 'FITW', filingStatusKey: 'S', addlTaxOption3: false, otherCreditAmt: 2000 });
+    expect(federal.item).toMatchObject({ id: ID.jmorganFederal, taxCode: 'FITW', filingStatusKey: 'M', addlTaxOption3: false, otherCreditAmt: 2000 });
     expect(federal.filingStatusDropDownList.map((o: { key: string }) => o.key)).toEqual(['S', 'M', 'H']);
     expect((await form(ID.jmorganMaine)).filingStatusDropDownList.map((o: { key: string }) => o.key)).toEqual(['S', 'M', 'MH']);
     expect((await call('GET', `${TAX}/GetItemForm?id=${ID.dpatelHplFederal}`, undefined, await tokenOf('dpatel', 'HPL'))).statusCode).toBe(403);

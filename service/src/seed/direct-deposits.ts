@@ -54,7 +54,7 @@ export function seedDirectDeposits(db: Db, now: Date): void {
   const sam = { employeeId: EMPLOYEES.sriveraHPL, nameOnAccount: 'Sam Rivera', preNoteDate: null, accountTypeKey: 'C',
     transitNumber: '011000138', amountCodeKey: '$', startDate: d(y - 1, 3, 1), endDate: OPEN_END };
   [1, 2, 3, 99].forEach((priority, i) => rows.push({
-    ...sam, id: ID.sriveraFirst.replace(/1$/, String(i + 1)), priority, accountNumber: `7700${i + 1}3318`,
+    ...sam, id: ID.sriveraFirst.replace(/1$/, String(i + 1)), priority, accountNumber: `77003318${i + 1}`,
     amount: priority === 99 ? 100 : 25 * (i + 1), amountCodeKey: priority === 99 ? '%' : '$',
   }));
   for (const r of rows) insert.run(r);

@@ -36,7 +36,7 @@ export function seedTaxes(db: Db, now: Date): void {
   const ID = TAX_IDS;
   const julia = { ...base, employeeId: EMPLOYEES.jmorganHPL };
   const rows = [
-    { ...julia, id: ID.jmorganFederal, seq: 1, taxCode: 'FITW', displayName: 'Federal Income Tax', filingStatusKey: 'S', flatAmount: 25,
+    { ...julia, id: ID.jmorganFederal, seq: 1, taxCode: 'FITW', displayName: 'Federal Income Tax', filingStatusKey: 'M', flatAmount: 25,
       depChildren: 2000, otherCreditAmt: 2000, otherIncomeAmt: 1200 },
     { ...julia, id: ID.jmorganSocialSecurity, seq: 2, taxCode: 'SS', displayName: 'Social Security', percentageOfGross: 6.2 },
     { ...julia, id: ID.jmorganMedicare, seq: 3, taxCode: 'MED', displayName: 'Medicare', percentageOfGross: 1.45 },

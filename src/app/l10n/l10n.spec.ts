@@ -188,17 +188,11 @@ const FAMILIES: Record<string, string[]> = {
   ],
 };
 
-// The W-4 form exists only in English; a Spanish user sees these keys themselves.
+// The W-4 form's help texts: a family of two inner families.
 const TAX_FORM = {
   helpTitles: ['addlAmount', 'addlDeductions', 'addlIncome', 'exempt', 'filingStatus', 'multipleJobs', 'nonresidentAlien'],
   helpMessages: ['addlAmount', 'addlDeductions', 'addlIncome', 'exempt', 'multipleJobs', 'nonresidentAlien'],
 };
-const EN_ONLY_PLAIN = [
-  'exempt', 'federalTaxes', 'nonresidentAlien', 'otherAdjustments', 'w4ClaimDependentsHeader',
-  'w4ClaimDependentsMessage', 'w4DependentsChildren', 'w4DependentsOther', 'w4Download', 'w4FitwHelp',
-  'w4MultipleJobs', 'w4MultipleJobsHeader', 'w4MultipleJobsHelp', 'w4OtherCredits', 'w4OtherDeductions',
-  'w4OtherIncome', 'w4OtherTaxCredits',
-];
 const ES_ONLY_PLAIN = ['browse'];
 
 const plainKeys = (t: Table) => Object.keys(t).filter((k) => typeof t[k] === 'string');
@@ -228,7 +222,7 @@ function shown(html: string): string {
 describe('translation tables', () => {
   it.each([
     ['en', en, 920, 764, 156, 14],
-    ['es', es, 891, 748, 143, 13],
+    ['es', es, 921, 765, 156, 14],
   ])('%s has the expected sizes', (_lang, table, total, plain, inFamilies, families) => {
     expect(allKeys(table).length).toBe(total);
     expect(plainKeys(table).length).toBe(plain);
@@ -241,12 +235,9 @@ describe('translation tables', () => {
     expect(plainKeys(en)).toEqual(EN_PLAIN);
   });
 
-  it('holds the same plain keys in Spanish except the English-only ones and browse', () => {
-    const expected = EN_PLAIN.filter((k) => !EN_ONLY_PLAIN.includes(k)).concat(ES_ONLY_PLAIN);
-    expect([...plainKeys(es)].sort()).toEqual([...expected].sort());
-    for (const k of EN_ONLY_PLAIN) expect(es[k]).toBeUndefined();
+  it('holds the same plain keys in Spanish, and browse', () => {
+    expect([...plainKeys(es)].sort()).toEqual([...EN_PLAIN, ...ES_ONLY_PLAIN].sort());
     for (const k of ES_ONLY_PLAIN) expect(en[k]).toBeUndefined();
-    expect(EN_ONLY_PLAIN.length).toBe(17);
   });
 
   it.each(Object.keys(FAMILIES))('family %s has its members in order in both tables', (family) => {
@@ -257,19 +248,17 @@ describe('translation tables', () => {
     }
   });
 
-  it('keeps the W-4 help family in English only, with its two inner families', () => {
-    expect(familyNames(en)).toEqual([...Object.keys(FAMILIES), 'taxEmployeeForm']);
-    expect(familyNames(es)).toEqual(Object.keys(FAMILIES));
-    const tax = en['taxEmployeeForm'] as Record<string, Table>;
+  it.each([['en', en], ['es', es]])('%s holds the W-4 help family with its two inner families', (_lang, table) => {
+    expect(familyNames(table)).toEqual([...Object.keys(FAMILIES), 'taxEmployeeForm']);
+    const tax = table['taxEmployeeForm'] as Record<string, Table>;
     expect(Object.keys(tax)).toEqual(['helpTitles', 'helpMessages']);
     expect(Object.keys(tax['helpTitles'])).toEqual(TAX_FORM.helpTitles);
     expect(Object.keys(tax['helpMessages'])).toEqual(TAX_FORM.helpMessages);
+  });
+
+  it('holds every English key in Spanish', () => {
     const spanish = new Set(allKeys(es));
-    const englishOnly = allKeys(en).filter((k) => !spanish.has(k));
-    expect(englishOnly.length).toBe(30);
-    expect(englishOnly.sort()).toEqual(
-      [...EN_ONLY_PLAIN, ...allKeys({ taxEmployeeForm: tax })].sort(),
-    );
+    expect(allKeys(en).filter((k) => !spanish.has(k))).toEqual([]);
   });
 
   const dayAndMonthCases: [string, string, string][] = [

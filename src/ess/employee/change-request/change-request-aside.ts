@@ -53,6 +53,12 @@ export interface ChangeRequestOptions<T extends RecordItem> {
   fixedControls?: (cr: ChangeRequestAside<T>) => readonly string[];
   /** Enter in a field sends, "Send Request" being the form's submit button (the default). */
   submitOnEnter?: boolean;
+  /** No instruction above an editable form (the tax forms); a waiting request's instruction stays. */
+  noSendInstructions?: boolean;
+  /** Pending rows of these fields are neither shown nor put back: the form keeps its own value. */
+  ignoredRows?: readonly string[];
+  /** The pending rows wait for the record's own answer too (the controls' change rules read it). */
+  rowsAfterItem?: boolean;
 }
 
 export type { SaveResult };
@@ -136,7 +142,9 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
   readonly showCancelRequest = computed(() => !this.addOnly && !!this.requestUpdate() && this.pendingRequest());
   /** The instruction above the controls; add-only members show none while a request waits. */
   readonly instruction = computed(() =>
-    !this.pendingRequest() ? 'instructions.sendForApproval' : this.addOnly ? '' : 'instructions.requestPending');
+    !this.pendingRequest()
+      ? (this.options.noSendInstructions ? '' : 'instructions.sendForApproval')
+      : this.addOnly ? '' : 'instructions.requestPending');
   readonly showPendingStatus = computed(() => this.pendingRequest() && !this.addOnly);
 
   /** The reads of the open panel; opening another drops their answers. */
@@ -144,6 +152,9 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
   /** Counts panel openings: a send's answer closes only the panel it was sent from. */
   private serial = 0;
   private formWatch = new Subscription();
+  /** Rows that wait for the record's answer; the record's answer (or its failure) is in. */
+  private heldRows: ChangeRequestRow[] | null = null;
+  private itemIn = false;
 
   constructor(readonly options: ChangeRequestOptions<T>) {
     this.addOnly = !!options.addOnly;
@@ -172,6 +183,8 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
     this.saving.set(false);
     this.formLoaded.set(false);
     this.pendingKnown.set(false);
+    this.heldRows = null;
+    this.itemIn = true;
     this.itemForm.set(placeholder(this.options.lists));
     this.useForm(this.options.buildForm(this));
     this.opening();
@@ -184,9 +197,15 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
     } else if (rec) {
       this.addNew.set(false);
       this.id.set(rec.id);
-      this.reads.also(this.options.repo.getItem(rec.id), (answer) => {
-        this.item.set(answer ?? null);
-        this.itemSorted.set(this.fieldFilter.sortFieldsInItem(answer, this.options.itemFields));
+      this.itemIn = false;
+      this.reads.also(this.options.repo.getItem(rec.id), {
+        next: (answer) => {
+          this.item.set(answer ?? null);
+          this.itemSorted.set(this.fieldFilter.sortFieldsInItem(answer, this.options.itemFields));
+          this.itemSettled();
+        },
+        // The details stay empty; waiting rows are shown without them.
+        error: () => this.itemSettled(),
       });
       // A stored request of an add-only member is only read.
       if (this.requestUpdate() && !this.addOnly) this.loadForm(rec.id);
@@ -217,8 +236,18 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
       if (this.showSend() && !this.saving()) this.sendRefused.next();
       return;
     }
+    this.send();
+  }
+
+  /** The identifier a request names: the record's, or the empty GUID for a new one. */
+  requestTarget(): string {
+    return this.addNew() ? EMPTY_GUID : this.id()!;
+  }
+
+  /** Sends at once: a member's own steps before it (a question) are done. */
+  protected send(): void {
     const panel = this.serial;
-    const id = this.addNew() ? EMPTY_GUID : this.id()!;
+    const id = this.requestTarget();
     const old = this.addNew() ? {} : this.item();
     const body = this.body();
     this.log('onClick_saveRequest - ' + id);
@@ -332,13 +361,31 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
       // Asked only now, so that the requested values overwrite the loaded ones, never the reverse.
       this.reads.also(this.options.repo.getRequestChangeList(id), {
         next: (rows) => {
-          this.showPending(Array.isArray(rows) ? rows : []);
-          this.pendingKnown.set(true);
+          this.heldRows = Array.isArray(rows) ? rows : [];
+          this.releaseRows();
         },
         // A failed read counts as nothing pending.
         error: () => this.pendingKnown.set(true),
       });
     });
+  }
+
+  private itemSettled(): void {
+    this.itemIn = true;
+    this.releaseRows();
+  }
+
+  /** Shows the waiting rows once they may be entered. */
+  private releaseRows(): void {
+    const rows = this.heldRows;
+    if (!rows || (this.options.rowsAfterItem && !this.itemIn)) return;
+    this.heldRows = null;
+    this.showPending(rows);
+    this.pendingKnown.set(true);
+  }
+
+  private applies(row: ChangeRequestRow): boolean {
+    return !this.options.ignoredRows?.includes(row.updateField);
   }
 
   private showPending(rows: ChangeRequestRow[]): void {
@@ -348,7 +395,7 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
     this.requestId.set(rows[0].requestId);
     const group = this.requestEssForm();
     const item = this.itemForm().item as Rec;
-    for (const row of rows) {
+    for (const row of rows.filter((r) => this.applies(r))) {
       const control = group.get(row.updateField);
       if (control) {
         this.enter(control, row.newValue);
@@ -370,7 +417,7 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
   private restore(rows: ChangeRequestRow[]): void {
     const group = this.requestEssForm();
     const item = this.itemForm().item as Rec;
-    for (const row of rows) {
+    for (const row of rows.filter((r) => this.applies(r))) {
       const control = group.get(row.updateField) ?? this.controlOf(row.updateField);
       if (!Object.prototype.hasOwnProperty.call(item, row.updateField) && !control) continue;
       if (control) {

@@ -10,8 +10,9 @@ import { ChangeRequestAside } from './change-request-aside';
 
 /**
  * The skeleton every change-request panel shares: header, the member's
- * read-only details (`[cr-details]`), "Create Change Request", the edit block
- * with the member's controls (`[cr-controls]`) and the footer. Place it
+ * read-only details (`[cr-details]`), a line of its own (`[cr-lead]`),
+ * "Create Change Request", the edit block with the member's controls
+ * (`[cr-controls]`), what always follows it (`[cr-trail]`) and the footer. Place it
  * inside the member's `requestEssForm`, so that "Send Request" submits it.
  */
 @Component({
