@@ -35,6 +35,7 @@ import { companyDirectoryRoutes } from './api/company-directory';
 import { jobPostingRoutes } from './api/job-postings';
 import { directDepositRoutes } from './api/direct-deposits';
 import { taxRoutes } from './api/taxes';
+import { timeOffRoutes } from './api/time-off';
 import { testHooks } from './test-control';
 
 export type { ServiceOptions };
@@ -96,6 +97,7 @@ export async function buildServer(opts: ServiceOptions): Promise<StandIn> {
   jobPostingRoutes(app, ctx);
   directDepositRoutes(app, ctx);
   taxRoutes(app, ctx);
+  timeOffRoutes(app, ctx);
   app.addHook('onClose', async () => {
     db.close();
     if (ownStore) rmSync(resourcesDir, { recursive: true, force: true });

@@ -14,6 +14,7 @@ import { DIRECTORY_SCHEMA } from './directory';
 import { JOB_POSTINGS_SCHEMA } from './job-postings';
 import { DIRECT_DEPOSITS_SCHEMA } from './direct-deposits';
 import { TAXES_SCHEMA } from './taxes';
+import { TIME_OFF_SCHEMA } from './time-off';
 
 /**
  * Every area's tables, in order; each statement is idempotent so that an
@@ -36,4 +37,5 @@ export const SCHEMAS: string[] = [
   JOB_POSTINGS_SCHEMA,
   DIRECT_DEPOSITS_SCHEMA,
   TAXES_SCHEMA,
+  TIME_OFF_SCHEMA,
 ];

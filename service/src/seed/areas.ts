@@ -16,6 +16,7 @@ import { seedDirectory } from './directory';
 import { seedJobPostings } from './job-postings';
 import { seedDirectDeposits } from './direct-deposits';
 import { seedTaxes } from './taxes';
+import { seedTimeOff } from './time-off';
 
 /** Seeds of the feature areas, run after the core demo data (users, companies, employees). Add one line per area. */
 export const AREA_SEEDS: ((db: Db, now: Date) => void)[] = [
@@ -36,4 +37,5 @@ export const AREA_SEEDS: ((db: Db, now: Date) => void)[] = [
   seedJobPostings,
   seedDirectDeposits,
   seedTaxes,
+  seedTimeOff,
 ];
