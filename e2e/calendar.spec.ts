@@ -60,7 +60,7 @@ test.describe('calendar', () => {
     }
   });
 
-  test('asks the service for nothing: with the service failing it still pages, selects and shows holidays', async ({ page, service, mode }) => {
+  test('asks the service for nothing of its own: with the service failing it still pages, selects and shows holidays', async ({ page, service, mode }) => {
     await openCalendar(page, service, mode);
     await service.clearJournal();
     for (const path of ['/WebApi/api/Access/GetAuth', '/WebApi/api/PermissionEss/GetList', '/WebApi/api/companyCcKey/GetCompanyCcKey']) {
@@ -73,6 +73,7 @@ test.describe('calendar', () => {
     await day(page, 2029, 5, 28).click();
     await expect(day(page, 2029, 5, 28)).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('.toast-error')).toHaveCount(0);
-    expect((await service.journal()).filter((e) => /\/webapi\//i.test(e.path))).toEqual([]);
+    // The time-off page around it reads each month's time off; the calendar itself asks nothing.
+    expect((await service.journal()).filter((e) => /\/webapi\//i.test(e.path) && !/\/TimeOffUser\/GetCalendarList$/i.test(e.path))).toEqual([]);
   });
 });

@@ -22,6 +22,7 @@ const KNOWN_ABSENT: Readonly<Record<string, string>> = {
   'Warning!': 'the title of the dialog over a refused save, a fixed text in both languages',
   Saved: 'the title of the toast after a new request of some records, a fixed text in both languages',
   filter: 'the accrual history\'s button key, which neither table holds; the button reads "filter"',
+  error: 'the message of the time-off failure toasts; the tables hold "error" only as the family of field messages, so it shows as written',
 };
 
 const PATTERNS: readonly RegExp[] = [
