@@ -28,7 +28,7 @@ export interface Recorder {
 }
 
 /** A request started and not yet finished. */
-type Pending = Omit<Fetched, 'end' | 'wire' | 'body'>;
+type Pending = Omit<Fetched, 'end' | 'wire' | 'body'> & { length?: number };
 
 /**
  * Records every request of a page through the DevTools protocol, with the
@@ -55,6 +55,8 @@ export async function record(context: BrowserContext, page: Page): Promise<Recor
     p.status = e.response.status;
     p.type = e.type ?? p.type;
     p.cached = !!(e.response.fromDiskCache || e.response.fromPrefetchCache || e.response.fromServiceWorker);
+    const length = Number(Object.entries(e.response.headers).find(([k]) => k.toLowerCase() === 'content-length')?.[1]);
+    if (length > 0) p.length = length;
   });
   // The answer as the network gave it: a revalidated file shows 304 here, 200 in the response.
   cdp.on('Network.responseReceivedExtraInfo', (e) => {
@@ -69,7 +71,9 @@ export async function record(context: BrowserContext, page: Page): Promise<Recor
     const p = pending.get(id);
     if (!p) return;
     pending.delete(id);
-    const f: Fetched = { ...p, end, wire: p.cached ? 0 : wire };
+    const { length, ...rest } = p;
+    // A picture revalidated from the memory cache reports no 304: its answer came without its body.
+    const f: Fetched = { ...rest, end, wire: p.cached ? 0 : wire, revalidated: p.revalidated || (!p.cached && !!length && wire < length) };
     if (keep.has(p.type) && p.status === 200) {
       try {
         const b = await cdp.send('Network.getResponseBody', { requestId: id });
@@ -102,19 +106,30 @@ export function compressed(list: Fetched[]): { raw: number; gzip: number; brotli
 
 /**
  * Requests in sequence: the longest chain of requests of which each started
- * only after the one before it had finished.
+ * only after the one before it had finished, with the addresses of one such
+ * chain in order.
  */
-export function inSequence(list: Fetched[]): number {
+export function inSequence(list: Fetched[]): { length: number; chain: string[] } {
   const byEnd = [...list].sort((a, b) => a.end - b.end);
   const depth: number[] = [];
-  let best = 0;
+  const before: number[] = [];
+  let best = -1;
   for (let i = 0; i < byEnd.length; i++) {
     let d = 1;
-    for (let j = 0; j < i; j++) if (byEnd[j].end <= byEnd[i].start && depth[j] + 1 > d) d = depth[j] + 1;
+    let from = -1;
+    for (let j = 0; j < i; j++) {
+      if (byEnd[j].end <= byEnd[i].start && depth[j] + 1 > d) {
+        d = depth[j] + 1;
+        from = j;
+      }
+    }
     depth.push(d);
-    best = Math.max(best, d);
+    before.push(from);
+    if (best < 0 || d > depth[best]) best = i;
   }
-  return best;
+  const chain: string[] = [];
+  for (let i = best; i >= 0; i = before[i]) chain.unshift(new URL(byEnd[i].url).pathname);
+  return { length: best < 0 ? 0 : depth[best], chain };
 }
 
 /** The same address downloaded more than once (a 401 answered before a sign-in does not count). */

@@ -109,6 +109,7 @@ async function coldRun(bench: Bench): Promise<ColdRun> {
 interface LatencyRun {
   ms: number;
   sequence: number;
+  chain: string[];
 }
 
 /** Phone entry, 100 ms per request, CPU not slowed: the tap on Login to the tiles. */
@@ -122,7 +123,8 @@ async function phoneLatencyRun(bench: Bench): Promise<LatencyRun> {
     net.reset();
     const t0 = await submitDialog(page);
     const end = await shownAt(page, TILE, PHONE_TILES);
-    return { ms: end - (await t0()), sequence: inSequence(net.list()) };
+    const { length, chain } = inSequence(net.list());
+    return { ms: end - (await t0()), sequence: length, chain };
   } finally {
     await context.close();
   }
@@ -142,7 +144,8 @@ async function browserLatencyRun(bench: Bench): Promise<LatencyRun> {
     await page.click('button[type="submit"]');
     await shownAt(page, TILE, BROWSER_TILES);
     const end = (await page.evaluate(() => performance.timeOrigin + performance.now())) as number;
-    return { ms: end - t0, sequence: inSequence(net.list()) };
+    const { length, chain } = inSequence(net.list());
+    return { ms: end - t0, sequence: length, chain };
   } finally {
     await context.close();
   }
@@ -252,8 +255,10 @@ async function main(): Promise<void> {
   console.log(`\n${LATENCY_MS} ms latency per request, CPU not throttled:`);
   timing(`  phone: sign-in to tiles (floor ${floor} ms)`, phone.map((r) => r.ms), 1.2 * floor, `${(1.2 * floor).toFixed(0)} ms`);
   row('  phone: requests in sequence', median(phone.map((r) => r.sequence)), '', PHONE_FLOOR_STEPS);
+  console.log(`    the first run's: ${phone[0].chain.join(' > ')}`);
   timing('  browser: "Sign in" to tiles', browser.map((r) => r.ms), null);
   row('  browser: requests in sequence', median(browser.map((r) => r.sequence)), '', 10);
+  console.log(`    the first run's: ${browser[0].chain.join(' > ')}`);
 
   const [m10, m50] = mem!;
   console.log(`\nAfter 10 and ${SCREEN_CHANGES} screen changes (dashboard and certifications), phone:`);
