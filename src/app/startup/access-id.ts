@@ -1,3 +1,6 @@
+/** What a start without an access identifier reads. */
+export const NO_ACCESS_ID = 'Empty';
+
 /**
  * The access identifier `Id` of a browser start: the value of the last pair
  * named exactly "Id" in the page's query, taken literally (no decoding) and
@@ -7,7 +10,7 @@ export function readAccessId(href: string): string {
   const noFragment = href.split('#')[0];
   const q = noFragment.indexOf('?');
   const query = q >= 0 ? noFragment.slice(q + 1) : noFragment;
-  let id = 'Empty';
+  let id = NO_ACCESS_ID;
   for (const pair of query.split('&')) {
     const [name, value] = pair.split('=');
     if (name === 'Id' && value !== undefined) id = value;

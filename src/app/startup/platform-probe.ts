@@ -1,6 +1,6 @@
 import { NATIVE_BRIDGE_SCRIPT, onNativeReady } from '../native/bridge';
 import { launchSettings } from '../values/launch-mode';
-import { EMPTY_SERVICE, exchangeAccessId, readAccessId } from './access-id';
+import { NO_ACCESS_ID, exchangeAccessId, readAccessId } from './access-id';
 
 declare global {
   interface Window {
@@ -46,7 +46,11 @@ function whenDocumentReady(doc: Document): Promise<void> {
  * A phone starts when the bridge reports ready; a browser after the token
  * exchange.
  */
-export function probePlatform(start: (info: StartInfo) => void, win: Window = window): void {
+export function probePlatform(
+  start: (info: StartInfo) => void,
+  win: Window = window,
+  authUrl: () => string = () => launchSettings().auth_url,
+): void {
   let started = false;
   const startOnce = (info: StartInfo) => {
     if (started) return;
@@ -57,9 +61,14 @@ export function probePlatform(start: (info: StartInfo) => void, win: Window = wi
   win.deviceReady = false;
   onNativeReady(() => startOnce({ deviceReady: true }), win.document);
 
+  // A start from the service's sign-in page carries its access Id: the exchange goes out alongside
+  // the probe instead of one round trip after it, and its answer counts only once the probe has failed.
+  const id = readAccessId(win.location.href);
+  const exchange = () => exchangeAccessId(authUrl(), id, Date.now(), (...a) => win.fetch(...a));
+  const early = id !== NO_ACCESS_ID ? exchange() : null;
   void loadBridgeScript(win.document).then(async (present) => {
     if (present) return;
-    const token = await exchangeAccessId(launchSettings().auth_url, readAccessId(win.location.href));
+    const token = await (early ?? exchange());
     win.accessToken = token;
     await whenDocumentReady(win.document);
     startOnce({ deviceReady: false, accessToken: token });
