@@ -13,6 +13,7 @@ import { PlatformService } from '../services/platform/platform.service';
 import { StartupChain } from './startup-chain';
 import { IdlePerScreen } from '../../ess/security/idle/idle-per-screen';
 import { reportedByInterceptor } from '../services/http/reads';
+import { StateService } from '../../ess/app/state.service';
 
 /** Milliseconds after the company list's answer before the user menu gets it. */
 export const COMPANY_LIST_DELAY = 1500;
@@ -37,6 +38,7 @@ export class RunStep {
   private readonly chain = inject(StartupChain);
   private readonly doc = inject(DOCUMENT);
   private readonly idle = inject(IdlePerScreen);
+  private readonly states = inject(StateService);
 
   run(): void {
     this.root.initialized.set(false);
@@ -59,6 +61,8 @@ export class RunStep {
     } else {
       this.browserStart();
     }
+    // With a token the start ends on the dashboard: its screen loads while the frame is built.
+    if (this.header.installed) this.states.preload('home');
 
     this.doc.onkeydown = backspaceGuard;
   }

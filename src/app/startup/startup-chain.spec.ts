@@ -8,6 +8,7 @@ import { RootScope } from '../services/scope/root-scope';
 import { PermissionEssRepoSvc, PermissionListEss } from '../services/http/permission-ess-repo.service';
 import { CompanyCcKey } from '../services/http/company-cc-key-repo.service';
 import { StateService } from '../../ess/app/state.service';
+import { AuthHeader } from '../services/http/auth-header';
 
 const BASE = 'http://svc/WebApi';
 
@@ -18,13 +19,14 @@ function setup() {
   c.auth_url = BASE;
   const state = TestBed.inject(StateService);
   const go = vi.spyOn(state, 'go').mockResolvedValue(true);
+  const preload = vi.spyOn(state, 'preload').mockImplementation(() => undefined);
   const root = TestBed.inject(RootScope);
   const ready: number[] = [];
   root.on('event:app-ready').subscribe(() => ready.push(1));
   return {
     chain: TestBed.inject(StartupChain),
     ctl: TestBed.inject(HttpTestingController),
-    root, go, ready,
+    root, go, preload, ready,
     permissions: TestBed.inject(PermissionListEss),
     repo: TestBed.inject(PermissionEssRepoSvc),
     cc: TestBed.inject(CompanyCcKey),
@@ -34,8 +36,14 @@ function setup() {
 describe('start-up chain', () => {
   it('runs its steps in order and then opens the dashboard with a reload', () => {
     const s = setup();
+    // Without a token nothing is fetched ahead; with one the dashboard's screen loads while it is checked.
     s.chain.startup();
-    s.ctl.expectOne(`${BASE}/api/Access/GetAuth`).flush(true);
+    s.ctl.expectOne(`${BASE}/api/Access/GetAuth`);
+    expect(s.preload).not.toHaveBeenCalled();
+    TestBed.inject(AuthHeader).install('tok');
+    s.chain.startup();
+    expect(s.preload).toHaveBeenCalledWith('home');
+    s.ctl.match(`${BASE}/api/Access/GetAuth`).at(-1)!.flush(true);
     expect(s.repo.checkUpdate('tax_Update')).toBeUndefined();
     s.ctl.expectOne(`${BASE}/api/PermissionEss/GetList`).flush([{ permission: 'tax_Update' }, { permission: 'ada_Update' }]);
     expect(s.ready).toHaveLength(0);

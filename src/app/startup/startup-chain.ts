@@ -7,6 +7,7 @@ import { CompanyCcKey, CompanyCcKeyRepoSvc, pickCcKeys } from '../services/http/
 import { Splash } from './splash';
 import { StateService } from '../../ess/app/state.service';
 import { EVENT } from '../services/scope/root-events';
+import { AuthHeader } from '../services/http/auth-header';
 
 /**
  * Proves the token, loads the permission list and the cost-centre captions,
@@ -23,15 +24,17 @@ export class StartupChain {
   private readonly ccKey = inject(CompanyCcKey);
   private readonly splash = inject(Splash);
   private readonly state = inject(StateService);
+  private readonly header = inject(AuthHeader);
   /** The chain's steps; a newer chain drops the answers of an older one. */
   private readonly steps = latestRead();
 
   startup(): void {
     const steps = this.steps;
+    // With a token to check the chain ends on the dashboard: its screen loads while the steps run. Without
+    // one the sign-in comes first, and the first page loads nothing more.
+    if (this.header.installed) this.state.preload('home');
     // A failing step stops the chain; the interceptor has reported it.
     steps.run(this.access.getAuth(), () => {
-      // The token holds and the chain ends on the dashboard: its screen loads while the other steps run.
-      this.state.preload('home');
       steps.also(this.permissionRepo.getList(), (list) => {
         this.permissions.list.set(Array.isArray(list) ? list : []);
         steps.also(this.ccKeyRepo.getcompanyCcKey(), (keys) => {
