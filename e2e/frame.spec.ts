@@ -223,11 +223,21 @@ test.describe('frame', () => {
 
   test('a failed request shows an error toast with the answer\'s status text', async ({ page, service, mode }) => {
     await service.fault({ path: '/WebApi/api/UserProfile/GetItem', status: 500, statusText: 'Profile Store Unavailable', times: 1 });
+    // The toast shows for 1500 ms only, and the start goes on after it is drawn: hold it as a
+    // pointer resting on it would, so a slow machine cannot miss it, then let it go.
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        const el = document.querySelector('#toast-container .toast-error:not([data-held])');
+        if (!el) return;
+        el.setAttribute('data-held', '');
+        el.dispatchEvent(new MouseEvent('mouseenter'));
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.clock.install();
     await start(page, service, mode);
     const toast = page.locator('#toast-container .toast-error');
     await expect(toast).toHaveCount(1);
-    // Read at once: the toast shows for 1500 ms only.
+    await expect(toast).toBeVisible();
     const shown = await toast.evaluate((el) => ({
       title: el.querySelector('.toast-title')?.textContent?.trim(),
       message: el.querySelector('.toast-message')?.textContent?.trim(),
@@ -238,8 +248,9 @@ test.describe('frame', () => {
     const width = page.viewportSize()!.width;
     expect(shown.box.x + shown.box.width).toBeGreaterThan(width - 40);
     expect(shown.box.y).toBeLessThan(40);
-    // The toast goes after its display time.
-    await page.clock.runFor(1600);
+    // Once the pointer leaves, the toast goes after its extended time.
+    await toast.dispatchEvent('mouseleave');
+    await page.clock.runFor(1100);
     await expect(toast).toHaveCount(0);
   });
 
