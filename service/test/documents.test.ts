@@ -53,7 +53,10 @@ describe('documents list', () => {
   it('shows each employee only their own documents', async () => {
     const dp = await tokenFor(s, 'dpatel');
     const rows = (await req('GET', 'documentEss/GetList', { $top: '100' }, dp)).json();
-    expect(rows.map((r: { id: string }) => r.id).sort()).toEqual([DOCUMENT_IDS.dpatelPolicy, 'd0c00000-0000-4000-8000-000000000902']);
+    expect(rows.map((r: { id: string }) => r.id).sort()).toEqual([
+      DOCUMENT_IDS.dpatelPolicy, 'd0c00000-0000-4000-8000-000000000902', DOCUMENT_IDS.dpatelHandbook, DOCUMENT_IDS.dpatelPacket,
+      DOCUMENT_IDS.dpatelHandbookHalfFilled,
+    ]);
     expect((await req('GET', 'documentEss/GetTrace', { id: DOCUMENT_IDS.dpatelPolicy })).statusCode).toBe(403);
   });
 

@@ -133,6 +133,31 @@ describe('population', () => {
   it("refuses another employee's document", async () => {
     expect((await populate('{}', dp)).statusCode).toBe(403);
   });
+
+  it('gives the demo employees eDocs to complete: several signatures, half filled, populated from their own records', async () => {
+    type El = { kind: string; label: string; value?: unknown; permission?: string; elements?: El[] };
+    const stored = async (id: string, token: string) => {
+      const r = await call('GET', 'EDocViewer/OpenEDocViewer', { id, kind: 'Employee' }, undefined, token);
+      expect(r.statusCode).toBe(200);
+      return JSON.parse(r.json().eDocFile) as { pages: { elements: El[] }[] };
+    };
+    const all = (d: { pages: { elements: El[] }[] }) => d.pages.flatMap((p) => p.elements);
+    const input = (d: { pages: { elements: El[] }[] }, kind: string, label: string) => all(d).find((e) => e.kind === kind && e.label === label)!;
+
+    for (const [id, token] of [[DOCUMENT_IDS.packetEdoc, jm], [DOCUMENT_IDS.dpatelPacket, dp]] as const) {
+      const permissions = all(await stored(id, token)).filter((e) => e.kind === 'signature').map((e) => e.permission);
+      expect(permissions).toEqual(['employee', 'manager']);
+    }
+    const inspection = await stored(DOCUMENT_IDS.inspectionHalfFilled, jm);
+    expect(['Brakes', 'Lights', 'Tyres'].map((l) => input(inspection, 'checkbox', l).value)).toEqual([true, true, false]);
+    const half = await stored(DOCUMENT_IDS.dpatelHandbookHalfFilled, dp);
+    expect([input(half, 'textInput', 'Department').value, input(half, 'datePicker', 'Start Date').value]).toEqual(['Dispatch', '03/02/2026']);
+
+    const fresh = await stored(DOCUMENT_IDS.dpatelHandbook, dp);
+    expect(input(fresh, 'textInput', 'Department').value).toBe('');
+    const r = await populate(JSON.stringify(fresh), dp, DOCUMENT_IDS.dpatelHandbook);
+    expect(input(r.json(), 'annotation', 'Full Name').value).toBe('Devin Patel');
+  });
 });
 
 describe('saving', () => {

@@ -17,6 +17,12 @@ export const DOCUMENT_IDS = {
   quoteName: 'd0c00000-0000-4000-8000-000000000006',
   percentName: 'd0c00000-0000-4000-8000-000000000007',
   dpatelPolicy: 'd0c00000-0000-4000-8000-000000000901',
+  /** App eDocs still to be completed: several signatures; half filled in earlier; a new one with bound fields. */
+  packetEdoc: 'd0c00000-0000-4000-8000-000000000018',
+  inspectionHalfFilled: 'd0c00000-0000-4000-8000-000000000025',
+  dpatelHandbook: 'd0c00000-0000-4000-8000-000000000904',
+  dpatelPacket: 'd0c00000-0000-4000-8000-000000000905',
+  dpatelHandbookHalfFilled: 'd0c00000-0000-4000-8000-000000000906',
 };
 
 export const JMORGAN_DOCUMENT_COUNT = 112;
@@ -94,6 +100,12 @@ export function seedDocuments(db: Db, now: Date): void {
     { id: DOCUMENT_IDS.dpatelPolicy, employeeId: EMPLOYEES.dpatelHPL, displayName: 'Dispatch Desk Policy', daysAgo: 3, kind: 'fileToSign', signatureRequired: true },
     { id: 'd0c00000-0000-4000-8000-000000000902', employeeId: EMPLOYEES.dpatelHPL, displayName: 'Safety Policy 2025', daysAgo: 2, kind: 'file' },
     { id: 'd0c00000-0000-4000-8000-000000000903', employeeId: EMPLOYEES.dpatelCRH, displayName: 'Clinic Privacy Notice', daysAgo: 12, kind: 'edocOpen', signatureRequired: true },
+    { id: DOCUMENT_IDS.dpatelHandbook, employeeId: EMPLOYEES.dpatelHPL, displayName: 'Employee Handbook Acknowledgement', daysAgo: 1, kind: 'edocOpen', signatureRequired: true },
+    { id: DOCUMENT_IDS.dpatelPacket, employeeId: EMPLOYEES.dpatelHPL, displayName: 'New Hire Packet', daysAgo: 4, kind: 'edocOpen', signatureRequired: true },
+    { id: DOCUMENT_IDS.dpatelHandbookHalfFilled, employeeId: EMPLOYEES.dpatelHPL, displayName: 'Dispatch Handbook Acknowledgement', daysAgo: 5, kind: 'edocOpen', signatureRequired: true },
+    { id: 'd0c00000-0000-4000-8000-000000000907', employeeId: EMPLOYEES.sriveraHPL, displayName: 'Employee Handbook Acknowledgement', daysAgo: 1, kind: 'edocOpen', signatureRequired: true },
+    { id: 'd0c00000-0000-4000-8000-000000000908', employeeId: EMPLOYEES.sriveraHPL, displayName: 'New Hire Packet', daysAgo: 1, kind: 'edocOpen', signatureRequired: true },
+    { id: 'd0c00000-0000-4000-8000-000000000909', employeeId: EMPLOYEES.lfischerCRH, displayName: 'Clinic Privacy Notice', daysAgo: 6, kind: 'edocOpen', signatureRequired: true },
   );
 
   const insert = db.prepare(`INSERT INTO documents (id, employeeId, displayName, dateDistributed, signatureDate, isSignatureRequired,

@@ -203,7 +203,28 @@ const TEMPLATES: TemplateSeed[] = [
 const SENT_WITH: Record<string, string> = {
   [DOCUMENT_IDS.handbookEdoc]: TEMPLATE_IDS.handbook,
   [DOCUMENT_IDS.depositEdocSigned]: TEMPLATE_IDS.handbook,
+  [DOCUMENT_IDS.packetEdoc]: TEMPLATE_IDS.newHire,
+  [DOCUMENT_IDS.inspectionHalfFilled]: TEMPLATE_IDS.inspection,
+  [DOCUMENT_IDS.dpatelHandbook]: TEMPLATE_IDS.handbook,
+  [DOCUMENT_IDS.dpatelPacket]: TEMPLATE_IDS.newHire,
+  [DOCUMENT_IDS.dpatelHandbookHalfFilled]: TEMPLATE_IDS.handbook,
 };
+
+/** Documents their addressee has saved half filled in: values of inputs by their label. */
+export const HALF_FILLED: Record<string, Record<string, unknown>> = {
+  [DOCUMENT_IDS.inspectionHalfFilled]: { Brakes: true, Lights: true },
+  [DOCUMENT_IDS.dpatelHandbookHalfFilled]: { Department: 'Dispatch', 'Start Date': '03/02/2026' },
+};
+const INPUT_KINDS = new Set(['textInput', 'textArea', 'select', 'checkbox', 'datePicker']);
+
+function fillIn(list: Rec[], values: Record<string, unknown>): void {
+  for (const e of list) {
+    if (INPUT_KINDS.has(e.kind as string) && typeof e.label === 'string' && Object.prototype.hasOwnProperty.call(values, e.label)) {
+      e.value = values[e.label];
+    }
+    if (e.kind === 'group') fillIn(e.elements as Rec[], values);
+  }
+}
 const IN_TURN = [TEMPLATE_IDS.newHire, TEMPLATE_IDS.inspection, TEMPLATE_IDS.blank, TEMPLATE_IDS.handbook];
 
 /** The signer's copy of a template's design: the document's own id keys it and its page images. */
@@ -211,6 +232,8 @@ function signersCopy(templateText: string, docId: string, name: string, signed: 
   if (templateText === '{}') return '{}';
   const copy = JSON.parse(templateText) as Rec & { pages: { elements: Rec[] }[] };
   Object.assign(copy, { guid: docId, filename: docId, orig_filename: docId, name });
+  const filled = HALF_FILLED[docId];
+  if (filled) for (const page of copy.pages) fillIn(page.elements, filled);
   if (signed) {
     copy.employeeSigned = true;
     copy.completed = true;
