@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, startOnDashboard, test } from './fixtures';
+import { expect, holdRequests, startOnDashboard, test } from './fixtures';
 import { DOCUMENT_IDS } from '../service/src/seed/documents';
 import { TEMPLATE_IDS } from '../service/src/seed/edocs';
 
@@ -8,6 +8,8 @@ const WIDTHS = [1700, 1000, 390] as const;
 interface View {
   state: 'edocCreate' | 'edocDesign' | 'edocPreview';
   hash: string;
+  /** The view's open call; the create view opens nothing. */
+  open: string | null;
   menus: string[];
   label: string;
   /** Widths above which the brand words and the Return button show; Return absent where null. */
@@ -17,9 +19,9 @@ interface View {
 }
 
 const VIEWS: View[] = [
-  { state: 'edocCreate', hash: '#/edocCreate', menus: ['FILE', 'PAGE', 'EDIT', 'VIEW', 'TOOL', 'ZOOM', 'MODE'], label: 'DESIGNER VIEW', brandAbove: 1630, returnAbove: null, leftPanel: false },
-  { state: 'edocDesign', hash: `#/edocDesign/${TEMPLATE_IDS.handbook}`, menus: ['FILE', 'EDIT', 'VIEW', 'TOOL', 'ZOOM'], label: 'DESIGNER VIEW', brandAbove: 1630, returnAbove: 1630, leftPanel: false },
-  { state: 'edocPreview', hash: `#/edocPreview/${DOCUMENT_IDS.handbookEdoc}?kind=Employee`, menus: ['FILE', 'EDIT', 'VIEW', 'ZOOM'], label: 'PREVIEW VIEW', brandAbove: 1640, returnAbove: 768, leftPanel: true },
+  { state: 'edocCreate', hash: '#/edocCreate', open: null, menus: ['FILE', 'PAGE', 'EDIT', 'VIEW', 'TOOL', 'ZOOM', 'MODE'], label: 'DESIGNER VIEW', brandAbove: 1630, returnAbove: null, leftPanel: false },
+  { state: 'edocDesign', hash: `#/edocDesign/${TEMPLATE_IDS.handbook}`, open: '/WebApi/api/pdf/OpenEDoc', menus: ['FILE', 'EDIT', 'VIEW', 'TOOL', 'ZOOM'], label: 'DESIGNER VIEW', brandAbove: 1630, returnAbove: 1630, leftPanel: false },
+  { state: 'edocPreview', hash: `#/edocPreview/${DOCUMENT_IDS.handbookEdoc}?kind=Employee`, open: '/WebApi/api/EDocViewer/OpenEDocViewer', menus: ['FILE', 'EDIT', 'VIEW', 'ZOOM'], label: 'PREVIEW VIEW', brandAbove: 1640, returnAbove: 768, leftPanel: true },
 ];
 
 const screen = (page: Page, state: string) => page.locator(`[data-state="${state}"]`);
@@ -27,6 +29,11 @@ const header = (page: Page, state: string) => screen(page, state).locator('.edoc
 
 async function go(page: Page, hash: string) {
   await page.evaluate((h) => { location.hash = h; }, hash);
+}
+
+/** Holds the open calls of the design and signing views, so that the screens stay at their start values. */
+async function holdOpens(page: Page) {
+  for (const view of VIEWS) if (view.open) await holdRequests(page, view.open);
 }
 
 /** What the screen shows of the scope's start values. */
@@ -46,6 +53,7 @@ async function expectStartValues(page: Page, view: View) {
 test.describe('eDoc editor screens', () => {
   for (const view of VIEWS) {
     test(`${view.state}: header, menu bar, page box and start values at ${WIDTHS.join(', ')} px`, async ({ page, service, mode }) => {
+      await holdOpens(page);
       await startOnDashboard(page, service, mode);
       await go(page, view.hash);
       await expect(screen(page, view.state).locator('.edoc-screen')).toBeVisible();
@@ -118,6 +126,7 @@ test.describe('eDoc editor screens', () => {
   });
 
   test('a second visit starts afresh: the signing view after the design view', async ({ page, service, mode }) => {
+    await holdOpens(page);
     await startOnDashboard(page, service, mode);
     await page.setViewportSize({ width: 1700, height: 900 });
     await go(page, VIEWS[1].hash);
@@ -136,19 +145,25 @@ test.describe('eDoc editor screens', () => {
     await expectStartValues(page, VIEWS[2]);
   });
 
-  test('with the eDoc service failing, each screen still comes up with its frame and asks it nothing', async ({ page, service, mode }) => {
-    for (const path of ['pdf/OpenEDoc', 'EDocViewer/OpenEDocViewer', 'pdf/GetPDFPreview', 'pdf/GetPDFSelectedImage', 'FieldMapping/PopulateDocument']) {
-      await service.fault({ path: `/WebApi/api/${path}`, status: 500, statusText: 'Internal Server Error' });
+  test('with the open call failing, each screen keeps its frame and an empty page box, and asks nothing more', async ({ page, service, mode }) => {
+    for (const view of VIEWS) {
+      if (view.open) await service.fault({ path: view.open, status: 500, statusText: 'eDoc Service Down' });
     }
     await startOnDashboard(page, service, mode);
     await service.clearJournal();
     for (const view of VIEWS) {
       await go(page, view.hash);
+      const s = screen(page, view.state);
       await expect(header(page, view.state).locator('.edoc-menu-bar')).toBeAttached();
-      await expectStartValues(page, view);
+      if (view.open) await expect(page.locator('.toast-error').last()).toContainText('eDoc Service Down');
+      // The create view opens nothing and stays at its start values.
+      await expect(s.locator('.edoc-page-area')).toHaveAttribute('aria-busy', view.open ? 'false' : 'true');
+      await expect(s.locator('.edoc-page-box')).toHaveAttribute('data-page-index', '-1');
+      await expect(s.locator('.edoc-node')).toHaveCount(0);
+      await expect(s.locator('.edoc-doc')).toHaveCount(0);
+      await expect(page.locator('#qf-splash')).toBeHidden();
     }
-    await expect(page.locator('.toast-message')).toHaveCount(0);
-    const asked = (await service.journal()).filter((e) => /\/api\/(pdf|EDocViewer|FieldMapping)\//i.test(e.path));
-    expect(asked).toEqual([]);
+    const asked = (await service.journal()).filter((e) => /\/api\/(pdf|EDocViewer|FieldMapping)\//i.test(e.path)).map((e) => e.path);
+    expect(asked).toEqual(VIEWS.flatMap((v) => (v.open ? [v.open] : [])));
   });
 });

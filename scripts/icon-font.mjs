@@ -1,14 +1,15 @@
 #!/usr/bin/env node
-// The icon fonts with only the glyphs of the app's icon name map
-// (src/styles/_frame-icons.scss), written to src/styles/fonts/. Run it after
-// a change of that map: node scripts/icon-font.mjs
+// The icon fonts with only the glyphs of the app's icon name maps (the
+// frame's in src/styles/_frame-icons.scss, the eDoc editor's in its screen
+// styles), written to src/styles/fonts/. Run it after a change of a map:
+// node scripts/icon-font.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const MAP = join(ROOT, 'src/styles/_frame-icons.scss');
+const MAPS = [join(ROOT, 'src/styles/_frame-icons.scss'), join(ROOT, 'src/edocs/app/templates/edoc-screen.scss')];
 const FA = join(ROOT, 'node_modules/@fortawesome/fontawesome-free');
 export const FONT_DIR = join(ROOT, 'src/styles/fonts');
 export const FONTS = {
@@ -16,13 +17,19 @@ export const FONTS = {
   regular: { source: 'fa-regular-400.woff2', subset: 'icons-regular.woff2' },
 };
 
-/** The map's Font Awesome names by style: `'old': 'name'` is solid, `'old': ('name', regular)` regular. */
-export function iconNames(scss = readFileSync(MAP, 'utf8')) {
-  const body = /\$qf-icons:\s*\(([\s\S]*?)\n\);/.exec(scss)?.[1] ?? '';
+/**
+ * The maps' Font Awesome names by style: `'old': 'name'` is solid, `'old': ('name', regular)` regular;
+ * a map is a `$...-icons` list with one entry a line.
+ */
+export function iconNames(...texts) {
   const names = { solid: new Set(), regular: new Set() };
-  for (const m of body.matchAll(/^\s*'[^']+':\s*(?:'([^']+)'|\('([^']+)',\s*regular\))/gm)) {
-    if (m[1]) names.solid.add(m[1]);
-    else names.regular.add(m[2]);
+  for (const scss of texts.length ? texts : MAPS.map((f) => readFileSync(f, 'utf8'))) {
+    for (const [, body] of scss.matchAll(/\$[\w-]+-icons:\s*\(([\s\S]*?)\n\);/g)) {
+      for (const m of body.matchAll(/^\s*'[^']+':\s*(?:'([^']+)'|\('([^']+)',\s*regular\))/gm)) {
+        if (m[1]) names.solid.add(m[1]);
+        else names.regular.add(m[2]);
+      }
+    }
   }
   return names;
 }

@@ -12,9 +12,12 @@ describe('the icon fonts', () => {
     }
   }, 30_000);
 
-  it('read both forms of the map', () => {
-    const names = iconNames(`$qf-icons: (\n  'ambulance': 'truck-medical',\n  'star-o': ('star', regular),\n  'star': 'star',\n);`);
-    expect([...names.solid]).toEqual(['truck-medical', 'star']);
-    expect([...names.regular]).toEqual(['star']);
+  it('read both forms of every map', () => {
+    const names = iconNames(
+      `$qf-icons: (\n  'ambulance': 'truck-medical',\n  'star-o': ('star', regular),\n  'star': 'star',\n);`,
+      `$edoc-icons: (\n  'undo': 'rotate-left',\n  'file-o': ('file', regular),\n);`,
+    );
+    expect([...names.solid]).toEqual(['truck-medical', 'star', 'rotate-left']);
+    expect([...names.regular]).toEqual(['star', 'file']);
   });
 });

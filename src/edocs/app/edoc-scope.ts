@@ -1,7 +1,8 @@
 import { Injectable, computed, inject, linkedSignal, signal } from '@angular/core';
 import { EdocService } from './edoc.service';
-import type { EDoc, Extent } from './model';
+import type { EDoc, EdocElement, Extent } from './model';
 import type { UndoKind } from '../modules/ui/undo';
+import type { EdocNode } from '../modules/element/nodes';
 
 export type ViewMode = 'design' | 'preview';
 
@@ -9,9 +10,23 @@ export type ViewMode = 'design' | 'preview';
 export interface DropdownEntry {
   /** Formatted text: icon, label and key hint, taken as markup (never run). */
   text?: string;
+  /** The operation; an entry without one changes nothing when chosen. */
   click?: () => void;
   divider?: boolean;
+  /** Drawn greyed; it can still be chosen, its operation applies its own condition. */
+  greyed?: boolean;
+  /** A choice entry: whether its choice is the current one. */
+  checked?: boolean;
 }
+
+/** A toolbox as the menus and side panels name it. */
+export interface Toolbox {
+  label: string;
+  [more: string]: unknown;
+}
+
+/** The change kinds the signing controls report. */
+export type ChangeKind = 'textInput' | 'select' | 'checkbox' | 'radio' | 'datePicker';
 
 /** The signer's signature record as the service keeps it. */
 export interface StoredSignature {
@@ -54,9 +69,85 @@ export interface EdocOperations {
   openAll(): void;
   /** A double click on the page box: nothing. */
   onDblclick_main(): void;
+
+  // Lookups and change tracking (element).
+  /** The element with the `guid` on the shown page, groups searched; null when none. */
+  getElement(guid: string): EdocElement | null;
+  /** The element with the `guid` on the first page that has one. */
+  getDocElement(guid: string): EdocElement | null;
+  /** Every element of every page that is not a group, group members in their group's place. */
+  getDocElements(): EdocElement[];
+  getDocElementByKind(kind: string): EdocElement[];
+  /** A signing control reports a changed value. */
+  onChangeElement(guid: string, kind: ChangeKind): void;
+  /** A click on a design node (and on signing image and page-number nodes). */
+  onClick_node(e: Event): void;
+  /** Takes one node off the page and out of `nodes`. */
+  removeNode(node: EdocNode | HTMLElement): void;
+
+  // Rendering (element).
+  /** Builds the design node of an element; fulfilled once it is placed, never for a kind without a node. */
+  addDesignNode(parent: 0 | string, element: EdocElement, z_index: number): Promise<void>;
+  /** The same, signing node. */
+  addPreviewNode(parent: 0 | string, element: EdocElement, z_index: number): Promise<void>;
+  /** The calendar button of a signing date node. */
+  openDatePicker(e: Event, guid: string): void;
+
+  // Opening and showing (file).
+  loadDocument(forced?: boolean, kind?: string): Promise<void>;
+  navPage(index: number, e?: Event | null, forced?: boolean): void;
+  onDeselectPage(): void;
+  loadElements(parent: 0 | string, list: EdocElement[]): void;
+  loadGroupElements(guid: string, list: EdocElement[]): void;
+  handleGroupElement(guid: string, child: EdocElement, index: number): void;
+  populateDocument(documentId: string, process: string): void;
+  closeDocument(): void;
+  notMobile(): boolean;
+
+  // Zoom (file).
+  onZoomIn(): void;
+  onZoomOut(): void;
+  onZoomReset(): void;
+  onFitPageWidth(): void;
+  onFitPageHeight(): void;
+  onFitPage(): void;
+  /** Applies `zoom` and recomputes the miniature's view box. */
+  calcZoom(): void;
+  /** A press on the miniature's view box. */
+  onZoomMouseDown(e: MouseEvent): void;
+
+  // What the menus call of behaviours built elsewhere.
+  onSaveFile(e?: Event): void;
+  onExportPDF(): void;
+  onView(mode: ViewMode): void;
+  onCut(): void;
+  onCopy(): void;
+  onPaste(): void;
+  onDuplicate(): void;
+  onGroup(): void;
+  onUngroup(): void;
+  onDelete(): void;
+  /** Opens a side panel's content: "thumbnails", or "custom" with a toolbox's position. */
+  onSelectToolbox(name: string, side?: 'left' | 'right', index?: number): void;
+  close_toolbox(side: 'left' | 'right'): void;
+  close_toolPalette(): void;
+  /** Opens the property palette on a tab. */
+  onInfo(tab: string, e?: Event): void;
+  /** The signing view's magnifier. */
+  onZoomPreview(): void;
+  onSignatureSettings(): void;
+  /** Applies the first selected element's text settings to its node and the palette's sample. */
+  updateText(): void;
+  /** The palette's binding lists from the first selected element. */
+  onInitTopics(): void;
+  onInitAnnotations(): void;
+  /** The signature rules, at every load. */
+  enableSignatures(): void;
 }
 
 const noop = () => undefined;
+/** A result that never settles: what an operation gives before its behaviour is installed. */
+const never = () => new Promise<void>(() => undefined);
 
 /**
  * `edocScope`: the one shared store of an editor screen, provided by its host
@@ -130,9 +221,44 @@ export class EdocScope implements EdocOperations {
   /** The signer's signature; a placeholder until the signer's own is loaded. */
   readonly signature = signal<StoredSignature>({ agreeToTerms: false });
 
-  // Signing flags of the open document.
+  // Signing flags of the open document, and the design view's `readOnly` of a new one.
   readonly employeeSignature = signal<boolean | undefined>(undefined);
   readonly employeeSigned = signal<boolean | undefined>(undefined);
+  readonly managerSignature = signal<boolean | undefined>(undefined);
+  readonly managerSigned = signal<boolean | undefined>(undefined);
+  /** Whether the opener has signed: the record's field named after their role. */
+  readonly signed = signal<boolean | undefined>(undefined);
+  /** The opener's signer role, as the open answered it. */
+  readonly role = signal<string | null>(null);
+  readonly readOnly = signal(false);
+
+  /** The drawn element nodes of the shown page, group members included, in the order of building. */
+  readonly nodes = signal<readonly EdocNode[]>([]);
+  /** Page 1's width over its height; unknown until the page sizes have come. */
+  readonly ar = signal<number | null>(null);
+  /** Index from 0 of the Pages thumbnail marked as the shown page; none while no page is shown. */
+  readonly shownThumb = signal<number | null>(null);
+
+  // Zoom: percent, not rounded; the miniature's view box in its own pixels.
+  readonly zoom = signal(100);
+  readonly step = signal(10);
+  readonly zoomX = signal(1);
+  readonly zoomY = signal(1);
+  readonly zoomW = signal(0);
+  readonly zoomH = signal(0);
+  /** The miniature's height (170 / `ar`) and picture, set with the view box. */
+  readonly miniHeight = signal(0);
+  readonly miniImage = signal('');
+  /** A drag of the view box (or another part's drag) is under way. */
+  readonly dragging = signal(false);
+
+  // What the menus read of the side panels, the palette and the signature settings.
+  readonly toolboxes = signal<Toolbox[]>([]);
+  readonly leftCustom_index = signal<number | null>(null);
+  readonly rightCustom_index = signal<number | null>(null);
+  /** The palette's open tab (`activeTab` of its `tabs`). */
+  readonly activeTab = signal(0);
+  readonly signatureSettings_visible = signal(false);
 
   /** Bumped by `refresh()`: bindings that read fields inside the records read it too. */
   readonly revision = signal(0);
@@ -150,6 +276,57 @@ export class EdocScope implements EdocOperations {
   onChange_upload: (input: HTMLInputElement) => void = noop;
   openAll: () => void = noop;
   readonly onDblclick_main: () => void = noop;
+
+  getElement: (guid: string) => EdocElement | null = () => null;
+  getDocElement: (guid: string) => EdocElement | null = () => null;
+  getDocElements: () => EdocElement[] = () => [];
+  getDocElementByKind: (kind: string) => EdocElement[] = () => [];
+  onChangeElement: (guid: string, kind: ChangeKind) => void = noop;
+  onClick_node: (e: Event) => void = noop;
+  removeNode: (node: EdocNode | HTMLElement) => void = noop;
+  addDesignNode: (parent: 0 | string, element: EdocElement, z_index: number) => Promise<void> = never;
+  addPreviewNode: (parent: 0 | string, element: EdocElement, z_index: number) => Promise<void> = never;
+  openDatePicker: (e: Event, guid: string) => void = noop;
+
+  loadDocument: (forced?: boolean, kind?: string) => Promise<void> = () => Promise.resolve();
+  navPage: (index: number, e?: Event | null, forced?: boolean) => void = noop;
+  onDeselectPage: () => void = noop;
+  loadElements: (parent: 0 | string, list: EdocElement[]) => void = noop;
+  loadGroupElements: (guid: string, list: EdocElement[]) => void = noop;
+  handleGroupElement: (guid: string, child: EdocElement, index: number) => void = noop;
+  populateDocument: (documentId: string, process: string) => void = noop;
+  closeDocument: () => void = noop;
+  notMobile: () => boolean = () => true;
+
+  onZoomIn: () => void = noop;
+  onZoomOut: () => void = noop;
+  onZoomReset: () => void = noop;
+  onFitPageWidth: () => void = noop;
+  onFitPageHeight: () => void = noop;
+  onFitPage: () => void = noop;
+  calcZoom: () => void = noop;
+  onZoomMouseDown: (e: MouseEvent) => void = noop;
+
+  onSaveFile: (e?: Event) => void = noop;
+  onExportPDF: () => void = noop;
+  onView: (mode: ViewMode) => void = noop;
+  onCut: () => void = noop;
+  onCopy: () => void = noop;
+  onPaste: () => void = noop;
+  onDuplicate: () => void = noop;
+  onGroup: () => void = noop;
+  onUngroup: () => void = noop;
+  onDelete: () => void = noop;
+  onSelectToolbox: (name: string, side?: 'left' | 'right', index?: number) => void = noop;
+  close_toolbox: (side: 'left' | 'right') => void = noop;
+  close_toolPalette: () => void = noop;
+  onInfo: (tab: string, e?: Event) => void = noop;
+  onZoomPreview: () => void = noop;
+  onSignatureSettings: () => void = noop;
+  updateText: () => void = noop;
+  onInitTopics: () => void = noop;
+  onInitAnnotations: () => void = noop;
+  enableSignatures: () => void = noop;
 
   /** Puts a behaviour's operations on the scope. */
   install(ops: Partial<Omit<EdocOperations, 'onDblclick_main'>>): void {

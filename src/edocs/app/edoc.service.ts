@@ -36,6 +36,26 @@ export class EdocService {
   vspacing = 10;
   viewer = false;
 
+  /** The editor's own open dialogs: leaving the editor takes them away, and no other part's. */
+  private readonly dialogs = new Set<{ close(): void }>();
+
+  /**
+   * Marks a dialog as the editor's, so that a change of screen closes it:
+   * `svc.ownDialog(dialogs.open(RenameDialog, {...}))`. It is forgotten once
+   * it has left the page, when it says so (`hidden`).
+   */
+  ownDialog<T extends { close(): void; hidden?: { subscribe(next: () => void): unknown } }>(ref: T): T {
+    this.dialogs.add(ref);
+    ref.hidden?.subscribe(() => this.dialogs.delete(ref));
+    return ref;
+  }
+
+  closeDialogs(): void {
+    const open = [...this.dialogs];
+    this.dialogs.clear();
+    for (const ref of open) ref.close();
+  }
+
   /** The page at `page_index` of the selection, if one is shown. */
   shownPage(): EdocPage | undefined {
     const i = this.selected().page_index;

@@ -3,8 +3,10 @@ import {
   inject, input, viewChild,
 } from '@angular/core';
 import { QF_DROPDOWN } from '../../app/directives/dropdown/dropdown';
+import { cssUrl } from '../../app/directives/display/small-blocks';
 import { DropdownEntry, EdocScope } from './edoc-scope';
 import { SIDE_CONTENTS } from './side-contents';
+import { EdocNodeBox } from '../modules/element/node-box';
 
 /** One title of the header's menu bar and the list it opens. */
 export interface EdocMenu {
@@ -110,35 +112,52 @@ export class EdocSidePanel {
 /** Height of the page box before a document is loaded: 1024 wide in the proportions of a US Letter page. */
 export const START_BOX_HEIGHT = (1024 * 11) / 8.5;
 
-/** A picture address as a CSS `url()`, quoted so that no character of it can end the value. */
-export function cssUrl(address: string): string {
-  return `url("${address.replace(/["\\\n\r]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ')}")`;
-}
+/** The page box's inside width: the page's unscaled width in page units. */
+export const PAGE_WIDTH = 1022;
 
 /**
  * The page box: the shown page's picture as its background, sized to the
- * box, and the hidden file inputs of the PDF and eDoc uploads. The editor's
- * behaviours sit on it as attributes in each view's template.
+ * box, the drawn element nodes of the page (those of its top level; group
+ * members are drawn by their group's node), and the hidden file inputs of
+ * the PDF and eDoc uploads. Once page 1's proportions are known the box is
+ * 1022 inside and 1022 / `ar` high. The editor's behaviours sit on it as
+ * attributes in each view's template.
  */
 @Component({
   selector: '[edoc-page-box]',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [EdocNodeBox],
   host: {
     class: 'edoc-page-box',
-    '[style.height.px]': 'height',
+    '[style.height.px]': 'height()',
     '[style.background-image]': 'picture()',
-    '[attr.data-page-index]': 'scope.selected().page_index ?? null',
+    '[style.background-size]': 'pictureSize()',
+    '[attr.data-page-index]': 'pageIndex()',
     '(dblclick)': 'scope.onDblclick_main()',
   },
   template: `
     <input type="file" id="uploadPDF" class="edoc-hidden-upload" accept=".pdf" tabindex="-1" aria-hidden="true" (change)="chosen($event)">
     <input type="file" id="uploadEDoc" class="edoc-hidden-upload" accept=".edc" tabindex="-1" aria-hidden="true" (change)="chosen($event)">
     <ng-content />
+    @for (node of topNodes(); track node.id) {
+      <div [edoc-node]="node"></div>
+    }
   `,
 })
 export class EdocPageBox {
   protected readonly scope = inject(EdocScope);
-  protected readonly height = START_BOX_HEIGHT;
+  /** Inside height; the 1 px border adds 2. */
+  private readonly inside = computed(() => {
+    const ar = this.scope.ar();
+    return ar ? PAGE_WIDTH / ar : START_BOX_HEIGHT - 2;
+  });
+  protected readonly height = computed(() => this.inside() + 2);
+  protected readonly pictureSize = computed(() => `${PAGE_WIDTH}px ${this.inside()}px`);
+  protected readonly topNodes = computed(() => this.scope.nodes().filter((n) => n.parent === 0));
+  protected readonly pageIndex = computed(() => {
+    this.scope.revision();
+    return this.scope.selected().page_index ?? null;
+  });
   protected readonly picture = computed(() => {
     this.scope.revision();
     const path = this.scope.selected().imagePath;

@@ -21,7 +21,10 @@ function mount<T>(page: Type<T>) {
 }
 
 describe('editor view shells', () => {
-  afterEach(() => delete SIDE_CONTENTS['testPanel']);
+  afterEach(() => {
+    delete SIDE_CONTENTS['testPanel'];
+    vi.restoreAllMocks();
+  });
 
   it.each<[string, Type<unknown>, string]>([
     ['create', EdocCreateCtrl, 'design'],
@@ -40,7 +43,9 @@ describe('editor view shells', () => {
       install.call(this, ops);
     });
     const { scope } = mount(page);
-    expect(seenAtInstall).toEqual([previous]);
+    // Every behaviour of the screen installed its operations before the shell's start.
+    expect(seenAtInstall.length).toBeGreaterThan(1);
+    expect(seenAtInstall.every((s) => s === previous)).toBe(true);
     expect(svc.selected()).toEqual({ elements: [], page_index: -1, imagePath: '' });
     expect(scope.selected()).toBe(svc.selected());
     expect(scope.selection().x).toBeUndefined();
@@ -53,7 +58,6 @@ describe('editor view shells', () => {
       undo: false, palette: false, spacing: {}, leftShown: mode === 'preview',
     });
     expect(svc.viewer).toBe(false);
-    vi.restoreAllMocks();
   });
 
   it('keeps a click on a disabled element from following its link', () => {

@@ -6,6 +6,9 @@ import { EdocScope } from './edoc-scope';
 import { EdocService, freshSelection } from './edoc.service';
 import { EdocMenuBar, EdocPageBox, EdocSaveIcon, EdocSidePanel } from './screen-parts';
 import { EdocUndoRedo } from '../modules/ui/undo-redo';
+import { EdocMenuCreate, EdocMenuDesign, EdocMenuPreview } from '../modules/ui/menus';
+import { EdocFileBehaviour } from '../modules/file/edoc-file';
+import { EdocElementBehaviour } from '../modules/element/edoc-element';
 
 export type EdocView = 'create' | 'design' | 'preview';
 
@@ -53,14 +56,14 @@ function viewShell(view: EdocView) {
   return { scope, docName, viewLabel, start, click };
 }
 
-const SHELL_PARTS = [EdocMenuBar, EdocSaveIcon, EdocSidePanel, EdocPageBox, EdocUndoRedo];
+const SHELL_PARTS = [EdocMenuBar, EdocSaveIcon, EdocSidePanel, EdocPageBox, EdocFileBehaviour, EdocElementBehaviour, EdocUndoRedo];
 const SHELL_HOST = { class: 'edoc-screen', '(click)': 'shell.click($event)' };
 
 @Component({
   selector: '[edocCreate]',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: SHELL_PARTS,
+  imports: [...SHELL_PARTS, EdocMenuCreate],
   host: { ...SHELL_HOST, '[class.edoc-create]': 'true' },
   templateUrl: './templates/edoc-create.html',
   styleUrl: './templates/edoc-screen.scss',
@@ -88,7 +91,7 @@ export class EdocCreateShell implements AfterViewInit {
   selector: '[edocDesign]',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: SHELL_PARTS,
+  imports: [...SHELL_PARTS, EdocMenuDesign],
   host: { ...SHELL_HOST, '[class.edoc-design]': 'true' },
   templateUrl: './templates/edoc-design.html',
   styleUrl: './templates/edoc-screen.scss',
@@ -114,7 +117,7 @@ export class EdocDesignShell implements AfterViewInit {
   selector: '[edocPreview]',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: SHELL_PARTS,
+  imports: [...SHELL_PARTS, EdocMenuPreview],
   host: { ...SHELL_HOST, '[class.edoc-preview]': 'true' },
   templateUrl: './templates/edoc-preview.html',
   styleUrl: './templates/edoc-screen.scss',
@@ -137,9 +140,8 @@ export class EdocPreviewShell implements AfterViewInit {
     this.shell.start(this.pageArea()?.nativeElement);
   }
 
-  /** The menu button: toggles the bar, then the view's own step. */
+  /** The menu button: the signing view's own step toggles the bar. */
   protected toggleMenu(): void {
-    this.scope.menuCollapsed.update((c) => !c);
     this.scope.onClick_menu();
   }
 }

@@ -1,0 +1,165 @@
+/*
+ * The eDoc signing view on a crowded document, in headless Chromium against
+ * the stand-in, CPU slowed 4x, browser entry at 1280 by 800:
+ *   (a) opening a 20-page eDoc with 200 elements on page 1, from the change
+ *       of address until all 200 nodes are shown (median of RUNS opens),
+ *   (b) typing in a text field of that page: each key to the next frame (p95),
+ *   (c) scrolling the page area: the time between frames (p95).
+ * Run by hand after a production build: npx tsx bench/edoc.ts [runs]
+ */
+import type { Page } from '@playwright/test';
+import { Bench, CPU_THROTTLE, median, post, startBench } from './lib';
+import { DOCUMENT_IDS } from '../service/src/seed/documents';
+
+const RUNS = Math.max(10, Number(process.argv[2]) || 10);
+const PAGES = 20;
+const ELEMENTS = 200;
+const KEYS = 60;
+const SCROLL_FRAMES = 240;
+const DOC = DOCUMENT_IDS.handbookEdoc;
+const LIMITS = { open: 1500, key: 50, frame: 18 };
+
+type Rec = Record<string, unknown>;
+
+/** 200 elements of the common kinds in a grid over page 1; a few on each other page. */
+function crowdedDesign(): Rec {
+  const kinds = ['label', 'textInput', 'annotation', 'checkbox', 'select', 'datePicker', 'box', 'text', 'textArea', 'signature'];
+  let n = 0;
+  const element = (kind: string, x: number, y: number): Rec => {
+    const i = ++n;
+    return {
+      kind, guid: `be0c0000-0000-4000-8000-${i.toString(16).padStart(12, '0')}`, label: `Field ${i}`, title: `Form Fields/Field ${i}`,
+      value: kind === 'label' || kind === 'text' ? `Text ${i}` : kind === 'checkbox' ? false : '', active: true, enabled: true, parent: 0,
+      properties: { x, y, w: kind === 'checkbox' ? 22 : 90, h: kind === 'textArea' || kind === 'text' ? 40 : 24 },
+      textSettings: { fontFamily: 'Verdana', fontSize: 12, textColor: 'rgba(0,0,0,1)', textAlign: 'left', textStyle: { bold: false, italic: false, underline: false } },
+      ...(kind === 'select' ? { items: ['One', 'Two', 'Three'].map((v) => ({ value: v, label: v })) } : {}),
+      ...(kind === 'datePicker' ? { format: 'MM/dd/yyyy', opened: false } : {}),
+      ...(kind === 'box' ? { borderWidth: 1, borderColor: 'rgba(0,0,0,1)', backgroundColor: 'rgba(240,240,240,1)', borderRadius: 0 } : {}),
+      ...(kind === 'signature' ? { permission: 'employee', signed: false, elements: [] } : {}),
+    };
+  };
+  const first = Array.from({ length: ELEMENTS }, (_, i) => element(kinds[i % kinds.length], 20 + (i % 10) * 100, 20 + Math.floor(i / 10) * 62));
+  const pages = [first, ...Array.from({ length: PAGES - 1 }, () => [element('label', 80, 60), element('textInput', 80, 120)])];
+  return {
+    kind: 'pdf', name: 'Crowded', filename: DOC, orig_filename: DOC, guid: DOC, signatures: [], defaultPage: 0,
+    employeeSignature: true, managerSignature: false,
+    pages: pages.map((elements, i) => ({ guid: `be0c9a9e-0000-4000-8000-${String(i + 1).padStart(12, '0')}`, imagePath: '', elements })),
+  };
+}
+
+function crowd(bench: Bench): void {
+  const db = bench.standIn.ctx.db;
+  const row = db.prepare('SELECT templateId FROM edoc_documents WHERE id = ?').get(DOC) as { templateId: string };
+  db.prepare('UPDATE edoc_templates SET pages = ? WHERE id = ?').run(JSON.stringify(Array.from({ length: PAGES }, () => ({ w: 612, h: 792 }))), row.templateId);
+  db.prepare('UPDATE edoc_documents SET eDocFile = ? WHERE id = ?').run(JSON.stringify(crowdedDesign()), DOC);
+}
+
+/** From the change of address until every node of page 1 is shown, by the page's clock. */
+async function openOnce(page: Page): Promise<number> {
+  await page.evaluate(() => { location.hash = '#/ess/myDocs'; });
+  await page.waitForSelector('[data-state="documentEss"]');
+  const t0 = await page.evaluate((id) => {
+    const t = performance.now();
+    location.hash = `#/edocPreview/${id}?kind=Employee`;
+    return t;
+  }, DOC);
+  const handle = await page.waitForFunction((n) => {
+    const box = document.querySelector('[data-state="edocPreview"] .edoc-page-box');
+    if (!box || box.getAttribute('data-page-index') !== '0') return false;
+    const shown = Array.from(box.querySelectorAll<HTMLElement>('.edoc-signing-node[guid]')).filter((e) => e.isConnected && e.getClientRects().length).length;
+    return shown >= n && performance.now();
+  }, ELEMENTS, { polling: 'raf', timeout: 60_000 });
+  return ((await handle.jsonValue()) as number) - t0;
+}
+
+/** Each key from its event until the frame after it has been drawn, typed into the field named so. */
+async function typeKeys(page: Page, name: string): Promise<number[]> {
+  await page.evaluate(() => {
+    const w = window as unknown as { keyTimes: number[] };
+    w.keyTimes = [];
+    document.addEventListener('keydown', (e) => {
+      const t0 = e.timeStamp;
+      requestAnimationFrame(() => setTimeout(() => w.keyTimes.push(performance.now() - t0)));
+    }, true);
+  });
+  const field = page.getByRole('textbox', { name, exact: true });
+  await field.click();
+  for (let i = 0; i < KEYS; i++) {
+    await page.keyboard.press(String.fromCharCode(97 + (i % 26)));
+    await page.waitForTimeout(80);
+  }
+  await page.waitForTimeout(300);
+  return page.evaluate(() => (window as unknown as { keyTimes: number[] }).keyTimes);
+}
+
+/** The page area scrolled a little every frame, down and back: the time between frames. */
+async function scrollFrames(page: Page): Promise<number[]> {
+  return page.evaluate((frames) => new Promise<number[]>((done) => {
+    const area = document.querySelector<HTMLElement>('[data-state="edocPreview"] .edoc-page-area')!;
+    const gaps: number[] = [];
+    let last = 0;
+    let i = 0;
+    const step = (t: number) => {
+      if (last) gaps.push(t - last);
+      last = t;
+      area.scrollTop += i < frames / 2 ? 12 : -12;
+      if (++i < frames) requestAnimationFrame(step);
+      else done(gaps);
+    };
+    requestAnimationFrame(step);
+  }), SCROLL_FRAMES);
+}
+
+function p95(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.ceil(s.length * 0.95) - 1];
+}
+
+async function main(): Promise<void> {
+  const bench = await startBench();
+  try {
+    crowd(bench);
+    const { value: id } = (await post(bench, '/__test/signin', { userName: 'jmorgan' })) as { value: string };
+    const context = await bench.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await context.newPage();
+    // The script runner names functions it compiles; the page needs the helper it calls for that.
+    await page.addInitScript('window.__name = (f) => f');
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`${bench.base}/app/?Id=${encodeURIComponent(id)}`);
+    await page.waitForSelector('[data-state="home"]', { timeout: 60_000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+
+    await openOnce(page); // loads the editor's code, not counted
+    const opens: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      opens.push(await openOnce(page));
+      process.stdout.write(`open ${i + 1}/${RUNS}\r`);
+    }
+    const keys = await typeKeys(page, 'Field 2');
+    const frames = await scrollFrames(page);
+    await context.close();
+
+    // The same keys into a bare field of a blank page: what the machine itself takes, for comparison.
+    const blank = await bench.browser.newPage({ viewport: { width: 1280, height: 800 } });
+    await blank.addInitScript('window.__name = (f) => f');
+    await blank.setContent('<input aria-label="Bare">');
+    await (await blank.context().newCDPSession(blank)).send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    const bare = await typeKeys(blank, 'Bare');
+
+    const line = (name: string, v: number, limit: number) =>
+      console.log(`${name.padEnd(50)} ${v.toFixed(1).padStart(8)} ms   limit ${limit} ms ${v <= limit ? 'ok' : 'OVER'}`);
+    console.log(`\nHeadless Chromium, CPU throttled ${CPU_THROTTLE}x, ${PAGES} pages, ${ELEMENTS} elements on page 1\n`);
+    line(`(a) open to all nodes shown, median of ${RUNS}`, median(opens), LIMITS.open);
+    console.log(`    min ${Math.min(...opens).toFixed(0)} ms, max ${Math.max(...opens).toFixed(0)} ms`);
+    line(`(b) key to next frame, p95 of ${keys.length}`, p95(keys), LIMITS.key);
+    line(`(c) frame while scrolling, p95 of ${frames.length}`, p95(frames), LIMITS.frame);
+    console.log(`    for comparison, a bare field of a blank page: key to next frame p95 ${p95(bare).toFixed(1)} ms`);
+  } finally {
+    await bench.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,263 @@
+import {
+  ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, Directive, ElementRef, Injector, OnInit, ViewEncapsulation,
+  afterNextRender, computed, effect, inject, input,
+} from '@angular/core';
+import { format as formatDate, isValid, parse as parseDate } from 'date-fns';
+import { QfInlineDatepicker } from '../../../app/directives/input/inline-datepicker';
+import { cssUrl } from '../../../app/directives/display/small-blocks';
+import { EdocScope } from '../../app/edoc-scope';
+import { EdocService } from '../../app/edoc.service';
+import type { EdocElement } from '../../app/model';
+import type { EdocNode } from './nodes';
+import {
+  SCRIPT_FONT, StyleMap, designTab, designTooltip, fixedTick, imageStyle, lineStyle, shapeStyle, shownText, textStyle,
+} from './node-styles';
+
+/** How long a signed signature's node waits before it shows the drawn or uploaded picture. */
+export const SIGNATURE_PICTURE_MS = 1000;
+
+const DEFAULT_DATE_FORMAT = 'MM/dd/yyyy';
+
+/** A date text in the element's format, or null for one that is no date (or a format the picker cannot read). */
+export function readPickerDate(value: unknown, fmt: string | undefined): Date | null {
+  if (typeof value !== 'string' || !value.trim()) return null;
+  try {
+    const d = parseDate(value.trim(), fmt || DEFAULT_DATE_FORMAT, new Date());
+    return isValid(d) ? d : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A picked day as the element's format writes it; "MM/dd/yyyy" where that format cannot be written. */
+export function writePickerDate(d: Date, fmt: string | undefined): string {
+  try {
+    return formatDate(d, fmt || DEFAULT_DATE_FORMAT);
+  } catch {
+    return formatDate(d, DEFAULT_DATE_FORMAT);
+  }
+}
+
+function applyStyle(box: HTMLElement, style: StyleMap): void {
+  for (const [k, v] of Object.entries(style)) if (v) box.style.setProperty(k, v);
+}
+
+/** A node part's fixed style, applied once when it is made. */
+@Directive({ selector: '[edocFixedStyle]' })
+export class EdocFixedStyle implements OnInit {
+  private readonly el: HTMLElement = inject(ElementRef).nativeElement;
+  readonly style = input.required<StyleMap>({ alias: 'edocFixedStyle' });
+
+  ngOnInit(): void {
+    applyStyle(this.el, this.style());
+  }
+}
+
+/**
+ * The box of one element on the page: a design node (create and design
+ * views) or a signing node. It is built from the handle's record, which
+ * gives its fixed values once; the live values (texts, `enabled`, `signed`,
+ * ...) are looked up by `guid` in the open document at every refresh, so a
+ * document replaced as a whole (population, undo) shows in the same nodes.
+ * The signing controls write `value` back through the same lookup and report
+ * the change to `onChangeElement`.
+ */
+@Component({
+  selector: '[edoc-node]',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+  imports: [QfInlineDatepicker, EdocFixedStyle],
+  templateUrl: './templates/node-box.html',
+  styleUrl: './templates/nodes.scss',
+  host: {
+    '[class.node-active]': 'active()',
+    '(click)': 'clicked($event)',
+    '(dblclick)': 'dblclicked($event)',
+  },
+})
+export class EdocNodeBox implements OnInit {
+  protected readonly scope = inject(EdocScope);
+  private readonly svc = inject(EdocService);
+  private readonly injector = inject(Injector);
+  private readonly doc = inject(DOCUMENT);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  readonly node = input.required<EdocNode>({ alias: 'edoc-node' });
+
+  protected design = true;
+  protected kind = '';
+  /** Fixed values, from the record the node is built from. */
+  protected el!: EdocElement;
+  protected text: StyleMap = {};
+  protected scriptText: StyleMap = {};
+  protected labelText: StyleMap = {};
+  protected fixedLabel = '';
+  protected radioName = '';
+
+  /** The element as the open document holds it now; none when it is gone. */
+  protected readonly live = computed(() => {
+    this.scope.revision();
+    this.svc.eDoc();
+    this.svc.selected();
+    return this.scope.getElement(this.node().guid);
+  }, { equal: () => false });
+
+  protected readonly value = computed(() => shownText(this.live()?.value));
+  protected readonly label = computed(() => shownText(this.live()?.label));
+  protected readonly enabled = computed(() => !!this.live() && this.live()!.enabled !== false);
+  protected readonly items = computed(() => (Array.isArray(this.live()?.items) ? this.live()!.items! : []));
+  protected readonly chosen = computed(() => this.items().findIndex((i) => i.value === this.live()?.value));
+  protected readonly pickerDate = computed(() => readPickerDate(this.live()?.value, this.el?.format));
+  /** Design nodes show a signature unsigned whatever the record holds. */
+  protected readonly signedNow = computed(() => !this.design && this.live()?.signed === true);
+  protected readonly active = computed(() => {
+    if (!this.design || this.kind === 'repeater') return false;
+    this.scope.revision();
+    return this.svc.isSelected(this.node().element);
+  });
+
+  /** The members of a group, drawn inside its box. */
+  protected readonly children = computed(() => {
+    const guid = this.node().guid;
+    return this.scope.nodes().filter((n) => n.parent === guid);
+  });
+
+  constructor() {
+    // An open calendar closes on a press outside its node.
+    const onPress = (e: Event) => {
+      if (e.target instanceof Node && this.host.contains(e.target)) return;
+      this.closePicker();
+    };
+    let listening = false;
+    effect(() => {
+      const open = this.kind === 'datepicker' && this.live()?.opened === true;
+      if (open === listening) return;
+      listening = open;
+      if (open) this.doc.addEventListener('pointerdown', onPress, true);
+      else this.doc.removeEventListener('pointerdown', onPress, true);
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.doc.removeEventListener('pointerdown', onPress, true);
+      const n = this.node();
+      if (n.box === this.host) n.box = null;
+    });
+  }
+
+  ngOnInit(): void {
+    const n = this.node();
+    const el = n.element;
+    const box = this.host;
+    this.el = el;
+    this.kind = n.kind;
+    this.design = n.family === 'design';
+    this.fixedLabel = shownText(el.label);
+    this.radioName = 'edoc-radio-' + shownText(el.field || 'default');
+
+    box.setAttribute('guid', n.guid);
+    box.classList.add('edoc-node', this.design ? 'edoc-design-node' : 'edoc-signing-node', 'edoc-k-' + n.kind);
+    if (this.design) {
+      box.setAttribute('kind', n.kind);
+      box.title = designTooltip(n.kind, el);
+    } else if (n.kind === 'image') {
+      box.title = this.fixedLabel;
+    }
+    this.text = this.design && ['select', 'datepicker'].includes(n.kind)
+      ? textStyle(el, 'textDecoration')
+      : textStyle(el, 'underline');
+    this.scriptText = textStyle(el, 'textDecoration', SCRIPT_FONT);
+    this.labelText = { ...textStyle(el, 'underline', 'Verdana'), 'text-decoration': 'none' };
+    if (n.kind === 'box' || n.kind === 'circle') applyStyle(box, shapeStyle(el));
+    else if (n.kind === 'image') applyStyle(box, imageStyle(el, this.design));
+    else if (n.kind === 'line') applyStyle(box, lineStyle(el));
+    if (n.kind === 'datepicker' && typeof el.properties?.h === 'number') box.style.setProperty('--edoc-date-h', el.properties.h + 'px');
+
+    this.svc.placeNode(box, el);
+    box.style.zIndex = String(n.z_index);
+    if (n.parent !== 0) {
+      // Members of a group: in the design view the group is pressed as one and its disabled copies are dimmed.
+      box.style.pointerEvents = this.design ? 'none' : 'auto';
+      if (this.design && el.enabled === false) box.style.opacity = '0.8';
+    }
+    n.box = box;
+    afterNextRender(() => {
+      n.markDrawn();
+      this.showSignaturePicture(el);
+    }, { injector: this.injector });
+  }
+
+  /** A drawn or uploaded signature shows its picture a second after its node is built; the node is found again then. */
+  private showSignaturePicture(el: EdocElement): void {
+    if (this.design || !(this.kind === 'signature' || this.kind === 'approval') || el.signed !== true) return;
+    const picture = el.signatureMethod === '1' ? el.signature_drawn : el.signatureMethod === '2' ? el.signature_img : undefined;
+    if (typeof picture !== 'string' || !picture) return;
+    const guid = this.node().guid;
+    const doc = this.doc;
+    setTimeout(() => {
+      const box = Array.from(doc.querySelectorAll<HTMLElement>('.edoc-signing-node[guid]')).find((b) => b.getAttribute('guid') === guid);
+      if (box) box.style.backgroundImage = cssUrl(picture);
+    }, SIGNATURE_PICTURE_MS);
+  }
+
+  protected clicked(e: Event): void {
+    if (this.design || this.kind === 'image' || this.kind === 'pagenumber') this.scope.onClick_node(e);
+  }
+
+  protected dblclicked(e: Event): void {
+    if (this.design) this.scope.onInfo(designTab(this.kind), e);
+    else if (['label', 'annotation', 'pagenumber', 'text', 'image'].includes(this.kind)) this.scope.onInfo('advanced', e);
+  }
+
+  /** Writes a value the signer gave into the element of the open document and reports it. */
+  private write(value: unknown, kind: Parameters<EdocScope['onChangeElement']>[1]): void {
+    const el = this.scope.getElement(this.node().guid);
+    if (!el) return;
+    el.value = value;
+    this.scope.onChangeElement(this.node().guid, kind);
+  }
+
+  protected typed(e: Event): void {
+    this.write((e.target as HTMLInputElement | HTMLTextAreaElement).value, 'textInput');
+  }
+
+  protected choose(e: Event): void {
+    const item = this.items()[Number((e.target as HTMLSelectElement).value)];
+    if (item) this.write(item.value, 'select');
+  }
+
+  protected tick(e: Event): void {
+    this.write((e.target as HTMLInputElement).checked, 'checkbox');
+  }
+
+  /** A radio marks its own choice and clears the others of its field on the page. */
+  protected pickRadio(): void {
+    const el = this.scope.getElement(this.node().guid);
+    if (!el) return;
+    for (const other of this.svc.pageElements(this.svc.shownPage()) ?? []) {
+      if (other !== el && other.kind === 'radio' && (other.field || 'default') === (el.field || 'default')) other.value = false;
+    }
+    this.write(true, 'radio');
+    this.scope.refresh();
+  }
+
+  protected typedDate(e: Event): void {
+    this.write((e.target as HTMLInputElement).value, 'datePicker');
+  }
+
+  protected picked(d: Date): void {
+    const el = this.scope.getElement(this.node().guid);
+    if (!el) return;
+    el.opened = false;
+    this.write(writePickerDate(d, this.el.format), 'datePicker');
+    this.scope.refresh();
+  }
+
+  protected closePicker(): void {
+    const el = this.scope.getElement(this.node().guid);
+    if (el?.opened) {
+      el.opened = false;
+      this.scope.refresh();
+    }
+  }
+
+  protected readonly fixedTick = fixedTick;
+}
