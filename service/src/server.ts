@@ -28,7 +28,7 @@ import { messageRoutes } from './api/messages';
 import { requestActivityRoutes } from './api/request-activity';
 import { demographicRoutes } from './api/demographics';
 import { mapsVendorRoutes } from './maps-vendor';
-import { timesheetHoursRoutes } from './api/timesheets';
+import { timesheetHoursRoutes, timesheetInOutRoutes } from './api/timesheets';
 import { edocRoutes } from './api/edocs';
 import { timeclockRoutes } from './api/timeclock';
 import { companyDirectoryRoutes } from './api/company-directory';
@@ -91,6 +91,7 @@ export async function buildServer(opts: ServiceOptions): Promise<StandIn> {
   demographicRoutes(app, ctx);
   mapsVendorRoutes(app);
   timesheetHoursRoutes(app, ctx);
+  timesheetInOutRoutes(app, ctx);
   edocRoutes(app, ctx);
   timeclockRoutes(app, ctx);
   companyDirectoryRoutes(app, ctx);

@@ -177,11 +177,18 @@ const SCHEMAS = {
   },
 };
 
+/** What a resource reads of a shift body beyond the shared fields: the hours and what they come from. */
+export interface ShiftFields {
+  row: Partial<ShiftRow>;
+  /** A save the service refuses (`success` false) although every field is well formed. */
+  failureText?: string;
+}
+
 export interface TimesheetResource {
   /** "TimesheetHoursEss". */
   resource: string;
-  /** Reads the shift body of `SaveShiftDetails` beyond the fields every resource shares. */
-  shiftFields?: (body: Rec, errors: Record<string, string>) => Partial<ShiftRow>;
+  /** Reads the hours (and what they come from) of a `SaveShiftDetails` body; messages go into `errors`. */
+  shiftFields: (body: Rec, errors: Record<string, string>) => ShiftFields;
 }
 
 /**
@@ -314,7 +321,7 @@ export function timesheetRoutes(app: FastifyInstance, ctx: Ctx, res: TimesheetRe
         shift: shifts.filter((s) => s.dateWorked === day).map((s) => ({
           guidField: s.id, hours: s.hours, code: s.code, cc1: s.cc1 ?? '', cc2: s.cc2 ?? '', cc3: s.cc3 ?? '', cc4: s.cc4 ?? '', cc5: s.cc5 ?? '',
           calculateHourInd: !!s.calculateHourInd, lockShift: !!s.lockShift,
-          startTime: s.startDateTime ?? '', endTime: s.endDateTime ?? '', isOvernight: false,
+          startTime: clockText(s.startDateTime), endTime: clockText(s.endDateTime), isOvernight: isOvernight(s),
         })),
         expense: expenses.filter((e) => e.dateWorked === day).map((e) => ({
           id: e.id, amount: e.amount, expenseType: e.expenseType ?? '', code: e.code,
@@ -360,6 +367,7 @@ export function timesheetRoutes(app: FastifyInstance, ctx: Ctx, res: TimesheetRe
   const shiftItem = (s: ShiftRow): Rec => ({
     id: s.id, hours: s.hours, code: s.code, cc1: s.cc1, cc2: s.cc2, cc3: s.cc3, cc4: s.cc4, cc5: s.cc5,
     shift: s.shift, jobCode: s.jobCode, overrideState: s.overrideState, lockShift: !!s.lockShift, notes: s.notes,
+    startDateTime: s.startDateTime, endDateTime: s.endDateTime,
   });
 
   app.get(`${base}/GetShiftDetails`, { onRequest: auth, schema: SCHEMAS.details }, async (request, reply) => {
@@ -375,6 +383,7 @@ export function timesheetRoutes(app: FastifyInstance, ctx: Ctx, res: TimesheetRe
       item = {
         id: EMPTY_GUID, hours: null, code: first, cc1: last?.cc1 ?? null, cc2: last?.cc2 ?? null, cc3: last?.cc3 ?? null,
         cc4: last?.cc4 ?? null, cc5: last?.cc5 ?? null, shift: null, jobCode: null, overrideState: null, lockShift: false, notes: '',
+        startDateTime: null, endDateTime: null,
       };
     } else {
       const s = ownRecord<ShiftRow & Owned>(request, reply, q.id, shiftById, 'shift');
@@ -449,7 +458,7 @@ export function timesheetRoutes(app: FastifyInstance, ctx: Ctx, res: TimesheetRe
     if (t.existing?.lockShift) return refused('This shift is locked and cannot be changed.');
 
     const errors: Record<string, string> = {};
-    const hours = amountField(b, 'hours', 'Hours', MAX_HOURS, errors);
+    const own = res.shiftFields(b, errors);
     const chosen: Rec = {};
     const choose = (name: string, label: string, required: boolean, parent?: string) => {
       const v = textField(b, name);
@@ -472,10 +481,10 @@ export function timesheetRoutes(app: FastifyInstance, ctx: Ctx, res: TimesheetRe
     });
     for (const name of OTHER_LISTS) choose(name, name, false);
     const notes = textField(b, 'notes') ?? '';
-    const more = res.shiftFields?.(b, errors) ?? {};
     if (Object.keys(errors).length) return validation(reply, errors);
+    if (own.failureText) return refused(own.failureText);
 
-    const row = { ...chosen, ...more, hours, notes };
+    const row = { ...chosen, ...own.row, notes };
     if (t.existing) {
       const sets = Object.keys(row).map((k) => `"${k}" = @${k}`).join(', ');
       db.prepare(`UPDATE timesheet_shifts SET ${sets}, dateWorked = @dateWorked WHERE id = @id`).run({ ...row, dateWorked: t.day, id: t.existing.id });
@@ -563,5 +572,59 @@ export function timesheetRoutes(app: FastifyInstance, ctx: Ctx, res: TimesheetRe
 
 /** Entry by hours: the hours are the shift. */
 export function timesheetHoursRoutes(app: FastifyInstance, ctx: Ctx): void {
-  timesheetRoutes(app, ctx, { resource: 'TimesheetHoursEss' });
+  timesheetRoutes(app, ctx, {
+    resource: 'TimesheetHoursEss',
+    shiftFields: (b, errors) => ({ row: { hours: amountField(b, 'hours', 'Hours', MAX_HOURS, errors) } }),
+  });
+}
+
+/** "2015-09-03T08:30:00": a local date-time text without zone, as the in/out page sends it. */
+const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?$/;
+
+/** Minutes since 1970 of a local wall-clock text, or null; the zone plays no part, only the clock. */
+export function wallMinutes(value: unknown): number | null {
+  const m = typeof value === 'string' ? LOCAL_TIME.exec(value) : null;
+  if (!m) return null;
+  const [y, mo, d, h, mi] = m.slice(1, 6).map(Number);
+  if (!realDay(y, mo, d) || h > 23 || mi > 59) return null;
+  return Date.UTC(y, mo - 1, d, h, mi) / 60000;
+}
+
+/** "8:30 AM" of a local date-time text; nothing without one. */
+export function clockText(value: string | null): string {
+  const m = value ? LOCAL_TIME.exec(value) : null;
+  if (!m) return '';
+  const h = Number(m[4]);
+  return `${h % 12 === 0 ? 12 : h % 12}:${m[5]} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+/** A shift whose end falls on a later day than its start. */
+function isOvernight(s: Pick<ShiftRow, 'startDateTime' | 'endDateTime'>): boolean {
+  return !!s.startDateTime && !!s.endDateTime && s.endDateTime.slice(0, 10) > s.startDateTime.slice(0, 10);
+}
+
+/** A shift entered by its times lasts at most a day. */
+const MAX_SHIFT_MINUTES = 24 * 60;
+
+/**
+ * The hours of a shift entered by start and end: the minutes between the two
+ * local times. The start lies on the day worked; an end before the start is
+ * refused, not corrected.
+ */
+export function inOutShiftFields(b: Rec, errors: Record<string, string>): ShiftFields {
+  const start = wallMinutes(b.startDateTime);
+  const end = wallMinutes(b.endDateTime);
+  if (start === null) errors.startDateTime = 'The start of the shift is not a valid date and time.';
+  else if (String(b.startDateTime).slice(0, 10) !== dayOf(b.dateWorked)) errors.startDateTime = 'The shift must start on the day worked.';
+  if (end === null) errors.endDateTime = 'The end of the shift is not a valid date and time.';
+  if (start === null || end === null) return { row: {} };
+  const row = { hours: Math.round(((end - start) / 60) * 100) / 100, startDateTime: String(b.startDateTime).slice(0, 16) + ':00', endDateTime: String(b.endDateTime).slice(0, 16) + ':00' };
+  if (end < start) return { row, failureText: 'The shift cannot end before it starts.' };
+  if (end - start > MAX_SHIFT_MINUTES) return { row, failureText: 'A shift cannot last longer than 24 hours.' };
+  return { row };
+}
+
+/** Entry by in/out times: the hours come from the shift's start and end. */
+export function timesheetInOutRoutes(app: FastifyInstance, ctx: Ctx): void {
+  timesheetRoutes(app, ctx, { resource: 'TimesheetInOutEss', shiftFields: inOutShiftFields });
 }

@@ -14,6 +14,13 @@ export function localDay(at: Date): string {
   return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
 }
 
+/** "2015-09-03T08:30:00": the local date-time text of a day and the minutes after its midnight (beyond 24 hours: a later day). */
+export function wallText(day: string, minutes: number): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const m = ((minutes % 1440) + 1440) % 1440;
+  return `${addDays(day, Math.floor(minutes / 1440))}T${two(Math.floor(m / 60))}:${two(m % 60)}:00`;
+}
+
 /** Pay periods run two weeks from a Sunday; every period starts an even number of weeks after this one. */
 const FIRST_PERIOD = '2000-01-02';
 
@@ -81,6 +88,8 @@ interface Shift {
   counted?: boolean;
   locked?: boolean;
   notes?: string;
+  /** Minutes after midnight the shift starts; else it follows the day's previous shift, the first at 8:00. */
+  start?: number;
 }
 
 interface Expense {
@@ -172,7 +181,10 @@ export function seedTimesheets(db: Db, now: Date): void {
     },
     {
       id: TIMESHEETS.dpatelCrhCurrent, employeeId: EMPLOYEES.dpatelCRH, offset: 0, status: 'New',
-      shifts: [{ id: id(501), day: 1, hours: 10, code: 'REG', cc: ['N', 'FAM'], shift: 'D' }, { id: id(502), day: 2, hours: 4, code: 'OC', cc: ['S', 'URG'], shift: 'NT' }],
+      shifts: [
+        { id: id(501), day: 1, hours: 10, code: 'REG', cc: ['N', 'FAM'], shift: 'D' },
+        { id: id(502), day: 2, hours: 4, code: 'OC', cc: ['S', 'URG'], shift: 'NT', start: 22 * 60 },
+      ],
     },
     { id: id(1100), employeeId: EMPLOYEES.lfischerCRH, offset: 0, status: 'New' },
   ];
@@ -180,7 +192,7 @@ export function seedTimesheets(db: Db, now: Date): void {
   const period = db.prepare(`INSERT INTO timesheet_periods (id, employeeId, startDate, endDate, status, viewStatus, dateSubmitted, notes, approverComments)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const shift = db.prepare(`INSERT INTO timesheet_shifts (id, periodId, dateWorked, hours, code, cc1, cc2, cc3, cc4, cc5, shift, jobCode,
-    calculateHourInd, lockShift, notes, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+    calculateHourInd, lockShift, notes, startDateTime, endDateTime, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const expense = db.prepare(`INSERT INTO timesheet_expenses (id, periodId, dateWorked, code, amount, expenseLocationFrom, expenseLocationTo, notes, created)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   let created = 0;
@@ -188,10 +200,15 @@ export function seedTimesheets(db: Db, now: Date): void {
     const start = addDays(current, p.offset * 14);
     period.run(p.id, p.employeeId, start, addDays(start, 13), p.status, p.viewStatus ?? 'Active',
       p.submittedDay === undefined ? null : addDays(start, p.submittedDay), p.notes ?? '', p.approverComments ?? '');
+    const clock = new Map<number, number>();
     for (const s of p.shifts ?? []) {
       const cc = [...(s.cc ?? []), null, null, null, null, null].slice(0, 5);
-      shift.run(s.id, p.id, addDays(start, s.day), s.hours, s.code, ...cc, s.shift ?? null, s.jobCode ?? null,
-        s.counted === false ? 0 : 1, s.locked ? 1 : 0, s.notes ?? '', ++created);
+      const from = s.start ?? clock.get(s.day) ?? 8 * 60;
+      const to = from + Math.round((s.hours ?? 0) * 60);
+      clock.set(s.day, to);
+      const worked = addDays(start, s.day);
+      shift.run(s.id, p.id, worked, s.hours, s.code, ...cc, s.shift ?? null, s.jobCode ?? null,
+        s.counted === false ? 0 : 1, s.locked ? 1 : 0, s.notes ?? '', wallText(worked, from), wallText(worked, to), ++created);
     }
     for (const e of p.expenses ?? []) {
       expense.run(e.id, p.id, addDays(start, e.day), e.code, e.amount, e.from ?? null, e.to ?? null, e.notes ?? '', ++created);
