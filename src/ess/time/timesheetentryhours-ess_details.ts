@@ -8,12 +8,12 @@ import { QfFormControls } from '../../app/directives/input/form-controls';
 import { QfDecimal, QfHighlightText } from '../../app/directives/input/redisplay';
 import { QfRestrict } from '../../app/directives/input/restrict';
 import { QfRestrictMaxlength } from '../../app/directives/input/restrict-maxlength';
-import { QfDynamicRows } from '../../app/directives/rows/dynamic-rows';
-import { QfFinishRender } from '../../app/directives/rows/finish-render';
 import { DateFormatFilter } from '../../app/filters/filters';
 import { QfTranslate } from '../../app/services/text/qf-translate';
 import type { TimesheetPanelData } from './timesheet-entry/timesheet-entry-page';
-import { TIMESHEET_LIMITS } from './timesheet-entry/timesheet-rules';
+import { QfTimesheetExpenseForm } from './timesheet-entry/timesheet-expense-form';
+import { QfTimesheetShiftFields } from './timesheet-entry/timesheet-shift-fields';
+import { TIMESHEET_LIMITS, entryInstruction } from './timesheet-entry/timesheet-rules';
 
 /** The side panel of one day: the shift form and, where the company enters expenses, the expense form. */
 @Component({
@@ -21,13 +21,13 @@ import { TIMESHEET_LIMITS } from './timesheet-entry/timesheet-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule, TranslatePipe, ...QF_ASIDE_BLOCKS, QfButton, QfFormControls, QfRestrict, QfRestrictMaxlength, QfDecimal,
-    QfHighlightText, QfDynamicRows, QfFinishRender, DateFormatFilter,
+    QfHighlightText, DateFormatFilter, QfTimesheetExpenseForm, QfTimesheetShiftFields,
   ],
   templateUrl: './timesheetentryhours-ess_details.html',
   styles: `
     .entry-day { font-size: 1.5rem; }
     .entry-buttons { display: flex; flex-wrap: wrap; gap: .5rem; margin-top: .5rem; }
-    .expense-entry { margin-top: 1.25rem; padding-top: 1rem; border-top: 1px solid #dee2e6; }
+    .expense-entry { display: block; margin-top: 1.25rem; padding-top: 1rem; border-top: 1px solid #dee2e6; }
   `,
 })
 export class TimesheetEntryHoursEssDetails {
@@ -37,26 +37,11 @@ export class TimesheetEntryHoursEssDetails {
 
   protected readonly showShift = computed(() => this.p.entryType() === 'shift' || this.p.entryType() === 'all');
   protected readonly showExpense = computed(() => this.p.entryType() === 'expense' || this.p.entryType() === 'all');
-  protected readonly submitted = computed(() => this.p.selectedPayPeriod().status === 'Submitted');
-  protected readonly shiftInstruction = computed(() => this.instruction(this.p.shiftDetailMode(), 'instructions.timesheetEntryEdit',
-    'instructions.timesheetEntryAddNew'));
-  protected readonly expenseInstruction = computed(() => this.instruction(this.p.expenseMode(),
-    'instructions.timesheetEntryExpenseEdit', 'instructions.timesheetEntryExpenseAddNew'));
-  protected readonly locationType = computed(() => this.p.expenseDetail().item.expenseLocationType);
-
-  private instruction(mode: string, edit: string, add: string): string | null {
-    if (this.submitted()) return 'instructions.timesheetEntrySubmitted';
-    if (mode === 'edit') return edit;
-    if (mode === 'add') return add;
-    return null;
-  }
+  protected readonly shiftInstruction = computed(() => entryInstruction(this.p.selectedPayPeriod().status, this.p.shiftDetailMode(),
+    'instructions.timesheetEntryEdit', 'instructions.timesheetEntryAddNew'));
 
   /** Enter in a field, or the Save button: only while the form can be saved and no save of it is on its way. */
   protected saveShift(): void {
     if (this.p.editable() && !this.p.shiftReadOnly() && this.p.shiftForm.canSave()) this.p.onClick_saveShift();
-  }
-
-  protected saveExpense(): void {
-    if (this.p.editable() && this.p.expenseForm.canSave()) this.p.onClick_saveExpense();
   }
 }

@@ -1,24 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import { QfButton } from '../../app/directives/button/button';
-import { QfButtonGroup } from '../../app/directives/button/button-group';
-import { QfCalendarShift, calendarShiftHint } from '../../app/directives/calendar-shift/calendar-shift';
-import { QfInlineDatepicker } from '../../app/directives/input/inline-datepicker';
 import { QF_PAGE_BLOCKS } from '../../app/directives/page/page';
-import { QF_STATUS_BLOCKS } from '../../app/directives/status/status';
-import { QfTable } from '../../app/directives/table/qf-table';
-import { DateFormatFilter, DecimalFilter } from '../../app/filters/filters';
-import { QfTranslate } from '../../app/services/text/qf-translate';
 import { QfDisplayErrorDirective } from '../security/display-error';
 import { QfIdleTimeout } from '../security/idle/qf-idle-timeout';
-import { weekTabLabel } from './pay-period-week';
 import { TimesheetEntryHoursEssRepoSvc } from './timesheet-entry/timesheet-entry-hours-ess-repo.service';
 import { TimesheetEntryPage } from './timesheet-entry/timesheet-entry-page';
-import { CC_LEVELS, PayPeriodWeek, TimesheetDayShift } from './timesheet-entry/timesheet-records';
-import { makeDate, myNotesText, shiftHourTotal } from './timesheet-entry/timesheet-rules';
+import { QfTimesheetPeriod } from './timesheet-entry/timesheet-period';
+import { QfTimesheetWeek } from './timesheet-entry/timesheet-week';
+import { costCentres, expenseUnit } from './timesheet-entry/timesheet-records';
 import { TimesheetEntryHoursEssDetails } from './timesheetentryhours-ess_details';
 import { TimesheetEntryNotesEssDetails } from './timesheetentrynotes-ess_details';
-import { HELP_PAGES } from '../../app/values/app-settings';
 
 /**
  * Timesheet entry by hours (state `timesheetEntryHourEss`): the pay period
@@ -29,11 +20,9 @@ import { HELP_PAGES } from '../../app/values/app-settings';
   selector: 'qf-timesheetEntryHourEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ...QF_PAGE_BLOCKS, ...QF_STATUS_BLOCKS, QfButton, QfButtonGroup, QfTable, QfInlineDatepicker, QfCalendarShift,
-    QfDisplayErrorDirective, QfIdleTimeout, TranslatePipe, DecimalFilter, DateFormatFilter,
+    ...QF_PAGE_BLOCKS, QfButton, QfTimesheetPeriod, QfTimesheetWeek, QfDisplayErrorDirective, QfIdleTimeout,
   ],
   templateUrl: './timesheetentryhours-ess_list.html',
-  styleUrl: './timesheetentryhours-ess_list.scss',
 })
 export class TimesheetEntryHoursEssCtrl {
   static readonly pageTitleKey = 'timesheetEntry';
@@ -45,31 +34,11 @@ export class TimesheetEntryHoursEssCtrl {
     pageTitle: TimesheetEntryHoursEssCtrl.pageTitleKey,
     logName: 'timesheetEntryHoursEssCtrl',
   });
-  protected readonly translate = inject(QfTranslate);
-  protected readonly helpUrl = inject(HELP_PAGES).timesheetEntry;
-  protected readonly makeDate = makeDate;
-  protected readonly shiftHourTotal = shiftHourTotal;
-  protected readonly myNotesText = myNotesText;
+  protected readonly costCentres = costCentres;
+  protected readonly unit = expenseUnit;
 
   constructor() {
     this.page.getTimesheetDateRange();
   }
 
-  protected tabLabel(week: PayPeriodWeek): string {
-    return weekTabLabel(week, this.translate.text('Week'));
-  }
-
-  /** The shift's cost centres that are set, in level order. */
-  protected costCentres(shift: TimesheetDayShift): string[] {
-    return CC_LEVELS.map((l) => shift[l]).filter((v): v is string => !!v);
-  }
-
-  /** What a click on the day's header does, for screen readers. */
-  protected dayAction(): string {
-    return calendarShiftHint(this.page.copyMode(), this.page.expenseVisible());
-  }
-
-  protected unit(expenseType: string | undefined): string {
-    return expenseType === 'A' ? 'Dollars' : expenseType === 'M' ? 'Miles' : '';
-  }
 }

@@ -59,6 +59,14 @@ export class PanelForm {
     this.changed.set(true);
   }
 
+  /** Runs the checks of the named controls again (a check that reads more than its own value), as no edit. */
+  revalidate(names: readonly string[]): void {
+    const group = this.group();
+    for (const name of names) group.get(name)?.updateValueAndValidity({ onlySelf: true, emitEvent: false });
+    group.updateValueAndValidity({ emitEvent: false });
+    this.valid.set(group.valid);
+  }
+
   /** Enter in a field or the Save button may act: valid and edited at least once. */
   canSave(): boolean {
     return this.valid() && !this.untouched();

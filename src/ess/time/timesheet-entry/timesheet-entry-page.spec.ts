@@ -1,13 +1,14 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AsideService } from '../../../app/directives/aside/aside.service';
 import { QfLog } from '../../../app/services/logging/qf-log';
 import { QfTranslate } from '../../../app/services/text/qf-translate';
 import { ToastService } from '../../../app/services/toast/toast.service';
 import { DialogService } from '../../../app/common/dialogs/dialog.service';
 import { TimesheetEntryPage } from './timesheet-entry-page';
+import { RANGE_FIELDS, TimesheetInOutPage } from './timesheet-in-out-page';
 import type { TimesheetEntryRepo } from './timesheet-entry-repo';
 import type { TimesheetDay, TimesheetShiftDetail } from './timesheet-records';
 
@@ -63,19 +64,30 @@ describe('TimesheetEntryPage', () => {
   let toasts: string[];
   let opened: number;
   let dirtyAsked: number;
+  let infos: unknown[];
+  let hidden: number;
 
   beforeEach(() => {
     fake = fakeRepo();
     toasts = [];
     opened = 0;
     dirtyAsked = 0;
+    infos = [];
+    hidden = 0;
     TestBed.configureTestingModule({
       providers: [
         {
           provide: AsideService,
-          useValue: { open: () => { opened++; return { hide: vi.fn(), hidden: new Subject<void>() }; } },
+          useValue: { open: () => { opened++; return { hide: () => hidden++, hidden: new Subject<void>() }; } },
         },
-        { provide: DialogService, useValue: { formDirty: () => { dirtyAsked++; return Promise.resolve('stayOnPage'); }, confirm: () => Promise.resolve('ok') } },
+        {
+          provide: DialogService,
+          useValue: {
+            formDirty: () => { dirtyAsked++; return Promise.resolve('stayOnPage'); },
+            confirm: () => Promise.resolve('ok'),
+            info: (texts: unknown) => { infos.push(texts); return Promise.resolve('ok'); },
+          },
+        },
         { provide: ToastService, useValue: { success: (_m: string, title: string) => toasts.push(title) } },
         { provide: QfTranslate, useValue: { many: (keys: string[]) => of(Object.fromEntries(keys.map((k) => [k, k]))), text: (k: string) => k, current: signal('en') } },
         { provide: QfLog, useValue: { debug: () => undefined } },
@@ -85,8 +97,9 @@ describe('TimesheetEntryPage', () => {
   });
 
   /** A loaded, editable period with its settings. */
-  function loadPeriod(config: Record<string, unknown> = { expenseVisible: false, linkCcToRates: true, cc3Visible: true, cc4Visible: true }) {
-    page.getPayPeriod('9/3/2015');
+  function loadPeriod(config: Record<string, unknown> = { expenseVisible: false, linkCcToRates: true, cc3Visible: true, cc4Visible: true },
+    on: TimesheetEntryPage = page) {
+    on.getPayPeriod('9/3/2015');
     fake.reply('getPayPeriod', PERIOD);
     fake.reply('getTimeConfigData', config);
     fake.reply('getTimesheetWeeksList', [{ startDate: '2015-08-30T00:00:00', endDate: '2015-09-05T00:00:00', description: 'Week 1' }]);
@@ -268,5 +281,80 @@ describe('TimesheetEntryPage', () => {
     page.shiftForm.group().get('hours')!.setValue('9');
     page.onClick_closeAside();
     expect(dirtyAsked).toBe(1);
+  });
+
+  describe('entry by in/out times', () => {
+    let io: TimesheetInOutPage;
+
+    beforeEach(() => {
+      vi.useFakeTimers();
+      io = TestBed.runInInjectionContext(() => new TimesheetInOutPage({ repo: fake.repo, details: Panel, notes: Panel, pageTitle: 'timesheetEntry' }));
+      loadPeriod(undefined, io);
+    });
+    afterEach(() => vi.useRealTimers());
+
+    const control = (name: string) => io.shiftForm.group().get(name)!;
+    const newShift = () => {
+      io.onAdd_shiftExpense(DAY, 0);
+      fake.reply('getShiftDetails', { item: { id: EMPTY, hours: null, code: 'REG' }, dropDowns: [] });
+      vi.runAllTimers();
+    };
+
+    it('opens a new shift from 8:00 to 17:00 of its day, and the queued check writes the texts the save sends', () => {
+      io.onAdd_shiftExpense(DAY, 0);
+      fake.reply('getShiftDetails', { item: { id: EMPTY, hours: null, code: 'REG' }, dropDowns: [] });
+      expect(io.shiftDetail().item.startDateTime).toBeUndefined();
+      vi.runAllTimers();
+      expect(io.shiftDetail().item).toMatchObject({ startDateTime: '2015-09-03T08:00:00', endDateTime: '2015-09-03T17:00:00' });
+      expect(control('endDate').value).toEqual(new Date(2015, 8, 3));
+      expect(io.endDateMin()).toEqual(new Date(2015, 8, 3));
+
+      control('notes').setValue('Dock');
+      io.onClick_saveShift();
+      const [, , item, , week] = fake.last('saveShiftDetails').args as [unknown, unknown, Record<string, unknown>, unknown, unknown];
+      expect(item).toMatchObject({ startDateTime: '2015-09-03T08:00:00', endDateTime: '2015-09-03T17:00:00', hours: null });
+      expect(week).toEqual(io.timesheetWeek());
+    });
+
+    it('marks all four fields while the end lies before the start, and a later end day clears them', () => {
+      newShift();
+      control('endTime').setValue(new Date(2030, 0, 1, 7, 59, 30));
+      expect(io.shiftForm.valid()).toBe(false);
+      expect(RANGE_FIELDS.map((f) => control(f).hasError('range'))).toEqual([true, true, true, true]);
+      control('endDate').setValue(new Date(2015, 8, 4));
+      expect(io.shiftForm.valid()).toBe(true);
+      // The picker's own day does not count, nor do seconds.
+      expect(io.shiftDetail().item).toMatchObject({ startDateTime: '2015-09-03T08:00:00', endDateTime: '2015-09-04T07:59:00' });
+      // An emptied end date leaves the form invalid without a range of its own.
+      control('endDate').setValue(null);
+      expect(io.shiftForm.valid()).toBe(false);
+      expect(io.shiftDetail().item.endDateTime).toBeNull();
+    });
+
+    it.each([
+      [{ success: false, failureText: 'Error' }, []],
+      [{ success: false, failureText: 'timesheet.closed' }, [{ dialogTitle: 'Warning!', dialogContent: 'timesheet.closed' }]],
+      [{ success: false }, [{ dialogTitle: 'Warning!', dialogContent: '' }]],
+    ])('answers a refused save %j with %j, and keeps the form as it was', (answer, shown) => {
+      newShift();
+      control('notes').setValue('x');
+      io.onClick_saveShift();
+      fake.reply('saveShiftDetails', answer);
+      expect(infos).toEqual(shown);
+      expect(io.shiftForm.changed()).toBe(true);
+      expect(fake.named('getCalendarData')).toHaveLength(1);
+    });
+
+    it('opens a stored shift with its own times, and closes the panel after a delete', () => {
+      io.onEdit_shift(undefined, 's-1', DAY, 0, 0);
+      fake.reply('getShiftDetails', { item: { id: 's-1', startDateTime: '2015-09-03T22:15:00', endDateTime: '2015-09-04T06:00:00' } });
+      vi.runAllTimers();
+      expect([control('startTime').value, control('endDate').value, control('endTime').value])
+        .toEqual([new Date(2015, 8, 3, 22, 15), new Date(2015, 8, 4), new Date(2015, 8, 4, 6)]);
+      io.onClick_deleteShift('s-1');
+      fake.reply('deleteShift', { success: true });
+      expect(toasts).toEqual(['Deleted']);
+      expect(hidden).toBe(1);
+    });
   });
 });

@@ -15,7 +15,7 @@ import { AMOUNT_VALIDATORS, PanelForm, fieldNumber } from './panel-form';
 import type { TimesheetEntryRepo } from './timesheet-entry-repo';
 import {
   PayPeriodWeek, PayPeriodWeekHours, SaveResult, TimeDateRange, TimesheetDay, TimesheetDropDown, TimesheetExpenseDetail,
-  TimesheetNotes, TimesheetPayPeriod, TimesheetShiftDetail, TimesheetTimeConfig,
+  TimesheetNotes, TimesheetPayPeriod, TimesheetShiftDetail, TimesheetShiftItem, TimesheetTimeConfig,
 } from './timesheet-records';
 import { TIMESHEET_LIMITS, isEditable, isMarkedDay, payPeriodTotalHours, submitDialogTitle, todayText } from './timesheet-rules';
 
@@ -68,7 +68,7 @@ export const SUBMITTED = 'Submitted';
  */
 export class TimesheetEntryPage {
   private readonly aside = inject(AsideService);
-  private readonly dialogs = inject(DialogService);
+  protected readonly dialogs = inject(DialogService);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(QfTranslate);
   private readonly root = inject(RootScope);
@@ -299,7 +299,7 @@ export class TimesheetEntryPage {
     }
     this.startPanelReads();
     this.shiftRead.run(this.repo.getShiftDetails(EMPTY_GUID, day.dateWorked), (detail) => {
-      this.showShift(detail);
+      this.showShift(detail, day, true);
       this.entryType.set('shift');
       if (this.coTimeConfig()?.expenseVisible === true) {
         this.expenseRead.run(this.repo.getExpenseDetails(EMPTY_GUID, day.dateWorked), (e) => {
@@ -318,7 +318,7 @@ export class TimesheetEntryPage {
     this.startPanelReads();
     this.shiftRead.run(this.repo.getShiftDetails(id, day.dateWorked), (detail) => {
       this.entryType.set('shift');
-      this.showShift(detail);
+      this.showShift(detail, day, false);
       this.setDay(day, dayIndex);
       this.shiftIndex = shiftIndex;
       this.showPanel();
@@ -357,14 +357,15 @@ export class TimesheetEntryPage {
     this.moveDay(1);
   }
 
-  private moveDay(step: number): void {
+  /** A new entry on the day `step` days from the panel's; the expense form shows blank until its answer unless kept. */
+  protected moveDay(step: number, keepExpense = false): void {
     const index = (this.dayIndex() ?? 0) + step;
     if (index < 0 || index > (this.maxDayIndex() ?? -1)) return;
     this.onAdd_shiftExpense(this.calendarData()[index], index);
-    this.showExpense({ ...this.expenseDetail(), item: {} });
+    if (!keepExpense) this.showExpense({ ...this.expenseDetail(), item: {} });
   }
 
-  private dayAt(step: number): TimesheetDay | undefined {
+  protected dayAt(step: number): TimesheetDay | undefined {
     return this.calendarData()[(this.dayIndex() ?? 0) + step];
   }
 
@@ -435,7 +436,10 @@ export class TimesheetEntryPage {
     kind.send().subscribe({
       next: (r) => {
         over();
-        if (!succeeded(r)) return;
+        if (!succeeded(r)) {
+          this.saveRefused(r);
+          return;
+        }
         this.toast.success('successfully', SAVED);
         this.reloadWeek();
         if (r.generatedGuid) kind.keepId(r.generatedGuid);
@@ -553,6 +557,27 @@ export class TimesheetEntryPage {
     });
   }
 
+  // ----- What a page of its own kind adds -----
+
+  /** A shift's detail has arrived, before its form is built: for a new entry on `day` or a stored shift. */
+  protected prepareShift(_detail: TimesheetShiftDetail, _day: TimesheetDay, _isNew: boolean): void {}
+
+  /** The shift form's controls before the drop-downs: the hours. */
+  protected shiftFirstRow(item: TimesheetShiftItem): Record<string, FormControl> {
+    return { hours: new FormControl(item.hours ?? null, AMOUNT_VALIDATORS) };
+  }
+
+  /** An edit of the shift form's first row goes into the shown item. */
+  protected writeShiftFirstRow(item: TimesheetShiftItem, values: Record<string, unknown>): void {
+    item.hours = fieldNumber(values['hours']);
+  }
+
+  /** The shift and expense panel has been shown, opened afresh or again. */
+  protected panelShown(): void {}
+
+  /** A save answered with `success` other than true shows nothing more here. */
+  protected saveRefused(_answer: SaveResult | null | undefined): void {}
+
   // ----- Panel plumbing -----
 
   /** A new panel opening: answers still on their way for an earlier one, or for a Copy, are dropped. */
@@ -568,8 +593,10 @@ export class TimesheetEntryPage {
     this.dayIndex.set(index);
   }
 
-  private showShift(detail: TimesheetShiftDetail | null | undefined): void {
-    this.shiftDetail.set({ ...(detail ?? {}), item: detail?.item ?? {} });
+  private showShift(answer: TimesheetShiftDetail | null | undefined, day: TimesheetDay, isNew: boolean): void {
+    const detail: TimesheetShiftDetail = { ...(answer ?? {}), item: answer?.item ?? {} };
+    this.prepareShift(detail, day, isNew);
+    this.shiftDetail.set(detail);
     this.shiftForm.use(this.shiftControls());
   }
 
@@ -580,19 +607,21 @@ export class TimesheetEntryPage {
 
   private showPanel(): void {
     this.asideWindow = 'timeDetails';
-    if (this.details_aside) return;
-    // Shown from hidden: both forms start afresh, unchanged and untouched.
-    this.shiftForm.destroy();
-    this.expenseForm.destroy();
-    this.shiftForm = this.newShiftForm();
-    this.expenseForm = this.newExpenseForm();
-    this.shiftForm.use(this.shiftControls());
-    this.expenseForm.use(this.expenseControls());
-    const ref = this.openPanel(this.options.details, 'static');
-    this.details_aside = ref;
-    ref.hidden.subscribe(() => {
-      if (this.details_aside === ref) this.details_aside = null;
-    });
+    if (!this.details_aside) {
+      // Shown from hidden: both forms start afresh, unchanged and untouched.
+      this.shiftForm.destroy();
+      this.expenseForm.destroy();
+      this.shiftForm = this.newShiftForm();
+      this.expenseForm = this.newExpenseForm();
+      this.shiftForm.use(this.shiftControls());
+      this.expenseForm.use(this.expenseControls());
+      const ref = this.openPanel(this.options.details, 'static');
+      this.details_aside = ref;
+      ref.hidden.subscribe(() => {
+        if (this.details_aside === ref) this.details_aside = null;
+      });
+    }
+    this.panelShown();
   }
 
   private hideDetails(): void {
@@ -611,12 +640,12 @@ export class TimesheetEntryPage {
     return this.aside.open(panel, { data, onClose: () => this.onClick_closeAside(), title: this.options.pageTitle, backdrop });
   }
 
-  /** The shift form's controls: hours, one per drop-down (named by its label), notes. */
+  /** The shift form's controls: the first row, one per drop-down (named by its label), notes. */
   private shiftControls(): FormGroup {
     const detail = this.shiftDetail();
     const item = detail.item;
     const controls: Record<string, FormControl> = {
-      hours: new FormControl(item.hours ?? null, AMOUNT_VALIDATORS),
+      ...this.shiftFirstRow(item),
       notes: new FormControl(item.notes ?? '', Validators.maxLength(TIMESHEET_LIMITS.entryNotes)),
     };
     for (const dd of detail.dropDowns ?? []) {
@@ -641,7 +670,7 @@ export class TimesheetEntryPage {
     return new PanelForm((v) => {
       const detail = this.shiftDetail();
       const item = detail.item;
-      item.hours = fieldNumber(v['hours']);
+      this.writeShiftFirstRow(item, v);
       item.notes = v['notes'] as string;
       for (const dd of detail.dropDowns ?? []) item[dd.ddType] = v[dd.ddLabel] ?? null;
     });

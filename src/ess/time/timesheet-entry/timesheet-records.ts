@@ -75,6 +75,11 @@ export interface TimesheetDayExpense {
   code?: string;
 }
 
+/** The unit after an expense's amount: "Dollars" for money, "Miles" for a distance, else none. */
+export function expenseUnit(expenseType: string | null | undefined): string {
+  return expenseType === 'A' ? 'Dollars' : expenseType === 'M' ? 'Miles' : '';
+}
+
 /** One day of a week's calendar; `dateWorked` goes back unchanged in details calls and saves. */
 export interface TimesheetDay {
   dateWorked: string;
@@ -85,6 +90,11 @@ export interface TimesheetDay {
 
 export const CC_LEVELS = ['cc1', 'cc2', 'cc3', 'cc4', 'cc5'] as const;
 export type CcLevel = (typeof CC_LEVELS)[number];
+
+/** A record's cost centres that are set, in level order (the lines in brackets under a shift). */
+export function costCentres(record: Partial<Record<CcLevel, string | null>>): string[] {
+  return CC_LEVELS.map((l) => record[l]).filter((v): v is string => !!v);
+}
 
 /** The editable record of a shift; coded fields are chosen through the drop-downs named after them. */
 export interface TimesheetShiftItem {

@@ -89,3 +89,14 @@ export function isMarkedDay(date: Date, mode: string, period: TimesheetPayPeriod
   const end = dayKey(period?.endDate);
   return day >= start && (end === null || day <= end);
 }
+
+/**
+ * The instruction over a form of the shift and expense panel: the submitted
+ * one while the period is submitted, else the one of the form's mode.
+ */
+export function entryInstruction(status: string | undefined, mode: string, edit: string, add: string): string | null {
+  if (status === 'Submitted') return 'instructions.timesheetEntrySubmitted';
+  if (mode === 'edit') return edit;
+  if (mode === 'add') return add;
+  return null;
+}

@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+import { QF_ASIDE_BLOCKS } from '../../app/directives/aside/aside';
+import { QfButton } from '../../app/directives/button/button';
+import { QF_DATE_PICKER } from '../../app/directives/input/date-pickers';
+import { QfFormControls } from '../../app/directives/input/form-controls';
+import { QfTimePicker } from '../../app/directives/input/time-picker';
+import { DateFormatFilter } from '../../app/filters/filters';
+import { QfTimesheetExpenseForm } from './timesheet-entry/timesheet-expense-form';
+import type { TimesheetInOutPage } from './timesheet-entry/timesheet-in-out-page';
+import { QfTimesheetShiftFields } from './timesheet-entry/timesheet-shift-fields';
+import { TimesheetEntryHoursEssDetails } from './timesheetentryhours-ess_details';
+
+/**
+ * The side panel of one day on the page by in/out times: the shift by its
+ * start date (always the day) and time and its end date (typed, or picked in
+ * a calendar that offers no day before the start) and time, and the expense
+ * form where the company enters expenses.
+ */
+@Component({
+  selector: 'qf-timesheetentryinout-ess-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule, TranslatePipe, ...QF_ASIDE_BLOCKS, QfButton, QfFormControls, ...QF_DATE_PICKER, QfTimePicker, DateFormatFilter,
+    QfTimesheetExpenseForm, QfTimesheetShiftFields,
+  ],
+  templateUrl: './timesheetentryinout-ess_details.html',
+  styles: `
+    .entry-day { font-size: 1.5rem; }
+    .entry-buttons { display: flex; flex-wrap: wrap; gap: .5rem; margin-top: .5rem; }
+    .expense-entry { display: block; margin-top: 1.25rem; padding-top: 1rem; border-top: 1px solid #dee2e6; }
+    .in-out-row { display: flex; flex-wrap: wrap; align-items: flex-end; gap: 0 1rem; }
+    .in-out-date { flex: 1 1 10rem; }
+    .in-out-time { margin-bottom: 1rem; }
+  `,
+})
+export class TimesheetEntryInOutEssDetails extends TimesheetEntryHoursEssDetails {
+  protected readonly io = this.p as TimesheetInOutPage;
+}
