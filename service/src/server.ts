@@ -29,6 +29,7 @@ import { requestActivityRoutes } from './api/request-activity';
 import { demographicRoutes } from './api/demographics';
 import { mapsVendorRoutes } from './maps-vendor';
 import { timesheetHoursRoutes, timesheetInOutRoutes } from './api/timesheets';
+import { timesheetCopyRoutes } from './api/timesheet-copy';
 import { edocRoutes } from './api/edocs';
 import { timeclockRoutes } from './api/timeclock';
 import { companyDirectoryRoutes } from './api/company-directory';
@@ -92,6 +93,7 @@ export async function buildServer(opts: ServiceOptions): Promise<StandIn> {
   mapsVendorRoutes(app);
   timesheetHoursRoutes(app, ctx);
   timesheetInOutRoutes(app, ctx);
+  timesheetCopyRoutes(app, ctx);
   edocRoutes(app, ctx);
   timeclockRoutes(app, ctx);
   companyDirectoryRoutes(app, ctx);
