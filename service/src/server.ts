@@ -30,6 +30,7 @@ import { demographicRoutes } from './api/demographics';
 import { mapsVendorRoutes } from './maps-vendor';
 import { timesheetHoursRoutes, timesheetInOutRoutes } from './api/timesheets';
 import { timesheetCopyRoutes } from './api/timesheet-copy';
+import { timesheetHistoryRoutes } from './api/timesheet-history';
 import { edocRoutes } from './api/edocs';
 import { timeclockRoutes } from './api/timeclock';
 import { companyDirectoryRoutes } from './api/company-directory';
@@ -94,6 +95,7 @@ export async function buildServer(opts: ServiceOptions): Promise<StandIn> {
   timesheetHoursRoutes(app, ctx);
   timesheetInOutRoutes(app, ctx);
   timesheetCopyRoutes(app, ctx);
+  timesheetHistoryRoutes(app, ctx);
   edocRoutes(app, ctx);
   timeclockRoutes(app, ctx);
   companyDirectoryRoutes(app, ctx);

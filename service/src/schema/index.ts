@@ -7,6 +7,7 @@ import { PAYROLL_SCHEMA } from './payroll';
 import { DOCUMENTS_SCHEMA } from './documents';
 import { DEMOGRAPHICS_SCHEMA } from './demographics';
 import { TIMESHEETS_SCHEMA } from './timesheets';
+import { TIME_RECORDS_SCHEMA } from './time-records';
 import { PAYROLL_RECORDS_SCHEMA } from './payroll-records';
 import { EDOCS_SCHEMA } from './edocs';
 import { TIMECLOCK_SCHEMA } from './timeclock';
@@ -30,6 +31,7 @@ export const SCHEMAS: string[] = [
   DOCUMENTS_SCHEMA,
   DEMOGRAPHICS_SCHEMA,
   TIMESHEETS_SCHEMA,
+  TIME_RECORDS_SCHEMA,
   PAYROLL_RECORDS_SCHEMA,
   EDOCS_SCHEMA,
   TIMECLOCK_SCHEMA,

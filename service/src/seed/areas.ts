@@ -10,6 +10,7 @@ import { seedPersonalRecords } from './personal-records';
 import { seedPayroll } from './payroll';
 import { seedDemographics } from './demographics';
 import { seedTimesheets } from './timesheets';
+import { seedTimeRecords } from './time-records';
 import { seedPayrollRecords } from './payroll-records';
 import { seedTimeclock } from './timeclock';
 import { seedDirectory } from './directory';
@@ -31,6 +32,7 @@ export const AREA_SEEDS: ((db: Db, now: Date) => void)[] = [
   seedMessages,
   seedDemographics,
   seedTimesheets,
+  seedTimeRecords,
   seedPayrollRecords,
   seedTimeclock,
   seedDirectory,

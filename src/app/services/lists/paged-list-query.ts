@@ -37,6 +37,7 @@ export const PAGED_LISTS = {
   documents: { pageSize: 24, orderBy: 'dateDistributed desc, DisplayName', filterField: 'DisplayName' },
   messages: { pageSize: 24, orderBy: 'DateCreated desc' },
   requestActivity: { pageSize: 24, orderBy: 'RequestDate desc' },
+  timesheetHistory: { pageSize: 50, orderBy: 'StartDate desc' },
 } as const;
 
 export interface PagedListOptions<T> {

@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+import { Mode, Service, expect, startOnDashboard, test } from './fixtures';
+
+const LIST = '/WebApi/api/timesheetHistoryEss/GetList';
+
+const screen = (page: Page) => page.locator('[data-state="timesheetHistoryEss"]');
+const rows = (page: Page) => screen(page).locator('.history-table tbody tr');
+
+async function openHistory(page: Page, service: Service, mode: Mode) {
+  await startOnDashboard(page, service, mode);
+  if (mode === 'browser') {
+    const menu = page.locator('#main-menu');
+    const myTime = menu.getByRole('button', { name: 'My Time' });
+    if ((await myTime.getAttribute('aria-expanded')) !== 'true') await myTime.click();
+    await menu.getByRole('link', { name: 'Timesheet History', exact: true }).click();
+  } else {
+    await page.evaluate(() => { location.hash = '#/ess/myTime/timesheethistory'; });
+  }
+  await expect(rows(page)).toHaveCount(50);
+}
+
+/** Scrolls the page's own scrolling area down with the wheel, a few times over. */
+async function scrollDown(page: Page, times = 5) {
+  await screen(page).locator('.history-table').hover();
+  for (let i = 0; i < times; i++) await page.mouse.wheel(0, 1500);
+  await expect.poll(() => screen(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+}
+
+test.describe('timesheet history', () => {
+  test('reads pages of 50 newest first and asks once for the second page while it scrolls', async ({ page, service, mode }) => {
+    await openHistory(page, service, mode);
+    const [first] = await service.requests(LIST);
+    expect(first.query).toEqual({ $skip: '0', $top: '50', $orderby: 'StartDate desc' });
+    await expect(rows(page).first().locator('td')).toHaveText([/^\d{2}\/\d{2}\/\d{4} - \d{2}\/\d{2}\/\d{4}$/, '0.00', '', '', 'New']);
+    await expect(rows(page).nth(1).locator('td').nth(1)).toHaveText('23.75');
+    await expect(rows(page).nth(11).locator('td').nth(1)).toHaveText('1,234.50');
+    await expect(rows(page).nth(13).locator('td').nth(1)).toHaveText('7.125');
+    await expect(rows(page).nth(5).locator('td').nth(3)).toHaveText(/^[A-Z][a-z]{2} \d{1,2}, \d{4}$/);
+
+    // However many scroll events come while the second page is on its way, it is asked for once.
+    await service.fault({ path: LIST, delayMs: 1000, times: 1 });
+    await scrollDown(page);
+    await expect(rows(page)).toHaveCount(100);
+    const pages = await service.requests(LIST);
+    expect(pages.map((r) => r.query.$skip)).toEqual(['0', '50']);
+    expect(pages[1].query).toEqual({ $skip: '50', $top: '50', $orderby: 'StartDate desc' });
+  });
+
+  test('after a failed page the rows stay and no further page is asked', async ({ page, service, mode }) => {
+    await openHistory(page, service, mode);
+    await service.fault({ path: LIST, status: 500, statusText: 'History Unavailable', times: 1 });
+    await scrollDown(page);
+    await expect(page.locator('.toast-message', { hasText: 'History Unavailable' })).toBeVisible();
+    await scrollDown(page);
+    await expect(rows(page)).toHaveCount(50);
+    expect((await service.requests(LIST)).map((r) => r.query.$skip)).toEqual(['0', '50']);
+  });
+});
