@@ -31,6 +31,7 @@ import { mapsVendorRoutes } from './maps-vendor';
 import { timesheetHoursRoutes, timesheetInOutRoutes } from './api/timesheets';
 import { timesheetCopyRoutes } from './api/timesheet-copy';
 import { timesheetHistoryRoutes } from './api/timesheet-history';
+import { timeReviewRoutes } from './api/time-review';
 import { edocRoutes } from './api/edocs';
 import { timeclockRoutes } from './api/timeclock';
 import { companyDirectoryRoutes } from './api/company-directory';
@@ -96,6 +97,7 @@ export async function buildServer(opts: ServiceOptions): Promise<StandIn> {
   timesheetInOutRoutes(app, ctx);
   timesheetCopyRoutes(app, ctx);
   timesheetHistoryRoutes(app, ctx);
+  timeReviewRoutes(app, ctx);
   edocRoutes(app, ctx);
   timeclockRoutes(app, ctx);
   companyDirectoryRoutes(app, ctx);

@@ -1,6 +1,10 @@
 import type { Db } from '../db';
 import { EMPLOYEES } from './index';
-import { addDays, localDay, periodStart } from './timesheets';
+import { addDays, localDay, periodStart, wallText } from './timesheets';
+import { zonedMoment } from '../zones';
+
+/** The demo companies' punches are made in this zone. */
+const CLOCK_ZONE = 'America/New_York';
 
 /** How many timesheets jmorgan's history holds in all: the archive and the kept ones. */
 export const HISTORY_ROWS = 120;
@@ -26,6 +30,67 @@ function seedHistory(db: Db, now: Date): void {
   }
 }
 
+interface Punch {
+  /** Day of the current period (negative: an earlier one) and the wall-clock minutes of the punch. */
+  day: number;
+  at: number;
+  type: 'I' | 'O';
+  cc?: string[];
+  job?: string;
+  pieces?: number;
+  notes?: string;
+}
+
+const OPS = ['OPS', 'WHS', 'PDX1'];
+
+/** jmorgan's first week of the current period: whole days, a split day, a missing clock-out, a night shift, a missing clock-in. */
+const JMORGAN_PUNCHES: Punch[] = [
+  { day: 1, at: 8 * 60 + 3, type: 'I', cc: OPS, job: 'FORK', pieces: 120 }, { day: 1, at: 16 * 60 + 30, type: 'O' },
+  { day: 2, at: 7 * 60 + 58, type: 'I', cc: OPS, job: 'PICK' }, { day: 2, at: 12 * 60, type: 'O' },
+  { day: 2, at: 12 * 60 + 30, type: 'I', cc: ['OPS', 'WHS', 'PDX2'], job: 'PICK', notes: 'Covered the dock\nafter lunch' },
+  { day: 2, at: 16 * 60 + 2, type: 'O' },
+  { day: 3, at: 8 * 60, type: 'I', cc: OPS, job: 'FORK' },
+  { day: 4, at: 22 * 60, type: 'I', cc: ['DST', 'FLT', 'AUG'], job: 'LEAD' }, { day: 5, at: 6 * 60 + 15, type: 'O' },
+  { day: 5, at: 13 * 60, type: 'O' },
+  // The period before: a plain week.
+  ...[-13, -12, -11, -10, -9].flatMap((day): Punch[] => [{ day, at: 8 * 60, type: 'I', cc: OPS, job: 'FORK' }, { day, at: 16 * 60 + 30, type: 'O' }]),
+];
+
+const DPATEL_PUNCHES: Punch[] = [
+  { day: 1, at: 9 * 60, type: 'I', cc: ['DST', 'DSP', 'HQ'] }, { day: 1, at: 17 * 60 + 20, type: 'O' },
+  { day: 2, at: 9 * 60 + 5, type: 'I', cc: ['DST', 'DSP', 'HQ'] }, { day: 2, at: 15 * 60 + 50, type: 'O' },
+];
+
+/**
+ * The punches the review shows, made in the companies' zone: jmorgan's with
+ * deductions, an adjustment and other hours (decimal figures), and dpatel's
+ * at Harbor Point, who sees hours and minutes. srivera has none.
+ */
+function seedReview(db: Db, now: Date): void {
+  const start = periodStart(localDay(now));
+  const punch = db.prepare(`INSERT INTO review_punches (employeeId, trxType, punchedAt, cc1, cc2, cc3, jobcode, code1val, eeNotes)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  for (const [employeeId, punches] of [[EMPLOYEES.jmorganHPL, JMORGAN_PUNCHES], [EMPLOYEES.dpatelHPL, DPATEL_PUNCHES]] as const) {
+    for (const p of punches) {
+      const cc = [...(p.cc ?? []), null, null, null].slice(0, 3);
+      punch.run(employeeId, p.type, zonedMoment(wallText(addDays(start, p.day), p.at), CLOCK_ZONE), ...cc, p.job ?? null,
+        p.pieces ?? null, p.notes ?? null);
+    }
+  }
+  const other = db.prepare('INSERT INTO review_other_hours (employeeId, day, hours, timeCode, notes) VALUES (?, ?, ?, ?, ?)');
+  other.run(EMPLOYEES.jmorganHPL, addDays(start, 5), 4, 'HOL', 'Half-day holiday for the year-end inventory at the Portland warehouse');
+  other.run(EMPLOYEES.jmorganHPL, addDays(start, 6), 2.5, 'TRN', '');
+  const change = db.prepare('INSERT INTO review_day_changes (employeeId, day, deduction, adjustment) VALUES (?, ?, ?, ?)');
+  change.run(EMPLOYEES.jmorganHPL, addDays(start, 1), 0.5, 0);
+  change.run(EMPLOYEES.jmorganHPL, addDays(start, 2), 0, 0.25);
+  change.run(EMPLOYEES.dpatelHPL, addDays(start, 1), 0.5, 0);
+  db.prepare('INSERT INTO review_settings (employeeId, showTimeHrsMins) VALUES (?, ?)').run(EMPLOYEES.dpatelHPL, 1);
+  const label = db.prepare('INSERT INTO review_code_labels (companyCode, num, label) VALUES (?, ?, ?)');
+  label.run('HPL', 1, 'Pieces');
+  label.run('HPL', 2, 'Pallets');
+}
+
 export function seedTimeRecords(db: Db, now: Date): void {
   seedHistory(db, now);
+  seedReview(db, now);
 }
