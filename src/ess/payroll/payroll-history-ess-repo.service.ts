@@ -6,7 +6,7 @@ import { QfLog } from '../../app/services/logging/qf-log';
 import { send } from '../../app/services/http/request-config';
 import { Connections } from '../../app/values/connections';
 import type { ItemForm } from '../employee/change-request/change-request';
-import { longDateText } from './payroll-history-rules';
+import { longDateText } from '../../app/services/dates/date-values';
 
 export interface PayLine {
   description?: string;

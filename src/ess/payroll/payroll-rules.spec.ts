@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { costCentreRows } from './cost-centres';
 import { constrainRange } from './date-range';
-import { historyDates, longDateText, sortNewestFirst } from './payroll-history-rules';
+import { longDateText } from '../../app/services/dates/date-values';
+import { historyDates, sortNewestFirst } from './payroll-history-rules';
 
 describe('history dates', () => {
   const now = new Date(2021, 0, 5, 9, 30);

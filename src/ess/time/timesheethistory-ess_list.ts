@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import { ListScrolled } from '../../app/directives/list/list-scrolled';
 import { QF_PAGE_BLOCKS } from '../../app/directives/page/page';
 import { QfNoRecords, QfSpinner } from '../../app/directives/status/status';
@@ -21,7 +20,7 @@ import { TimesheetHistoryEssRepoSvc, TimesheetHistoryRow } from './timesheet-his
   selector: 'qf-timesheetHistoryEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ...QF_PAGE_BLOCKS, ListScrolled, QfTable, QfTh, QfNoRecords, QfSpinner, QfDisplayErrorDirective, QfIdleTimeout, TranslatePipe,
+    ...QF_PAGE_BLOCKS, ListScrolled, QfTable, QfTh, QfNoRecords, QfSpinner, QfDisplayErrorDirective, QfIdleTimeout,
     NumberFilter, DateFormatFilter,
   ],
   templateUrl: './timesheethistory-ess_list.html',

@@ -119,3 +119,30 @@ export function dateComparison(value: DateInput | unknown): number | undefined {
   const t = dateTimeString(value);
   return t === undefined ? undefined : Number(t.slice(0, 16).replace(/[-T:]/g, ''));
 }
+
+const SHORT_WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The name of the device's zone at that moment ("Eastern Standard Time"), in English. */
+function zoneName(d: Date): string {
+  try {
+    const part = new Intl.DateTimeFormat('en-US', { timeZoneName: 'long' }).formatToParts(d).find((p) => p.type === 'timeZoneName');
+    return part?.value ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The long text form of a date value, in local time:
+ * "Tue Jan 05 2021 00:00:00 GMT-0500 (Eastern Standard Time)".
+ */
+export function longDateText(d: Date): string {
+  const offset = -d.getTimezoneOffset();
+  const sign = offset >= 0 ? '+' : '-';
+  const abs = Math.abs(offset);
+  const zone = zoneName(d);
+  return `${SHORT_WEEKDAYS[d.getDay()]} ${SHORT_MONTHS[d.getMonth()]} ${pad(d.getDate())} ${String(d.getFullYear()).padStart(4, '0')} `
+    + `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())} GMT${sign}${pad(Math.floor(abs / 60))}${pad(abs % 60)}`
+    + (zone ? ` (${zone})` : '');
+}
