@@ -32,6 +32,7 @@ import { timesheetHoursRoutes, timesheetInOutRoutes } from './api/timesheets';
 import { timesheetCopyRoutes } from './api/timesheet-copy';
 import { timesheetHistoryRoutes } from './api/timesheet-history';
 import { timeReviewRoutes } from './api/time-review';
+import { scheduleRoutes } from './api/schedule';
 import { edocRoutes } from './api/edocs';
 import { timeclockRoutes } from './api/timeclock';
 import { companyDirectoryRoutes } from './api/company-directory';
@@ -98,6 +99,7 @@ export async function buildServer(opts: ServiceOptions): Promise<StandIn> {
   timesheetCopyRoutes(app, ctx);
   timesheetHistoryRoutes(app, ctx);
   timeReviewRoutes(app, ctx);
+  scheduleRoutes(app, ctx);
   edocRoutes(app, ctx);
   timeclockRoutes(app, ctx);
   companyDirectoryRoutes(app, ctx);

@@ -90,7 +90,49 @@ function seedReview(db: Db, now: Date): void {
   label.run('HPL', 2, 'Pallets');
 }
 
+interface Scheduled {
+  day: number;
+  from: number;
+  to: number;
+  cc?: string[];
+  shiftCode?: string;
+  jobCode?: string;
+  notes?: string;
+}
+
+const H = 60;
+/** A working week of jmorgan's from the period's day `first` (a Monday): 8:00 to 16:30 with a half-hour break. */
+const weekdays = (first: number): Scheduled[] =>
+  [0, 1, 2, 3, 4].map((i) => ({ day: first + i, from: 8 * H, to: 16 * H + 30, cc: ['OPS', 'WHS', 'PDX1'], jobCode: 'FORK' }));
+
+/**
+ * jmorgan's schedule of the period before, the current one and the next:
+ * weekdays, a night shift across midnight, notes (one with a character
+ * beyond Latin-1); published up to the current period's first week.
+ */
+function seedSchedule(db: Db, now: Date): void {
+  const start = periodStart(localDay(now));
+  const shifts: Scheduled[] = [
+    ...weekdays(-13), ...weekdays(-6),
+    { day: 1, from: 7 * H, to: 15 * H + 30, cc: ['OPS', 'WHS', 'PDX1'], shiftCode: 'D', jobCode: 'FORK', notes: 'Team huddle \u2615 at 6:45' },
+    { day: 2, from: 8 * H, to: 16 * H + 30, cc: ['OPS', 'WHS', 'PDX2'], jobCode: 'PICK' },
+    { day: 3, from: 12 * H, to: 20 * H + 30, cc: ['OPS', 'YRD', 'BGR'], shiftCode: 'E', jobCode: 'FORK' },
+    { day: 4, from: 22 * H, to: 30 * H + 30, cc: ['DST', 'FLT', 'AUG'], shiftCode: 'N', jobCode: 'LEAD', notes: 'Year-end count' },
+    ...weekdays(8), ...weekdays(15), ...weekdays(22),
+  ];
+  const row = db.prepare(`INSERT INTO schedule_shifts (id, employeeId, day, startMinute, endMinute, breakMinutes, cc1, cc2, cc3, shiftCode, jobCode, notes)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  shifts.forEach((s, i) => {
+    const cc = [...(s.cc ?? []), null, null, null].slice(0, 3);
+    row.run(`c9e2f1a0-7b3d-4c22-8e4f-${String(i + 1).padStart(12, '0')}`, EMPLOYEES.jmorganHPL, addDays(start, s.day), s.from, s.to,
+      s.to - s.from >= 6 * H ? 30 : 0, ...cc, s.shiftCode ?? null, s.jobCode ?? null, s.notes ?? '');
+  });
+  const publish = db.prepare('INSERT INTO schedule_publications (companyCode, weekStart, publishedAt) VALUES (?, ?, ?)');
+  for (const week of [-14, -7, 0]) publish.run('HPL', addDays(start, week), addDays(start, week - 4));
+}
+
 export function seedTimeRecords(db: Db, now: Date): void {
   seedHistory(db, now);
   seedReview(db, now);
+  seedSchedule(db, now);
 }
