@@ -185,6 +185,11 @@ export const SCREENS = {
   taxes: { state: 'taxEss', hash: '#/ess/mypayroll/taxes', menu: ['My Payroll', 'Taxes'] },
   timeclock: { state: 'timeclock', hash: '#/ess/timeclockIn', menu: ['Time Clock'] },
   timesheetHours: { state: 'timesheetEntryHourEss', hash: '#/ess/myTime/timesheetentryhours', menu: ['My Time', 'Timesheet Entry - Hours'] },
+  timesheetInOut: { state: 'timesheetEntryInOutEss', hash: '#/ess/myTime/timesheetentryinout', menu: ['My Time', 'Timesheet Entry - In/Out'] },
+  timesheetCopy: { state: 'timesheetCopyEss', hash: '#/ess/myTime/timesheetcopy', menu: ['My Time', 'Timesheet Copy'] },
+  timesheetHistory: { state: 'timesheetHistoryEss', hash: '#/ess/myTime/timesheethistory', menu: ['My Time', 'Timesheet History'] },
+  punchReview: { state: 'reviewTimeclockPunchEss', hash: '#/ess/myTime/reviewtimePunch', menu: ['My Time', 'Review Time Clock Punches'] },
+  schedule: { state: 'scheduleEss', hash: '#/ess/myTime/schedule', menu: ['My Time', 'Schedule'] },
   messages: { state: 'messageEss', hash: '#/ess/messageCenter/messages', menu: ['Message Center', 'Messages'] },
   requestActivity: { state: 'requestEss', hash: '#/ess/messageCenter/requestActivity', menu: ['Message Center', 'Request Activity'] },
   documents: { state: 'documentEss', hash: '#/ess/myDocs', menu: ['My Docs'] },
@@ -215,6 +220,26 @@ export async function openScreen(page: Page, mode: Mode, screen: ScreenEntry): P
     await page.evaluate((h) => { location.hash = h; }, screen.hash);
   }
   await expect(page.locator(`[data-state="${screen.state}"]`)).toBeAttached();
+}
+
+/**
+ * The address a press opened outside the app: a new window without a way
+ * back to the app in a browser, the system browser on the (Android) phone.
+ */
+export async function openedOutside(page: Page, mode: Mode, press: () => Promise<void>): Promise<string> {
+  if (mode === 'browser') {
+    const [popup] = await Promise.all([page.context().waitForEvent('page'), press()]);
+    const url = popup.url();
+    expect(await popup.evaluate(() => window.opener)).toBeNull();
+    await popup.close();
+    return url;
+  }
+  const before = await page.evaluate(() => window.qfNativeBridge!.opened.length);
+  await press();
+  await expect.poll(() => page.evaluate(() => window.qfNativeBridge!.opened.length)).toBe(before + 1);
+  const opened = await page.evaluate(() => window.qfNativeBridge!.opened.at(-1)!);
+  expect(opened.kind).toBe('system');
+  return opened.url;
 }
 
 /**

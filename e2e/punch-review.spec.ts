@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Mode, Service, expect, startOnDashboard, test } from './fixtures';
+import { Mode, Service, SCREENS, expect, openScreen, openedOutside, startOnDashboard, test } from './fixtures';
 import { addDays, localDay, periodStart } from '../service/src/seed/timesheets';
 
 const R = '/WebApi/api/TimeReviewPunchEss';
@@ -16,32 +16,11 @@ const print = (page: Page) => screen(page).getByRole('button', { name: 'Print PD
 
 async function openReview(page: Page, service: Service, mode: Mode, user = 'jmorgan', company?: string) {
   await startOnDashboard(page, service, mode, user, company);
-  if (mode === 'browser') {
-    const menu = page.locator('#main-menu');
-    const myTime = menu.getByRole('button', { name: 'My Time' });
-    if ((await myTime.getAttribute('aria-expanded')) !== 'true') await myTime.click();
-    await menu.getByRole('link', { name: 'Review Time Clock Punches', exact: true }).click();
-  } else {
-    await page.evaluate(() => { location.hash = '#/ess/myTime/reviewtimePunch'; });
-  }
+  await openScreen(page, mode, SCREENS.punchReview);
   await expect(screen(page).locator('.cal .week > .day')).toHaveCount(7);
 }
 
-/** The address Print PDF opened: a new window in a browser, the system browser on an Android phone. */
-async function printedAddress(page: Page, mode: Mode): Promise<string> {
-  if (mode === 'browser') {
-    const [popup] = await Promise.all([page.context().waitForEvent('page'), print(page).click()]);
-    const url = popup.url();
-    expect(await popup.evaluate(() => window.opener)).toBeNull();
-    await popup.close();
-    return url;
-  }
-  await print(page).click();
-  await expect.poll(() => page.evaluate(() => window.qfNativeBridge!.opened.length)).toBe(1);
-  const opened = await page.evaluate(() => window.qfNativeBridge!.opened[0]);
-  expect(opened.kind).toBe('system');
-  return opened.url;
-}
+const printedAddress = (page: Page, mode: Mode) => openedOutside(page, mode, () => print(page).click());
 
 test.describe('time-punch review', () => {
   test('shows the week in decimal hours, a day\'s details, and prints the report of its check date', async ({ page, service, mode }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Mode, Service, expect, startOnDashboard, test } from './fixtures';
+import { Mode, Service, SCREENS, expect, openScreen, startOnDashboard, test } from './fixtures';
 import { TIMESHEETS, addDays, localDay, periodStart } from '../service/src/seed/timesheets';
 
 const COPY = '/WebApi/api/TimesheetCopyEss/CopyTimesheet';
@@ -22,14 +22,7 @@ const copyButton = (page: Page) => screen(page).getByRole('button', { name: 'Cop
 
 async function openCopy(page: Page, service: Service, mode: Mode) {
   await startOnDashboard(page, service, mode);
-  if (mode === 'browser') {
-    const menu = page.locator('#main-menu');
-    const myTime = menu.getByRole('button', { name: 'My Time' });
-    if ((await myTime.getAttribute('aria-expanded')) !== 'true') await myTime.click();
-    await menu.getByRole('link', { name: 'Timesheet Copy', exact: true }).click();
-  } else {
-    await page.evaluate(() => { location.hash = '#/ess/myTime/timesheetcopy'; });
-  }
+  await openScreen(page, mode, SCREENS.timesheetCopy);
   await expect(screen(page).locator('.copyTo tbody tr')).toHaveCount(3);
 }
 

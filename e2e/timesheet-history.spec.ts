@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Mode, Service, expect, startOnDashboard, test } from './fixtures';
+import { Mode, Service, SCREENS, expect, openScreen, startOnDashboard, test } from './fixtures';
 
 const LIST = '/WebApi/api/timesheetHistoryEss/GetList';
 
@@ -8,14 +8,7 @@ const rows = (page: Page) => screen(page).locator('.history-table tbody tr');
 
 async function openHistory(page: Page, service: Service, mode: Mode) {
   await startOnDashboard(page, service, mode);
-  if (mode === 'browser') {
-    const menu = page.locator('#main-menu');
-    const myTime = menu.getByRole('button', { name: 'My Time' });
-    if ((await myTime.getAttribute('aria-expanded')) !== 'true') await myTime.click();
-    await menu.getByRole('link', { name: 'Timesheet History', exact: true }).click();
-  } else {
-    await page.evaluate(() => { location.hash = '#/ess/myTime/timesheethistory'; });
-  }
+  await openScreen(page, mode, SCREENS.timesheetHistory);
   await expect(rows(page)).toHaveCount(50);
 }
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { Mode, Service, expect, startOnDashboard, test } from './fixtures';
+import { Mode, Service, SCREENS, expect, openScreen, startOnDashboard, test } from './fixtures';
 import { TIMESHEETS, addDays, localDay, periodStart } from '../service/src/seed/timesheets';
 
 const SAVE_SHIFT = '/TimesheetInOutEss/SaveShiftDetails';
@@ -24,14 +24,7 @@ const toast = (page: Page, title: string) => page.locator('.ngx-toastr', { has: 
 
 async function openInOut(page: Page, service: Service, mode: Mode) {
   await startOnDashboard(page, service, mode);
-  if (mode === 'browser') {
-    const menu = page.locator('#main-menu');
-    const myTime = menu.getByRole('button', { name: 'My Time' });
-    if ((await myTime.getAttribute('aria-expanded')) !== 'true') await myTime.click();
-    await menu.getByRole('link', { name: 'Timesheet Entry - In/Out', exact: true }).click();
-  } else {
-    await page.evaluate(() => { location.hash = '#/ess/myTime/timesheetentryinout'; });
-  }
+  await openScreen(page, mode, SCREENS.timesheetInOut);
   await expect(screen(page).locator('.cal .week > .day')).toHaveCount(7);
 }
 

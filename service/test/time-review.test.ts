@@ -3,6 +3,8 @@ import type { StandIn } from '../src/server';
 import { standIn, tokenFor } from './helpers';
 import { addDays, localDay, periodStart } from '../src/seed/timesheets';
 import { checkDay } from '../src/api/time-review';
+import { TIMECLOCKS } from '../src/seed/timeclock';
+import { wallClock } from '../src/zones';
 
 const R = '/WebApi/api/TimeReviewPunchEss';
 
@@ -45,6 +47,21 @@ describe('punch review', () => {
     // The same punches three hours earlier on the Pacific clock.
     expect((await list('Pacific Standard Time'))[1].shift[0].clockIn).toBe(day(1).slice(0, 10) + 'T05:03:00');
     expect((await get('GetList', { ...week1, timeZone: 'Europe/Paris' })).statusCode).toBe(300);
+  });
+
+  it('shows a punch made on the time clock among the kept ones', async () => {
+    const punched = await s.app.inject({
+      method: 'POST', url: '/WebApi/api/TimeClockESS/InsertUpdateEETimeclock', headers: { authorization: 'Bearer ' + (await tokenFor(s, 'jmorgan')) },
+      payload: { timeclockId: TIMECLOCKS.hplMainGate, timeClockId: TIMECLOCKS.hplMainGate, trxType: 'I', location: '40.7128,-74.006',
+        timeZone: { status: 'OK', timeZoneId: 'America/New_York' }, eeNotes: 'From the clock' },
+    });
+    expect(punched.statusCode).toBe(200);
+    const { punchedAt } = s.ctx.db.prepare('SELECT punchedAt FROM timeclock_punches ORDER BY id DESC').get() as { punchedAt: string };
+    const at = wallClock(punchedAt, 'America/New_York');
+    const from = addDays(start, at.day >= addDays(start, 7) ? 7 : 0);
+    const days = (await get('GetList', { startDate: from + 'T00:00:00', endDate: addDays(from, 6) + 'T00:00:00', timeZone: 'Eastern Standard Time' })).json();
+    const shifts = days.flatMap((d: { shift: { clockIn: string | null; trxNotes: string }[] }) => d.shift);
+    expect(shifts).toContainEqual(expect.objectContaining({ clockIn: at.text, trxNotes: 'From the clock' }));
   });
 
   it('sums the week in decimal hours, or in hours and minutes for an employee who sees them', async () => {

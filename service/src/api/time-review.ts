@@ -91,14 +91,18 @@ export function timeReviewRoutes(app: FastifyInstance, ctx: Ctx): void {
   const db = ctx.db;
   const employee = (request: FastifyRequest) => request.session!.employeeId;
 
-  const punchesBetween = db.prepare(`SELECT * FROM review_punches WHERE employeeId = ? AND punchedAt >= ? AND punchedAt < ?
-    ORDER BY punchedAt, id`);
+  // The review shows the punches made on the time clock beside the ones kept for it.
+  const columns = `employeeId, trxType, punchedAt, cc1, cc2, cc3, cc4, cc5, jobcode, shiftcode, timeCode,
+    code1val, code2val, code3val, code4val, eeNotes`;
+  const allPunches = `(SELECT ${columns}, 0 AS kept, id FROM review_punches UNION ALL SELECT ${columns}, 1 AS kept, id FROM timeclock_punches)`;
+  const punchesBetween = db.prepare(`SELECT * FROM ${allPunches} WHERE employeeId = ? AND punchedAt >= ? AND punchedAt < ?
+    ORDER BY punchedAt, kept, id`);
   const otherBetween = db.prepare('SELECT * FROM review_other_hours WHERE employeeId = ? AND day BETWEEN ? AND ? ORDER BY day, id');
   const changesBetween = db.prepare('SELECT * FROM review_day_changes WHERE employeeId = ? AND day BETWEEN ? AND ?');
   const labelsOf = db.prepare(`SELECT l.num, l.label FROM review_code_labels l JOIN employees e ON e.companyCode = l.companyCode
     WHERE e.id = ?`);
   const span = db.prepare(`SELECT MIN(d) AS first, MAX(d) AS last FROM (
-    SELECT substr(punchedAt, 1, 10) AS d FROM review_punches WHERE employeeId = @e
+    SELECT substr(punchedAt, 1, 10) AS d FROM ${allPunches} WHERE employeeId = @e
     UNION ALL SELECT day FROM review_other_hours WHERE employeeId = @e)`);
   const hrsMins = db.prepare('SELECT showTimeHrsMins FROM review_settings WHERE employeeId = ?');
 
