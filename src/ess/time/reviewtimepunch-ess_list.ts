@@ -3,8 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AsideRef, AsideService } from '../../app/directives/aside/aside.service';
 import { QfButton } from '../../app/directives/button/button';
-import { QfButtonGroup } from '../../app/directives/button/button-group';
-import { DAY_RANGE_CLASS, DayClassFn, QfInlineDatepicker } from '../../app/directives/input/inline-datepicker';
 import { QF_PAGE_BLOCKS } from '../../app/directives/page/page';
 import { DateFormatFilter, ShortenStringFilter } from '../../app/filters/filters';
 import { DateFctr } from '../../app/services/dates/date-fctr';
@@ -13,13 +11,13 @@ import { CcKeys, CompanyCcKey } from '../../app/services/http/company-cc-key-rep
 import { latestRead } from '../../app/services/http/reads';
 import { EVENT } from '../../app/services/scope/root-events';
 import { RootScope } from '../../app/services/scope/root-scope';
-import { QfTranslate } from '../../app/services/text/qf-translate';
 import { QfDisplayErrorDirective } from '../security/display-error';
 import { QfIdleTimeout } from '../security/idle/qf-idle-timeout';
-import { PayPeriodWeek, isWeeksDay, weekTabLabel } from './pay-period-week';
+import { PayPeriodWeek } from './pay-period-week';
 import { checkDateText, dayNumberOf, figure, totalLines, unitKey, withLocalTimes } from './punch-review-rules';
 import { PunchReviewDay, PunchReviewShift, ReviewTimePunchEssRepoSvc, TimePunchSummary } from './review-time-punch-ess-repo.service';
 import { ReviewTimePunchEssDetails } from './reviewtimepunch-ess_details';
+import { QfWeekChoice, WeekChoice } from './week-choice';
 
 /** What the details panel reads (`injectAsideData<PunchDetailsData>()`). */
 export interface PunchDetailsData {
@@ -37,7 +35,7 @@ export interface PunchDetailsData {
   selector: 'qf-reviewTimeclockPunchEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ...QF_PAGE_BLOCKS, QfButton, QfButtonGroup, QfInlineDatepicker, QfDisplayErrorDirective, QfIdleTimeout, TranslatePipe,
+    ...QF_PAGE_BLOCKS, QfButton, QfWeekChoice, QfDisplayErrorDirective, QfIdleTimeout, TranslatePipe,
     ShortenStringFilter, DateFormatFilter,
   ],
   templateUrl: './reviewtimepunch-ess_list.html',
@@ -50,15 +48,9 @@ export class ReviewTimePunchEssCtrl {
   private readonly dates = inject(DateFctr);
   private readonly aside = inject(AsideService);
   private readonly ccKey = inject(CompanyCcKey);
-  private readonly translate = inject(QfTranslate);
-  protected readonly lang = this.translate.current;
 
-  /** The picker's day: the current moment, then the first day of the first week loaded. */
-  readonly startDate = signal<Date>(new Date());
-  readonly startDateMin = signal<Date | undefined>(undefined);
-  readonly startDateMax = signal<Date | undefined>(undefined);
-  readonly weeks = signal<PayPeriodWeek[]>([]);
-  readonly weeksRadio = signal(0);
+  /** The picker, its bounds, the loaded weeks and the pressed tab. */
+  readonly choice = new WeekChoice();
   readonly week = signal<PayPeriodWeek | undefined>(undefined);
   /** Local midnight of the selected week's check date. */
   readonly checkDate = signal<Date | undefined>(undefined);
@@ -74,10 +66,6 @@ export class ReviewTimePunchEssCtrl {
   asideWindow: 'timePunchDetails' | undefined;
   private panel: AsideRef | null = null;
 
-  readonly dayClass = computed<DayClassFn>(() => {
-    const weeks = this.weeks();
-    return (date, mode) => (isWeeksDay(date, mode, weeks) ? DAY_RANGE_CLASS : null);
-  });
   protected readonly unit = computed(() => unitKey(this.isShowTimeHrsMins()));
   protected readonly figure = figure;
   protected readonly dayNumberOf = dayNumberOf;
@@ -101,26 +89,20 @@ export class ReviewTimePunchEssCtrl {
   getDateRange(): void {
     this.rangeRead.run(this.repo.getDateRange(), (range) => {
       if (range?.startDate === null || range?.startDate === undefined) return;
-      this.getWeeksList(this.startDate());
-      this.startDateMin.set(dateUtc(range.startDate));
-      this.startDateMax.set(dateUtc(range.endDate));
+      this.getWeeksList(this.choice.startDate());
+      this.choice.bound(range);
     });
   }
 
   /** The weeks around a day (also a day picked in the picker); the first one is shown. */
   getWeeksList(date: Date): void {
     this.weeksRead.run(this.repo.getWeeksList(dateString(date)), (answer) => {
-      const weeks = answer ?? [];
-      this.weeks.set(weeks);
-      if (!weeks.length) return;
-      this.weeksRadio.set(0);
-      this.getList(weeks[0]);
-      this.startDate.set(dateUtc(weeks[0].startDate) ?? this.startDate());
+      const first = this.choice.load(answer);
+      if (first) this.getList(first);
     });
   }
 
-  onClick_weeks(week: PayPeriodWeek, index: number): void {
-    this.weeksRadio.set(index);
+  onClick_weeks(week: PayPeriodWeek): void {
     this.getList(week);
   }
 
@@ -166,10 +148,6 @@ export class ReviewTimePunchEssCtrl {
   onClick_pdf(): void {
     const text = checkDateText(this.checkDate());
     if (text) this.repo.printCheck(text, this.dates.getTimeZone());
-  }
-
-  protected tabLabel(week: PayPeriodWeek): string {
-    return weekTabLabel(week, this.translate.text('Week'));
   }
 
   private copyCaptions(): void {
