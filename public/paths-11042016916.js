@@ -14,6 +14,11 @@ var mapsScriptUrl = "https://maps.example.com/maps/api/js";
 /* The vendor's web services (the time-zone look-up) and its map files (marker icons). */
 var mapsServiceUrl = "https://maps.example.com";
 var mapsFilesUrl = "https://maps.example.com/";
+/* The video services' hosts (https): pictures, players and per-video information documents. */
+var youtubePictureHost = "https://img.youtube.com";
+var youtubeEmbedHost = "https://www.youtube.com";
+var vimeoPlayerHost = "https://player.vimeo.com";
+var vimeoInfoHost = "https://vimeo.com";
 
 var prod = true;
 var directory = "", auth_url = "", login_url = "", document_url = "", version_url = "";

@@ -8,12 +8,13 @@ import { Ctx } from './context';
 import { getSetting } from './db';
 import { checkCredentials, employeeFor, issueAccessId } from './security';
 import { MAPS_SCRIPT_PATH, MAPS_STAND_IN_KEY } from './maps-vendor';
+import { VIDEO_HOST_PATHS } from './video-hosts';
 import { LOGIN_PAGE_POLICY, appPagePolicy } from './headers';
 
 const ENTRIES = ['app', 'phone'] as const;
 const LAUNCH_MODE_FILE = 'paths-11042016916.js';
 const BRIDGE_FILE = resolve(__dirname, '../bridge/native-bridge.js');
-const HOST_RE = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/;
+export const HOST_RE = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/;
 /**
  * Build output whose name carries its content hash (eight letters and digits,
  * not all small letters), also its compressed copies: it never changes under
@@ -160,12 +161,16 @@ function launchModeFile(ctx: Ctx, request: FastifyRequest, reply: FastifyReply) 
   const host = String(request.headers.host ?? '');
   if (!HOST_RE.test(host)) return reply.code(400).send('Bad host');
   const mode = ctx.opts.launchMode ?? 'personal';
-  const text = readFileSync(file, 'utf8')
+  let text = readFileSync(file, 'utf8')
     .replace(/^var launchMode = .*;$/m, `var launchMode = ${JSON.stringify(mode)};`)
     .replace(/^var ip = .*;$/m, `var ip = ${JSON.stringify(host)};`)
     .replace(/^var mapsApiKey = .*;$/m, `var mapsApiKey = ${JSON.stringify(MAPS_STAND_IN_KEY)};`)
     .replace(/^var mapsScriptUrl = .*;$/m, `var mapsScriptUrl = ${JSON.stringify(MAPS_SCRIPT_PATH)};`)
     // The stand-in answers the maps vendor's time-zone look-up itself.
     .replace(/^var mapsServiceUrl = .*;$/m, `var mapsServiceUrl = ${JSON.stringify('http://' + host)};`);
+  // The video services' pictures, players and information documents come from the stand-in too.
+  for (const [name, path] of Object.entries(VIDEO_HOST_PATHS)) {
+    text = text.replace(new RegExp(`^var ${name} = .*;$`, 'm'), `var ${name} = ${JSON.stringify('http://' + host + path)};`);
+  }
   return revalidated(request, reply, text, 'text/javascript; charset=utf-8');
 }

@@ -40,6 +40,8 @@ import { jobPostingRoutes } from './api/job-postings';
 import { directDepositRoutes } from './api/direct-deposits';
 import { taxRoutes } from './api/taxes';
 import { timeOffRoutes } from './api/time-off';
+import { infoRecordRoutes } from './api/info-records';
+import { videoHostRoutes } from './video-hosts';
 import { testHooks } from './test-control';
 
 export type { ServiceOptions };
@@ -107,6 +109,8 @@ export async function buildServer(opts: ServiceOptions): Promise<StandIn> {
   directDepositRoutes(app, ctx);
   taxRoutes(app, ctx);
   timeOffRoutes(app, ctx);
+  infoRecordRoutes(app, ctx);
+  videoHostRoutes(app);
   app.addHook('onClose', async () => {
     db.close();
     if (ownStore) rmSync(resourcesDir, { recursive: true, force: true });

@@ -31,7 +31,7 @@ export interface JournalEntry {
 const JOURNAL_LIMIT = 5000;
 
 function journaled(path: string): boolean {
-  return /^\/webapi\/|^\/maps\/api\//i.test(path) || /\.aspx$/i.test(path) || path === '/version.json';
+  return /^\/webapi\/|^\/maps\/api\/|^\/video-hosts\//i.test(path) || /\.aspx$/i.test(path) || path === '/version.json';
 }
 
 /**

@@ -9,7 +9,7 @@ export function fakeAppDir(): string {
   const dir = join(tmpdir(), `qf-app-${process.pid}-${Math.random().toString(36).slice(2)}`);
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Quillfen</title>');
-  writeFileSync(join(dir, 'paths-11042016916.js'), 'var launchMode = "prod";\nvar ip = "";\nvar mapsApiKey = "";\nvar mapsScriptUrl = "https://maps.example.com/maps/api/js";\n');
+  writeFileSync(join(dir, 'paths-11042016916.js'), 'var launchMode = "prod";\nvar ip = "";\nvar mapsApiKey = "";\nvar mapsScriptUrl = "https://maps.example.com/maps/api/js";\nvar vimeoInfoHost = "https://vimeo.com";\n');
   return dir;
 }
 

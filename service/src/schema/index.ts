@@ -16,6 +16,7 @@ import { JOB_POSTINGS_SCHEMA } from './job-postings';
 import { DIRECT_DEPOSITS_SCHEMA } from './direct-deposits';
 import { TAXES_SCHEMA } from './taxes';
 import { TIME_OFF_SCHEMA } from './time-off';
+import { INFO_RECORDS_SCHEMA } from './info-records';
 
 /**
  * Every area's tables, in order; each statement is idempotent so that an
@@ -40,4 +41,5 @@ export const SCHEMAS: string[] = [
   DIRECT_DEPOSITS_SCHEMA,
   TAXES_SCHEMA,
   TIME_OFF_SCHEMA,
+  INFO_RECORDS_SCHEMA,
 ];

@@ -18,6 +18,7 @@ import { seedJobPostings } from './job-postings';
 import { seedDirectDeposits } from './direct-deposits';
 import { seedTaxes } from './taxes';
 import { seedTimeOff } from './time-off';
+import { seedInfoRecords } from './info-records';
 
 /** Seeds of the feature areas, run after the core demo data (users, companies, employees). Add one line per area. */
 export const AREA_SEEDS: ((db: Db, now: Date) => void)[] = [
@@ -40,4 +41,5 @@ export const AREA_SEEDS: ((db: Db, now: Date) => void)[] = [
   seedDirectDeposits,
   seedTaxes,
   seedTimeOff,
+  seedInfoRecords,
 ];

@@ -22,6 +22,11 @@ export class MediumDatePipe implements PipeTransform {
   }
 }
 
+/** The picture of a record (a leader, a service): its address as the service gives it; none when empty. */
+export function getImage(item: { image?: string | null } | null | undefined): string | null {
+  return item?.image || null;
+}
+
 /** What the templates of the record pages are written with. */
 export const RECORD_PAGE_IMPORTS = [
   ...QF_PAGE_BLOCKS, ...QF_TILE_BLOCKS, ...QF_ASIDE_BLOCKS, ...QF_STATUS_BLOCKS, QfButton, QfTable,

@@ -1,0 +1,19 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { injectAsideData } from '../../../app/directives/aside/aside.service';
+import type { PerformanceNote } from './performancenote-ess-repo.service';
+import { RECORD_PAGE_IMPORTS } from '../record-page/record-page';
+import type { RecordDetailsData } from '../record-page/record-list-page';
+
+/** The details panel of a performance note. */
+@Component({
+  selector: 'qf-performancenote-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The panel's shell lays itself out against the side panel, as if this element were not there.
+  host: { style: 'display: contents' },
+  imports: [...RECORD_PAGE_IMPORTS],
+  templateUrl: './performancenote-ess_details.html',
+  styleUrl: '../record-page/record-page.scss',
+})
+export class PerformanceNoteEssDetails {
+  protected readonly panel = injectAsideData<RecordDetailsData<PerformanceNote>>();
+}
