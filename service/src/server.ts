@@ -42,6 +42,7 @@ import { taxRoutes } from './api/taxes';
 import { timeOffRoutes } from './api/time-off';
 import { infoRecordRoutes } from './api/info-records';
 import { videoHostRoutes } from './video-hosts';
+import { benefitRoutes } from './api/benefits';
 import { testHooks } from './test-control';
 
 export type { ServiceOptions };
@@ -111,6 +112,7 @@ export async function buildServer(opts: ServiceOptions): Promise<StandIn> {
   timeOffRoutes(app, ctx);
   infoRecordRoutes(app, ctx);
   videoHostRoutes(app);
+  benefitRoutes(app, ctx);
   app.addHook('onClose', async () => {
     db.close();
     if (ownStore) rmSync(resourcesDir, { recursive: true, force: true });

@@ -17,6 +17,7 @@ import { DIRECT_DEPOSITS_SCHEMA } from './direct-deposits';
 import { TAXES_SCHEMA } from './taxes';
 import { TIME_OFF_SCHEMA } from './time-off';
 import { INFO_RECORDS_SCHEMA } from './info-records';
+import { BENEFITS_SCHEMA } from './benefits';
 
 /**
  * Every area's tables, in order; each statement is idempotent so that an
@@ -42,4 +43,5 @@ export const SCHEMAS: string[] = [
   TAXES_SCHEMA,
   TIME_OFF_SCHEMA,
   INFO_RECORDS_SCHEMA,
+  BENEFITS_SCHEMA,
 ];

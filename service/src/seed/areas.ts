@@ -19,6 +19,7 @@ import { seedDirectDeposits } from './direct-deposits';
 import { seedTaxes } from './taxes';
 import { seedTimeOff } from './time-off';
 import { seedInfoRecords } from './info-records';
+import { seedBenefits } from './benefits';
 
 /** Seeds of the feature areas, run after the core demo data (users, companies, employees). Add one line per area. */
 export const AREA_SEEDS: ((db: Db, now: Date) => void)[] = [
@@ -42,4 +43,5 @@ export const AREA_SEEDS: ((db: Db, now: Date) => void)[] = [
   seedTaxes,
   seedTimeOff,
   seedInfoRecords,
+  seedBenefits,
 ];
