@@ -262,7 +262,8 @@ export async function holdRequests(page: Page, path: string): Promise<{ held: ()
   await page.route((url) => url.pathname.toLowerCase() === path.toLowerCase(), async (route) => {
     held++;
     await released;
-    await route.continue();
+    // A request the page has let go of meanwhile cannot go on.
+    await route.continue().catch(() => undefined);
   });
   return { held: () => held, release };
 }

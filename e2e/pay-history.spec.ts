@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Mode, SCREENS, Service, expect, openScreen, startOnDashboard, test } from './fixtures';
+import { Mode, SCREENS, Service, expect, openScreen, openedOutside, startOnDashboard, test } from './fixtures';
 
 const PH = '/WebApi/api/payrollHistoryEss';
 
@@ -23,22 +23,6 @@ async function historyReads(service: Service): Promise<Record<string, string>[]>
   return (await service.journal())
     .filter((e) => /\/payrollHistoryEss\/(GetList|GetCombined)$/i.test(e.path))
     .map((e) => ({ action: e.path.split('/').pop() ?? '', ...e.query }));
-}
-
-/** Opens a document from the app: a new window in a browser, the bridge's system browser on a phone. */
-async function printed(page: Page, mode: Mode, press: () => Promise<void>): Promise<string> {
-  if (mode === 'browser') {
-    const [popup] = await Promise.all([page.context().waitForEvent('page'), press()]);
-    const url = popup.url();
-    await popup.close();
-    return url;
-  }
-  const before = await page.evaluate(() => window.qfNativeBridge!.opened.length);
-  await press();
-  await expect.poll(() => page.evaluate(() => window.qfNativeBridge!.opened.length)).toBe(before + 1);
-  const opened = await page.evaluate(() => window.qfNativeBridge!.opened.at(-1)!);
-  expect(opened.kind).toBe('system');
-  return opened.url;
 }
 
 test.describe('pay history', () => {
@@ -110,7 +94,7 @@ test.describe('pay history', () => {
     const p = panel(page);
     await expect(p).toHaveAccessibleName('Payroll History');
     await expect(p.locator('.check-date')).toHaveText('Jun 13, 2025');
-    const single = new URL(await printed(page, mode, () => p.getByRole('button', { name: 'Print Pay Statement' }).click()));
+    const single = new URL(await openedOutside(page, mode, () => p.getByRole('button', { name: 'Print Pay Statement' }).click()));
     expect(single.pathname).toBe(`${PH}/PrintCheck`);
     expect([...single.searchParams.keys()]).toEqual(['checkDate', 'transactionId', 'token']);
     await p.locator('.aside-footer button').click();
@@ -121,7 +105,7 @@ test.describe('pay history', () => {
     await endField(page).pressSequentially('05302025');
     await radio(page, 'Combine Statements').check();
     await expect(combinedPrint(page)).toBeEnabled();
-    const url = new URL(await printed(page, mode, () => combinedPrint(page).click()));
+    const url = new URL(await openedOutside(page, mode, () => combinedPrint(page).click()));
     expect(url.pathname).toBe(`${PH}/PrintCheckCombined`);
     expect([...url.searchParams.keys()]).toEqual(['predefinedRange', 'startDate', 'endDate', 'token']);
     const long = await page.evaluate(() => [new Date(2025, 4, 16).toString(), new Date(2025, 4, 30).toString()]);
@@ -148,7 +132,7 @@ test.describe('pay history', () => {
     await radio(page, 'Combine Statements').check();
     await preset(page).selectOption({ label: 'All Statements' });
     await expect(combinedPrint(page)).toBeEnabled();
-    const url = new URL(await printed(page, mode, () => combinedPrint(page).click()));
+    const url = new URL(await openedOutside(page, mode, () => combinedPrint(page).click()));
     expect(url.searchParams.get('predefinedRange')).toBe('allStatements');
     const today = await page.evaluate(() => new Date().toDateString());
     expect(url.searchParams.get('startDate')).toContain(today);

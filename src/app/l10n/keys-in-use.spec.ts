@@ -23,6 +23,8 @@ const KNOWN_ABSENT: Readonly<Record<string, string>> = {
   Saved: 'the title of the toast after a new request of some records, a fixed text in both languages',
   filter: 'the accrual history\'s button key, which neither table holds; the button reads "filter"',
   error: 'the message of the time-off failure toasts; the tables hold "error" only as the family of field messages, so it shows as written',
+  Successfully: 'the message of the toast after an enrolment is submitted, a fixed text in both languages',
+  Submitted: 'the title of the toast after an enrolment is submitted, a fixed text in both languages',
 };
 
 const PATTERNS: readonly RegExp[] = [

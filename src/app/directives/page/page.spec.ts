@@ -1,9 +1,9 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NgbAccordionModule } from '@ng-bootstrap/ng-bootstrap/accordion';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { RootScope } from '../../services/scope/root-scope';
 import { QF_PAGE_BLOCKS, QF_PANEL_BLOCKS } from './page';
+import { QF_PANEL_ACCORDION } from './panel-accordion';
 
 @Component({
   imports: [QF_PAGE_BLOCKS, QF_PANEL_BLOCKS],
@@ -34,7 +34,7 @@ class Pages {
 }
 
 @Component({
-  imports: [QF_PANEL_BLOCKS, NgbAccordionModule],
+  imports: [QF_PANEL_BLOCKS, QF_PANEL_ACCORDION],
   template: `
     <div id="acc" qf-panel-group ngbAccordion [closeOthers]="false" [animation]="false">
       @for (c of categories; track c; let i = $index) {
@@ -49,6 +49,19 @@ class Pages {
 class Accordion {
   readonly categories = ['medical', 'dental'];
   readonly open = signal([0, 1]);
+}
+
+@Component({
+  imports: [QF_PANEL_BLOCKS],
+  template: `
+    <div qf-panel attr-theme="list">
+      <div qf-panel-header attr-title="medical" attr-control="true" attr-controls="fold-body" [(attr-expanded)]="open"></div>
+      <div qf-panel-body id="fold-body" [attr-collapsed]="!open()"><button id="inside">Plans</button></div>
+    </div>
+  `,
+})
+class Fold {
+  readonly open = signal(true);
 }
 
 function mount<T>(type: new () => T) {
@@ -142,6 +155,7 @@ describe('panel blocks', () => {
     expect(body.classList.contains('panel-collapse')).toBe(true);
     expect(body.classList.contains('panel-body')).toBe(false);
     expect(body.firstElementChild!.className).toBe('panel-body');
+    expect(body.textContent).toContain('Plans of medical');
     expect(body.getAttribute('aria-labelledby')).toBe(headers[0].id);
 
     headers[1].click();
@@ -153,5 +167,31 @@ describe('panel blocks', () => {
     f.detectChanges();
     expect(marks()[1]).toEqual(['fa fa-minus-square-o']);
     expect(headers[1].getAttribute('tabindex')).toBe('0');
+  });
+
+  it('a panel that folds itself: a button header, marks and state that follow it, a shut body out of reach', () => {
+    const { f, el, q } = mount(Fold);
+    const header = q('[qf-panel-header]');
+    const body = q('[qf-panel-body]');
+    const mark = () => [...header.querySelectorAll<HTMLElement>('.panel-controls i')].filter((i) => !i.hidden).map((i) => i.className);
+    expect([header.getAttribute('role'), header.getAttribute('tabindex'), header.getAttribute('aria-controls')]).toEqual(['button', '0', 'fold-body']);
+    expect(header.getAttribute('aria-expanded')).toBe('true');
+    expect(mark()).toEqual(['fa fa-minus-square-o']);
+    expect(body.getAttribute('role')).toBe('region');
+    expect(body.classList.contains('panel-body')).toBe(false);
+    expect(el.querySelector('.panel-fold .panel-body #inside')).not.toBeNull();
+
+    header.click();
+    f.detectChanges();
+    expect(f.componentInstance.open()).toBe(false);
+    expect(header.getAttribute('aria-expanded')).toBe('false');
+    expect(mark()).toEqual(['fa fa-plus-square-o']);
+    expect(q('.panel-fold').classList.contains('folded')).toBe(true);
+    expect(q('#inside').closest('[inert]')).not.toBeNull();
+
+    header.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }));
+    f.detectChanges();
+    expect(f.componentInstance.open()).toBe(true);
+    expect(q('#inside').closest('[inert]')).toBeNull();
   });
 });

@@ -1,8 +1,9 @@
 import {
-  ChangeDetectionStrategy, Component, DestroyRef, Directive, ElementRef, OnInit, computed, inject, input, signal,
+  ChangeDetectionStrategy, Component, DestroyRef, Directive, ElementRef, InjectionToken, OnInit, computed, inject, input, model,
+  signal,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { NgbAccordionDirective, NgbAccordionItem } from '@ng-bootstrap/ng-bootstrap/accordion';
+import type { NgbAccordionItem } from '@ng-bootstrap/ng-bootstrap/accordion';
 import { TranslatePipe, translate } from '@ngx-translate/core';
 import { RootScope } from '../../services/scope/root-scope';
 import { optionText, presence } from '../options';
@@ -38,13 +39,27 @@ export class QfPagetitle {
   protected readonly text = translate(() => this.root.pageTitle());
 }
 
+/**
+ * The accordion a panel group is, and the position a panel holds in it, as
+ * `QF_PANEL_ACCORDION` (`panel-accordion.ts`) gives them. The blocks name no
+ * accordion class themselves: the accordion's code, whose collapse helpers
+ * share a module with the first download, comes only with a screen that
+ * imports it.
+ */
+export const PANEL_ACCORDION = new InjectionToken<true>('PANEL_ACCORDION');
+export interface PanelAccordionItem {
+  readonly item: NgbAccordionItem;
+  toggle(): void;
+}
+export const PANEL_ACCORDION_ITEM = new InjectionToken<PanelAccordionItem>('PANEL_ACCORDION_ITEM');
+
 /** A stack of titled sections; inside a collapsible accordion, its tab list. */
 @Directive({
   selector: '[qf-panel-group]',
   host: { class: 'panel-group', '[attr.role]': 'accordion ? "tablist" : null' },
 })
 export class QfPanelGroup {
-  protected readonly accordion = inject(NgbAccordionDirective, { optional: true, self: true });
+  protected readonly accordion = inject(PANEL_ACCORDION, { optional: true, self: true });
 }
 
 @Directive({
@@ -59,7 +74,10 @@ export class QfPanel {
 
 /**
  * A section's title bar. In the list theme a centred caption over a line,
- * with expand and collapse marks when it is a position in an accordion.
+ * with expand and collapse marks when it is a position in an accordion, or
+ * when it opens and closes its own panel (`[(attr-expanded)]`, with the
+ * body's `attr-collapsed` and `attr-controls` naming the body). The own form
+ * keeps the accordion's collapse code out of the first download.
  */
 @Component({
   selector: '[qf-panel-header]',
@@ -67,11 +85,11 @@ export class QfPanel {
   imports: [TranslatePipe, NgTemplateOutlet],
   host: {
     class: 'panel-heading',
-    '[attr.role]': 'item ? "tab" : null',
-    '[attr.tabindex]': 'item ? 0 : null',
+    '[attr.role]': 'item ? "tab" : folds() ? "button" : null',
+    '[attr.tabindex]': 'item || folds() ? 0 : null',
     '[attr.id]': 'item?.toggleId ?? null',
-    '[attr.aria-controls]': 'item?.collapseId ?? null',
-    '[attr.aria-expanded]': 'item ? open() : null',
+    '[attr.aria-controls]': 'item?.collapseId ?? controls() ?? null',
+    '[attr.aria-expanded]': 'item || folds() ? shown() : null',
     '(click)': 'toggle()',
     '(keydown.enter)': 'key($event)',
     '(keydown.space)': 'key($event)',
@@ -84,7 +102,7 @@ export class QfPanel {
     <ng-container [ngTemplateOutlet]="own" />
   }
   @if (hasControl()) {
-    <div class="panel-controls" aria-hidden="true"><i class="fa fa-plus-square-o" [hidden]="open()"></i><i class="fa fa-minus-square-o" [hidden]="!open()"></i></div>
+    <div class="panel-controls" aria-hidden="true"><i class="fa fa-plus-square-o" [hidden]="shown()"></i><i class="fa fa-minus-square-o" [hidden]="!shown()"></i></div>
   }
   <div class="panel-line"></div>
 } @else {
@@ -95,11 +113,15 @@ export class QfPanel {
 export class QfPanelHeader implements OnInit {
   readonly title = input(undefined, { alias: 'attr-title', transform: optionText });
   readonly control = input(undefined, { alias: 'attr-control', transform: optionText });
+  /** Outside an accordion: the own panel's state; a press turns it. */
+  readonly expanded = model<boolean | undefined>(undefined, { alias: 'attr-expanded' });
+  /** The id of the body the header opens and closes. */
+  readonly controls = input<string | undefined>(undefined, { alias: 'attr-controls' });
 
   private readonly el: HTMLElement = inject(ElementRef).nativeElement;
   private readonly panel = inject(QfPanel, { optional: true });
-  private readonly accordion = inject(NgbAccordionDirective, { optional: true });
-  protected readonly item = this.accordion ? inject(NgbAccordionItem, { optional: true }) : null;
+  private readonly position = inject(PANEL_ACCORDION, { optional: true }) ? inject(PANEL_ACCORDION_ITEM, { optional: true }) : null;
+  protected readonly item = this.position?.item ?? null;
   private readonly destroyRef = inject(DestroyRef);
 
   // Only the panel this header stands in directly gives it its theme.
@@ -108,6 +130,8 @@ export class QfPanelHeader implements OnInit {
   readonly hasTitle = computed(() => !!this.title());
   readonly hasControl = computed(() => this.control() !== undefined && this.control() !== '');
   readonly open = signal(false);
+  protected readonly folds = computed(() => !this.item && this.expanded() !== undefined);
+  readonly shown = computed(() => (this.item ? this.open() : !!this.expanded()));
 
   ngOnInit(): void {
     const parent = this.panel && this.panel.el === this.el.parentElement ? this.panel.theme() : undefined;
@@ -122,29 +146,53 @@ export class QfPanelHeader implements OnInit {
   }
 
   protected toggle(): void {
-    if (this.item && !this.item.disabled) this.accordion!.toggle(this.item.id);
+    if (this.item) {
+      if (!this.item.disabled) this.position!.toggle();
+    } else if (this.folds()) {
+      this.expanded.set(!this.expanded());
+    }
   }
 
   protected key(event: Event): void {
-    if (!this.item || event.target !== this.el) return;
+    if ((!this.item && !this.folds()) || event.target !== this.el) return;
     event.preventDefault();
     this.toggle();
   }
 }
 
-/** A section's content; in an accordion the collapsing region around it. */
+/**
+ * A section's content; in an accordion the collapsing region around it. With
+ * `attr-collapsed` it folds itself, sliding shut and open, and what it holds
+ * is out of reach while it is shut.
+ */
 @Component({
   selector: '[qf-panel-body]',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
-    '[class.panel-body]': '!inAccordion',
-    '[class.panel-collapse]': 'inAccordion',
-    '[attr.role]': 'inAccordion ? "tabpanel" : null',
+    '[class.panel-body]': '!inAccordion && !folds()',
+    '[class.panel-collapse]': 'inAccordion || folds()',
+    '[attr.role]': 'inAccordion ? "tabpanel" : folds() ? "region" : null',
   },
-  template: '@if (inAccordion) {<div class="panel-body"><ng-content /></div>} @else {<ng-content />}',
+  imports: [NgTemplateOutlet],
+  styles: `
+    .panel-fold { display: grid; grid-template-rows: 1fr; transition: grid-template-rows 0.35s ease; }
+    .panel-fold.folded { grid-template-rows: 0fr; }
+    .panel-fold > div { min-height: 0; overflow: hidden; }
+    .panel-fold.folded > div { visibility: hidden; transition: visibility 0s 0.35s; }
+    @media (prefers-reduced-motion: reduce) { .panel-fold, .panel-fold.folded > div { transition: none; } }
+  `,
+  // One projection slot: with a slot in each branch the content would all go to the last one.
+  template: '<ng-template #own><ng-content /></ng-template>' +
+    '@if (inAccordion) {<div class="panel-body"><ng-container [ngTemplateOutlet]="own" /></div>}' +
+    ' @else if (folds()) {<div class="panel-fold" [class.folded]="collapsed()"><div [attr.inert]="collapsed() ? \'\' : null">' +
+    '<div class="panel-body"><ng-container [ngTemplateOutlet]="own" /></div></div></div>}' +
+    ' @else {<ng-container [ngTemplateOutlet]="own" />}',
 })
 export class QfPanelBody {
-  protected readonly inAccordion = !!inject(NgbAccordionDirective, { optional: true });
+  /** Folds the body itself (outside an accordion); its header turns it. */
+  readonly collapsed = input<boolean | undefined>(undefined, { alias: 'attr-collapsed' });
+  protected readonly inAccordion = !!inject(PANEL_ACCORDION, { optional: true });
+  protected readonly folds = computed(() => !this.inAccordion && this.collapsed() !== undefined);
 }
 
 export const QF_PAGE_BLOCKS = [QfPage, QfPageHeader, QfPageBody, QfPagetitle] as const;
