@@ -187,6 +187,7 @@ test.describe('internal job postings', () => {
     await expect(panel(page).locator('.posting-title')).toHaveText('Dispatch Coordinator');
     await page.unroute((url) => url.pathname.toLowerCase() === `${BASE}/GetItem`.toLowerCase());
     await panel(page).locator('.aside-footer').getByRole('button', { name: 'Close' }).click();
+    await expect(panel(page)).toBeHidden();
 
     await service.fault({ path: `${BASE}/GetItem`, status: 500, statusText: 'Posting Unavailable', times: 1 });
     await openPosting(page, POSTING_IDS.safetyTrainer);
