@@ -123,6 +123,9 @@ export class AsideService {
     entry.onClose = onClose;
     this.panels.push(entry);
     ngbRef.hidden.subscribe(() => this.panels.splice(this.panels.indexOf(entry), 1));
+    // A panel sliding out is no longer a dialog: screen readers, the keyboard and a quick next
+    // opening see only the panel that stays.
+    if (panel) for (const end of [ngbRef.closed, ngbRef.dismissed]) end.subscribe(() => this.leaving(panel));
     if (panel) afterNextRender({ write: () => this.label(panel, options.title) }, { injector: this.injector });
     return entry.ref;
   }
@@ -133,6 +136,14 @@ export class AsideService {
     if (!entry) return;
     if (entry.onClose) entry.onClose();
     else entry.ref.hide();
+  }
+
+  private leaving(panel: HTMLElement): void {
+    panel.setAttribute('inert', '');
+    for (const dialog of [panel, ...panel.querySelectorAll<HTMLElement>('[role="dialog"]')]) {
+      dialog.removeAttribute('role');
+      dialog.removeAttribute('aria-modal');
+    }
   }
 
   /** The dialog is the panel's shell, named by its title. */

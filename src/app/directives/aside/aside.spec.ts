@@ -186,6 +186,17 @@ describe('side panel blocks', () => {
     expect(screen.closeCalls).toBe(0);
   });
 
+  it('stop being a dialog as soon as the panel starts to close, while it slides out', async () => {
+    const { settle } = await mount();
+    const ref = TestBed.inject(AsideService).open(PanelComponent, { data: { marker: 'leaving' }, animation: 'slide' });
+    await settle();
+    const p = panel()!;
+    expect(p.querySelectorAll('[role="dialog"]').length).toBe(1);
+    ref.hide();
+    expect(p.hasAttribute('inert')).toBe(true);
+    expect([p, ...p.querySelectorAll('*')].filter((e) => e.getAttribute('role') === 'dialog')).toEqual([]);
+  });
+
   it('hand a panel component the data of its opener', async () => {
     const { settle } = await mount();
     const ref = TestBed.inject(AsideService).open(PanelComponent, { data: { marker: 'from screen' } });
