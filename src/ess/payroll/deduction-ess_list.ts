@@ -3,7 +3,8 @@ import { RECORD_PAGE_IMPORTS, recordListPage } from '../employee/record-page/rec
 import type { RecordPageOptions } from '../employee/record-page/record-list-page';
 import { Deduction, DeductionEssRepoSvc } from './deduction-ess-repo.service';
 import { DeductionEssDetails } from './deduction-ess_details';
-import { QfListViewStatus, QfRecordStatus } from './list-view-status/list-view-status';
+import { QfListViewStatus } from './list-view-status/list-view-status';
+import { QfStatusTiles, QfTileRows } from './list-view-status/status-tiles';
 
 export const DEDUCTION_PAGE: RecordPageOptions = {
   pageTitle: 'deductions',
@@ -16,7 +17,7 @@ export const DEDUCTION_PAGE: RecordPageOptions = {
 @Component({
   selector: 'qf-deductionEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...RECORD_PAGE_IMPORTS, QfListViewStatus, QfRecordStatus],
+  imports: [...RECORD_PAGE_IMPORTS, QfListViewStatus, QfStatusTiles, QfTileRows],
   templateUrl: './deduction-ess_list.html',
   styleUrl: '../employee/record-page/record-page.scss',
 })

@@ -4,7 +4,8 @@ import type { RecordPageOptions } from '../employee/record-page/record-list-page
 import { viewLoadedCcKeys } from './cost-centres';
 import { Fringe, FringeEssRepoSvc } from './fringe-ess-repo.service';
 import { FringeEssDetails } from './fringe-ess_details';
-import { QfListViewStatus, QfRecordStatus } from './list-view-status/list-view-status';
+import { QfListViewStatus } from './list-view-status/list-view-status';
+import { QfStatusTiles, QfTileRows } from './list-view-status/status-tiles';
 
 export const FRINGE_PAGE: RecordPageOptions = {
   pageTitle: 'recurringFringe',
@@ -18,7 +19,7 @@ export const FRINGE_PAGE: RecordPageOptions = {
 @Component({
   selector: 'qf-fringeEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...RECORD_PAGE_IMPORTS, QfListViewStatus, QfRecordStatus],
+  imports: [...RECORD_PAGE_IMPORTS, QfListViewStatus, QfStatusTiles, QfTileRows],
   templateUrl: './fringe-ess_list.html',
   styleUrl: '../employee/record-page/record-page.scss',
 })
