@@ -169,6 +169,27 @@ describe('authInterceptor', () => {
     expect(s.names().filter((n) => n === 'event:auth-loginRequired')).toHaveLength(2);
   });
 
+  it('sends a request refused for a token replaced meanwhile once more with the new one, asking for no sign-in', () => {
+    const s = setup();
+    s.header.install('old');
+    const a = outcome(s.http.get(`${API}/A/GetList`));
+    const b = outcome(s.http.get(`${API}/B/GetList`));
+    s.header.install('new');
+    s.ctl.expectOne(`${API}/A/GetList`).flush(null, { status: 401, statusText: 'Unauthorized' });
+    const again = s.ctl.expectOne(`${API}/A/GetList`);
+    expect(again.request.headers.get('authorization')).toBe('Bearer new');
+    again.flush({ n: 1 });
+    expect(a.value).toEqual({ n: 1 });
+    // Refused again with the token of now: that one is parked for a sign-in as usual.
+    s.ctl.expectOne(`${API}/B/GetList`).flush(null, { status: 401, statusText: 'Unauthorized' });
+    s.ctl.expectOne(`${API}/B/GetList`).flush(null, { status: 401, statusText: 'Unauthorized' });
+    expect(b.done).toBe(false);
+    expect(s.buffer.size).toBe(1);
+    expect(s.names().filter((n) => n === 'event:auth-loginRequired')).toHaveLength(1);
+    expect(s.pending.size).toBe(0);
+    s.ctl.verify();
+  });
+
   it.each([['clear-change-company'], [undefined]])('clear(%j) settles every parked caller', (reason) => {
     const s = setup();
     const a = outcome(s.http.get(`${API}/A/GetList`));

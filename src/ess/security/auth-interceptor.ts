@@ -83,6 +83,12 @@ function decorate(req: HttpRequest<unknown>, header: AuthHeader, own: boolean): 
   return req.clone({ headers, withCredentials: true });
 }
 
+/** The default header changed since the request was sent with it (a header of the caller's own is kept). */
+function tokenReplaced(req: HttpRequest<unknown>, sent: HttpRequest<unknown>, header: AuthHeader): boolean {
+  if (req.context.get(BARE_REQUEST) || req.headers.has('authorization') || header.header === null) return false;
+  return sent.headers.get('authorization') !== header.header;
+}
+
 /**
  * Every request of the app passes here: the no-cache headers, the token and
  * credentials (to the service's own addresses only), the pending list, and
@@ -98,52 +104,60 @@ export const authInterceptor: HttpInterceptorFn = (req, next) => {
   const watch = inject(AbsoluteLogoutWatch);
 
   const own = isServiceAddress(req.url, connections.serviceBases());
-  const sent = decorate(req, header, own);
-  const entry = pending.add(req.url);
-  let settled = false;
-  const done = () => {
-    if (!settled) {
-      settled = true;
-      pending.remove(entry);
-      // An answer is a pass of the app, like a user event: a page that got one is not asleep.
-      watch.pass();
-    }
+
+  const send = (retried: boolean): Observable<HttpEvent<unknown>> => {
+    const sent = decorate(req, header, own);
+    const entry = pending.add(req.url);
+    let settled = false;
+    const done = () => {
+      if (!settled) {
+        settled = true;
+        pending.remove(entry);
+        // An answer is a pass of the app, like a user event: a page that got one is not asleep.
+        watch.pass();
+      }
+    };
+
+    return next(sent).pipe(
+      tap((event) => {
+        if (event instanceof HttpResponse) done();
+      }),
+      catchError((failure: unknown) => {
+        pending.resetCursor();
+        done();
+        if (!(failure instanceof HttpErrorResponse) || req.context.get(IGNORE_AUTH_MODULE)) {
+          return throwError(() => failure);
+        }
+        switch (failure.status) {
+          case 0:
+            root.broadcast(EVENT.networkError, { statusText: NO_NETWORK_TEXT } satisfies ErrorNotice);
+            return throwError(() => failure);
+          case 401:
+            if (req.context.get(NOT_PARKED)) return throwError(() => failure);
+            // The token was replaced while this request was under way (a company switch, a new
+            // sign-in): the refusal is of the old one, so the request goes again with the new one.
+            if (own && !retried && tokenReplaced(req, sent, header)) return send(true);
+            if (own) {
+              return new Observable<HttpEvent<unknown>>((deferred) => {
+                buffer.append(req, deferred);
+                root.broadcast(EVENT.loginRequired, failure);
+              });
+            }
+            root.broadcast(EVENT.displayError, failure);
+            return throwError(() => failure);
+          case 403:
+            root.broadcast(EVENT.forbidden, failure);
+            return throwError(() => failure);
+          case 300:
+            return throwError(() => failure);
+          default:
+            root.broadcast(EVENT.displayError, failure);
+            return throwError(() => failure);
+        }
+      }),
+      finalize(done),
+    );
   };
 
-  return next(sent).pipe(
-    tap((event) => {
-      if (event instanceof HttpResponse) done();
-    }),
-    catchError((failure: unknown) => {
-      pending.resetCursor();
-      done();
-      if (!(failure instanceof HttpErrorResponse) || req.context.get(IGNORE_AUTH_MODULE)) {
-        return throwError(() => failure);
-      }
-      switch (failure.status) {
-        case 0:
-          root.broadcast(EVENT.networkError, { statusText: NO_NETWORK_TEXT } satisfies ErrorNotice);
-          return throwError(() => failure);
-        case 401:
-          if (req.context.get(NOT_PARKED)) return throwError(() => failure);
-          if (own) {
-            return new Observable<HttpEvent<unknown>>((deferred) => {
-              buffer.append(req, deferred);
-              root.broadcast(EVENT.loginRequired, failure);
-            });
-          }
-          root.broadcast(EVENT.displayError, failure);
-          return throwError(() => failure);
-        case 403:
-          root.broadcast(EVENT.forbidden, failure);
-          return throwError(() => failure);
-        case 300:
-          return throwError(() => failure);
-        default:
-          root.broadcast(EVENT.displayError, failure);
-          return throwError(() => failure);
-      }
-    }),
-    finalize(done),
-  );
+  return send(false);
 };
