@@ -43,6 +43,9 @@ import { timeOffRoutes } from './api/time-off';
 import { infoRecordRoutes } from './api/info-records';
 import { videoHostRoutes } from './video-hosts';
 import { benefitRoutes } from './api/benefits';
+import { benefitElectionRoutes } from './api/benefit-elections';
+import { benefitContributionRoutes } from './api/benefit-contribution';
+import { benefitGenericRoutes } from './api/benefit-generic';
 import { testHooks } from './test-control';
 
 export type { ServiceOptions };
@@ -113,6 +116,9 @@ export async function buildServer(opts: ServiceOptions): Promise<StandIn> {
   infoRecordRoutes(app, ctx);
   videoHostRoutes(app);
   benefitRoutes(app, ctx);
+  benefitElectionRoutes(app, ctx);
+  benefitContributionRoutes(app, ctx);
+  benefitGenericRoutes(app, ctx);
   app.addHook('onClose', async () => {
     db.close();
     if (ownStore) rmSync(resourcesDir, { recursive: true, force: true });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/server';
 import { standIn, tokenFor } from './helpers';
 import { BENEFIT_IDS as ID } from '../src/seed/benefits';
+import { BENEFIT_ELECTION_IDS as X } from '../src/seed/benefit-elections';
 import { BENEFIT_KIND as K, TIER } from '../src/api/benefit-kinds';
 
 let s: StandIn;
@@ -31,8 +32,9 @@ describe('enrolments and their benefits', () => {
     expect((await get(`/BenefitEssEnrollment/GetItem?id=${ID.electionPpo}`)).statusCode).toBe(404);
     expect((await get('/BenefitEssEnrollment/GetItem?id=x')).statusCode).toBe(300);
     expect((await get(`/BenefitEssEnrollment/GetItem?id=${ID.newHire}`, null)).statusCode).toBe(401);
-    expect((await get('/BenefitEssEnrollment/GetListForEss')).json().map((r: { id: string }) => r.id))
-      .toEqual([ID.openEnrollment, ID.newHire]);
+    // By start: last year's (sent), the open enrolment, the birth (waiting), the marriage (rejected), the new hire.
+    expect((await get('/BenefitEssEnrollment/GetListForEss')).json().map((r: { id: string; enrollmentEssStatusEnum: number }) => [r.id, r.enrollmentEssStatusEnum]))
+      .toEqual([[X.pastOpenEnrollment, 3], [ID.openEnrollment, 2], [X.birthEvent, 1], [X.marriageEvent, 4], [ID.newHire, 2]]);
   });
 
   it('lists the benefits by category with the elections in every state and the contingent one', async () => {

@@ -5,7 +5,12 @@ export const BENEFIT_KIND = {
   coverage: { contribution: g(1), tierHealth: g(2), tierInsurance: g(3) },
   type: { health: g(1), retirement: g(2), insurance: g(3), additional: g(4) },
   contributor: { employee: g(1), employer: g(2), both: g(3) },
-  contributionType: { flat: '800c27e0-fea9-4e33-a896-5af2e8c022a3', percent: '61aa9201-7a56-43ea-8779-fc784d2435ec' },
+  contributionType: {
+    flat: '800c27e0-fea9-4e33-a896-5af2e8c022a3', percent: '61aa9201-7a56-43ea-8779-fc784d2435ec',
+    /** The employee chooses flat or percent. */
+    both: 'd7a4c1e2-3b5f-4e8a-9c60-5f1b2a7e9d34',
+  },
+  beneficiaryType: { primary: g(1), contingent: g(2) },
   deductionCode: { preTax: g(1), postTax: g(2), both: g(3) },
   /** The employee's own choice. */
   employee: { approved: g(1), waived: g(2), pending: g(3) },

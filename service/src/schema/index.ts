@@ -18,6 +18,7 @@ import { TAXES_SCHEMA } from './taxes';
 import { TIME_OFF_SCHEMA } from './time-off';
 import { INFO_RECORDS_SCHEMA } from './info-records';
 import { BENEFITS_SCHEMA } from './benefits';
+import { BENEFIT_ELECTIONS_SCHEMA } from './benefit-elections';
 
 /**
  * Every area's tables, in order; each statement is idempotent so that an
@@ -44,4 +45,5 @@ export const SCHEMAS: string[] = [
   TIME_OFF_SCHEMA,
   INFO_RECORDS_SCHEMA,
   BENEFITS_SCHEMA,
+  BENEFIT_ELECTIONS_SCHEMA,
 ];

@@ -20,6 +20,7 @@ import { seedTaxes } from './taxes';
 import { seedTimeOff } from './time-off';
 import { seedInfoRecords } from './info-records';
 import { seedBenefits } from './benefits';
+import { seedBenefitElections } from './benefit-elections';
 
 /** Seeds of the feature areas, run after the core demo data (users, companies, employees). Add one line per area. */
 export const AREA_SEEDS: ((db: Db, now: Date) => void)[] = [
@@ -44,4 +45,5 @@ export const AREA_SEEDS: ((db: Db, now: Date) => void)[] = [
   seedTimeOff,
   seedInfoRecords,
   seedBenefits,
+  seedBenefitElections,
 ];
