@@ -1,6 +1,6 @@
 import { Injectable, computed, inject, linkedSignal, signal } from '@angular/core';
 import { EdocService } from './edoc.service';
-import type { EDoc, EdocElement, Extent } from './model';
+import type { EDoc, EdocElement, Extent, Tool } from './model';
 import type { UndoKind } from '../modules/ui/undo';
 import type { EdocNode } from '../modules/element/nodes';
 
@@ -143,6 +143,25 @@ export interface EdocOperations {
   onInitAnnotations(): void;
   /** The signature rules, at every load. */
   enableSignatures(): void;
+
+  // Laying out by pointer (element, tool).
+  /** Selects one element as a click on it would (the element chooser). */
+  selectElement(e: Event | null, el: EdocElement): void;
+  /** Builds the design node of an element already on the shown page's top level. */
+  addElement(el: EdocElement): Promise<void>;
+  /** New identifiers for a record and every element nested in it. */
+  newGuids(el: EdocElement, parent: 0 | string): EdocElement;
+  onClick_addSelectItem(index: number): void;
+  onClick_removeSelectItem(index: number): void;
+  /** Chooses a tool, or un-chooses the chosen one. */
+  onSelectTool(e: Event | null, tool: Tool): void;
+  /** Inserts the chosen tool's element at the event's page point; the element once selected, null when none. */
+  onApplyTool(e: Event): Promise<EdocElement | null>;
+  onAddSignatureDate(sig: EdocElement): void;
+  /** Follows a drag from a tool button over the page area. */
+  tool_mousemove(e: PointerEvent): void;
+  /** Takes the active mark off the tool buttons and chooses no tool (toolboxes). */
+  onClick_deselectTool(): void;
 }
 
 const noop = () => undefined;
@@ -260,6 +279,12 @@ export class EdocScope implements EdocOperations {
   readonly activeTab = signal(0);
   readonly signatureSettings_visible = signal(false);
 
+  /** The axis of the drag under way, fixed by its first move. */
+  dir: 'horizontal' | 'vertical' | '' = '';
+  /** The selected elements under a press, topmost first; the elements under an Alt release. */
+  click_selectedElements: EdocElement[] = [];
+  click_elements: EdocElement[] = [];
+
   /** Bumped by `refresh()`: bindings that read fields inside the records read it too. */
   readonly revision = signal(0);
 
@@ -327,6 +352,16 @@ export class EdocScope implements EdocOperations {
   onInitTopics: () => void = noop;
   onInitAnnotations: () => void = noop;
   enableSignatures: () => void = noop;
+  selectElement: (e: Event | null, el: EdocElement) => void = noop;
+  addElement: (el: EdocElement) => Promise<void> = never;
+  newGuids: (el: EdocElement, parent: 0 | string) => EdocElement = (el) => el;
+  onClick_addSelectItem: (index: number) => void = noop;
+  onClick_removeSelectItem: (index: number) => void = noop;
+  onSelectTool: (e: Event | null, tool: Tool) => void = noop;
+  onApplyTool: (e: Event) => Promise<EdocElement | null> = () => Promise.resolve(null);
+  onAddSignatureDate: (sig: EdocElement) => void = noop;
+  tool_mousemove: (e: PointerEvent) => void = noop;
+  onClick_deselectTool: () => void = noop;
 
   /** Puts a behaviour's operations on the scope. */
   install(ops: Partial<Omit<EdocOperations, 'onDblclick_main'>>): void {

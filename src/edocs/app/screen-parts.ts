@@ -7,6 +7,8 @@ import { cssUrl } from '../../app/directives/display/small-blocks';
 import { DropdownEntry, EdocScope } from './edoc-scope';
 import { SIDE_CONTENTS } from './side-contents';
 import { EdocNodeBox } from '../modules/element/node-box';
+import { EdocDrag } from '../modules/element/drag';
+import { EdocResize } from '../modules/element/resize';
 
 /** One title of the header's menu bar and the list it opens. */
 export interface EdocMenu {
@@ -126,7 +128,7 @@ export const PAGE_WIDTH = 1022;
 @Component({
   selector: '[edoc-page-box]',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [EdocNodeBox],
+  imports: [EdocNodeBox, EdocDrag, EdocResize],
   host: {
     class: 'edoc-page-box',
     '[style.height.px]': 'height()',
@@ -140,7 +142,7 @@ export const PAGE_WIDTH = 1022;
     <input type="file" id="uploadEDoc" class="edoc-hidden-upload" accept=".edc" tabindex="-1" aria-hidden="true" (change)="chosen($event)">
     <ng-content />
     @for (node of topNodes(); track node.id) {
-      <div [edoc-node]="node"></div>
+      <div [edoc-node]="node" [edocDrag]="node" [edocResize]="node"></div>
     }
   `,
 })

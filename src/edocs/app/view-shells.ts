@@ -9,6 +9,9 @@ import { EdocUndoRedo } from '../modules/ui/undo-redo';
 import { EdocMenuCreate, EdocMenuDesign, EdocMenuPreview } from '../modules/ui/menus';
 import { EdocFileBehaviour } from '../modules/file/edoc-file';
 import { EdocElementBehaviour } from '../modules/element/edoc-element';
+import { EdocClipboard } from '../modules/element/clipboard';
+import { EdocSelection } from '../modules/tool/selection';
+import { EdocApplyTool } from '../modules/tool/tools';
 
 export type EdocView = 'create' | 'design' | 'preview';
 
@@ -56,7 +59,8 @@ function viewShell(view: EdocView) {
   return { scope, docName, viewLabel, start, click };
 }
 
-const SHELL_PARTS = [EdocMenuBar, EdocSaveIcon, EdocSidePanel, EdocPageBox, EdocFileBehaviour, EdocElementBehaviour, EdocUndoRedo];
+const SHELL_PARTS = [EdocMenuBar, EdocSaveIcon, EdocSidePanel, EdocPageBox, EdocFileBehaviour, EdocElementBehaviour, EdocUndoRedo,
+  EdocSelection, EdocApplyTool, EdocClipboard];
 const SHELL_HOST = { class: 'edoc-screen', '(click)': 'shell.click($event)' };
 
 @Component({

@@ -9,6 +9,8 @@ import { EdocScope } from '../../app/edoc-scope';
 import { EdocService } from '../../app/edoc.service';
 import type { EdocElement } from '../../app/model';
 import type { EdocNode } from './nodes';
+import { EdocDrag } from './drag';
+import { EdocResize } from './resize';
 import {
   SCRIPT_FONT, StyleMap, designTab, designTooltip, fixedTick, imageStyle, lineStyle, shapeStyle, shownText, textStyle,
 } from './node-styles';
@@ -66,7 +68,7 @@ export class EdocFixedStyle implements OnInit {
   selector: '[edoc-node]',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [QfInlineDatepicker, EdocFixedStyle],
+  imports: [QfInlineDatepicker, EdocFixedStyle, EdocDrag, EdocResize],
   templateUrl: './templates/node-box.html',
   styleUrl: './templates/nodes.scss',
   host: {

@@ -1,0 +1,268 @@
+import type { Locator, Page } from '@playwright/test';
+import { Mode, Service, expect, startOnDashboard, test } from './fixtures';
+import { TEMPLATE_IDS } from '../service/src/seed/edocs';
+
+const OPEN_DESIGN = '/WebApi/api/pdf/OpenEDoc';
+const s = '[data-state="edocDesign"]';
+
+type Rec = Record<string, unknown>;
+
+const el = (guid: string, kind: string, label: string, [x, y, w, h]: number[], locks: Rec = {}, more: Rec = {}): Rec => ({
+  kind, guid, label, title: `Form Fields/${label}`, value: label, parent: 0, active: true, enabled: true,
+  properties: { x, y, w, h, x_lock: false, y_lock: false, w_lock: false, h_lock: false, aspectRatio_lock: false, ...locks },
+  textSettings: { fontFamily: 'Verdana', fontSize: 12, textColor: 'rgba(0,0,0,1)', textAlign: 'left', textStyle: { bold: false, italic: false, underline: false, linethrough: false } },
+  ...more,
+});
+
+/** A page laid out for the gestures: two free labels, locked ones, three overlapping boxes, shapes to resize. */
+const FIXTURE = [
+  el('a', 'label', 'Alpha', [100, 100, 120, 22]),
+  el('b', 'label', 'Bravo', [300, 100, 120, 22]),
+  el('lx', 'textInput', 'Across Locked', [100, 300, 120, 22], { x_lock: true }),
+  el('lk', 'box', 'Locked', [300, 300, 128, 64], { x_lock: true, y_lock: true }),
+  el('o1', 'box', 'Bottom', [600, 500, 100, 60]),
+  el('o2', 'box', 'Middle', [620, 510, 100, 60]),
+  el('o3', 'box', 'Top', [640, 520, 100, 60]),
+  el('r', 'box', 'Resize', [200, 700, 120, 22]),
+  el('wl', 'box', 'Width Locked', [500, 700, 120, 22], { w_lock: true }),
+  el('hl', 'box', 'Height Locked', [700, 700, 120, 22], { h_lock: true }),
+  el('sq', 'checkbox', 'Square', [200, 900, 22, 22], { aspectRatio_lock: true }),
+];
+
+const node = (page: Page, guid: string) => page.locator(`${s} .edoc-page-box > .edoc-node[guid="${guid}"]`);
+const box = async (n: Locator) => n.evaluate((e: HTMLElement) => [e.style.left, e.style.top, e.style.width, e.style.height].map((v) => Number(v.replace('px', ''))));
+const selected = (page: Page) => page.locator(`${s} .edoc-page-box > .edoc-node.node-active`).evaluateAll((els) => els.map((e) => e.getAttribute('guid')));
+
+const menu = (page: Page, title: string) =>
+  page.locator(`${s} .edoc-menu`).filter({ has: page.locator('.edoc-menu-title', { hasText: new RegExp(`^${title}$`) }) });
+
+async function choose(page: Page, title: string, entry: string) {
+  const m = menu(page, title);
+  await m.locator('.edoc-menu-title').click();
+  await m.locator('[qf-dropdown-item]', { hasText: entry }).first().click();
+  await page.mouse.move(1, 1);
+  await expect(m.locator('.qf-dropdown-menu')).toBeHidden();
+}
+
+const greyed = async (page: Page, title: string, entry: string) =>
+  (await menu(page, title).locator('[qf-dropdown-item]', { hasText: entry }).first().locator('.edoc-menu-greyed').count()) > 0;
+
+/** The page box's scale in percent. */
+const zoomOf = (page: Page) => page.locator(`${s} .edoc-page-box`).evaluate((e: HTMLElement) => Number(/scale\(([\d.]+)\)/.exec(e.style.transform)![1]) * 100);
+
+/**
+ * Shows the page at exactly `z` percent: a window whose page width fit is 100 (the right
+ * panel's edge at 1023 px), then Zoom Out or In by its steps of 10.
+ */
+async function zoomTo(page: Page, z: 50 | 100 | 200) {
+  const right = await page.locator(`${s} .edoc-side-right`).evaluate((e) => e.getBoundingClientRect().left);
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: size.width + 1023 - Math.round(right), height: 900 });
+  await choose(page, 'ZOOM', 'Page Width');
+  await expect.poll(() => zoomOf(page)).toBe(100);
+  for (let i = 0; i < Math.abs(z - 100) / 10; i++) await choose(page, 'ZOOM', z < 100 ? 'Zoom Out' : 'Zoom In');
+  await expect.poll(() => zoomOf(page)).toBe(z);
+}
+
+async function openFixture(page: Page, service: Service, mode: Mode, elements: Rec[] = FIXTURE) {
+  const id = TEMPLATE_IDS.handbook;
+  const record = { kind: 'pdf', name: 'Layout', filename: id, orig_filename: id, guid: id, signatures: [], defaultPage: 0, pages: [{ guid: 'p1', imagePath: '', elements }] };
+  await service.fault({ path: OPEN_DESIGN, status: 200, body: { id, name: 'Layout', eDocFile: JSON.stringify(record), role: 'employee', readOnly: false } });
+  await page.clock.install();
+  await startOnDashboard(page, service, mode);
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await page.evaluate((h) => { location.hash = h; }, `#/edocDesign/${id}`);
+  await expect(page.locator(`${s} .edoc-page-box`)).toHaveAttribute('data-page-index', '0');
+  await expect(page.locator(`${s} .edoc-page-area`)).toHaveAttribute('aria-busy', 'false');
+}
+
+const centre = async (l: Locator) => {
+  const b = (await l.boundingBox())!;
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+};
+
+/** Presses at `from`, holds past the follow delay, moves by (dx, dy) screen pixels and lets go; keys held at the press and the release. */
+async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number, opts: { press?: string; release?: string } = {}) {
+  await page.mouse.move(from.x, from.y);
+  if (opts.press) await page.keyboard.down(opts.press);
+  await page.mouse.down();
+  if (opts.press) await page.keyboard.up(opts.press);
+  await page.clock.runFor(300);
+  await page.mouse.move(from.x + dx, from.y + dy, { steps: 4 });
+  if (opts.release) await page.keyboard.down(opts.release);
+  await page.mouse.up();
+  if (opts.release) await page.keyboard.up(opts.release);
+}
+
+async function click(page: Page, l: Locator, key?: string) {
+  if (key) await page.keyboard.down(key);
+  await l.click();
+  if (key) await page.keyboard.up(key);
+}
+
+test.describe('laying out an eDoc by pointer', () => {
+  for (const z of [50, 100, 200] as const) {
+    test(`at zoom ${z}: click and Ctrl selection, a drag of the selection with Shift, locks and the left edge`, async ({ page, service, mode }) => {
+      await openFixture(page, service, mode);
+      await zoomTo(page, z);
+      const k = 100 / z;
+
+      // A click selects one element; Ctrl adds; a click on a selected element keeps the selection.
+      await click(page, node(page, 'a'));
+      await expect.poll(() => selected(page)).toEqual(['a']);
+      await click(page, node(page, 'b'));
+      await expect.poll(() => selected(page)).toEqual(['b']);
+      await click(page, node(page, 'a'), 'Control');
+      await click(page, node(page, 'lx'), 'Shift');
+      await expect.poll(() => selected(page)).toEqual(['a', 'b', 'lx']);
+      await click(page, node(page, 'b'));
+      await expect.poll(() => selected(page)).toEqual(['a', 'b', 'lx']);
+      // A click records nothing.
+      await expect.poll(() => greyed(page, 'EDIT', 'Undo')).toBe(true);
+
+      // Dragging one of them moves all three; the across-locked one only downwards.
+      await drag(page, await centre(node(page, 'b')), 40, 10);
+      expect(await box(node(page, 'a'))).toEqual([100 + Math.round(40 * k), 100 + Math.round(10 * k), 120, 22]);
+      expect(await box(node(page, 'b'))).toEqual([300 + Math.round(40 * k), 100 + Math.round(10 * k), 120, 22]);
+      expect(await box(node(page, 'lx'))).toEqual([100, 300 + Math.round(10 * k), 120, 22]);
+      await expect.poll(() => selected(page)).toEqual(['a', 'b', 'lx']);
+      await expect.poll(() => greyed(page, 'EDIT', 'Undo')).toBe(false);
+      await expect(page.locator(`${s} .edoc-save-icon`)).toHaveAttribute('aria-label', 'Unsaved changes');
+      // Lifted and dimmed only while dragged.
+      expect(await node(page, 'a').evaluate((e: HTMLElement) => [e.style.zIndex, e.style.opacity])).toEqual(['0', '']);
+
+      // With Shift after a mostly horizontal first move, nothing moves down.
+      const before = await box(node(page, 'a'));
+      await page.keyboard.down('Shift');
+      await drag(page, await centre(node(page, 'a')), 30, 20);
+      await page.keyboard.up('Shift');
+      expect(await box(node(page, 'a'))).toEqual([before[0] + Math.round(30 * k), before[1], 120, 22]);
+
+      // Far to the left: every element stops at 0.
+      const from = await centre(node(page, 'b'));
+      await drag(page, from, 2 - from.x, 0);
+      expect((await box(node(page, 'a')))[0]).toBe(0);
+      expect((await box(node(page, 'b')))[0]).toBe(0);
+
+      // The locked element takes no press: the selection stays, nothing moves.
+      await drag(page, await centre(node(page, 'lk')), 50, 50);
+      expect(await box(node(page, 'lk'))).toEqual([300, 300, 128, 64]);
+      await expect.poll(() => selected(page)).toEqual(['a', 'b', 'lx']);
+    });
+  }
+
+  test('a release with Alt over three overlapping elements opens the chooser, topmost first', async ({ page, service, mode }) => {
+    await openFixture(page, service, mode);
+    await zoomTo(page, 100);
+    // A spot inside all three boxes: page point (660, 530).
+    const b = (await node(page, 'o3').boundingBox())!;
+    const at = { x: b.x + 20, y: b.y + 10 };
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await page.keyboard.down('Alt');
+    await page.mouse.up();
+    await page.keyboard.up('Alt');
+    const chooser = page.getByRole('dialog', { name: 'Select an element' });
+    await expect(chooser.getByRole('button')).toHaveText(['Top', 'Middle', 'Bottom']);
+    await expect.poll(() => selected(page)).toEqual(['o3']);
+    await chooser.getByRole('button', { name: 'Bottom' }).click();
+    await expect(chooser).toHaveCount(0);
+    await expect.poll(() => selected(page)).toEqual(['o1']);
+    // Over one element nothing opens.
+    await page.mouse.move(...Object.values(await centre(node(page, 'a'))) as [number, number]);
+    await page.mouse.down();
+    await page.keyboard.down('Alt');
+    await page.mouse.up();
+    await page.keyboard.up('Alt');
+    await expect(chooser).toHaveCount(0);
+    // Nothing moved: no step recorded.
+    await expect.poll(() => greyed(page, 'EDIT', 'Undo')).toBe(true);
+  });
+
+  test('the marquee selects what it touches, Ctrl keeps the selection, a click on the bare page empties it', async ({ page, service, mode }) => {
+    await openFixture(page, service, mode);
+    await zoomTo(page, 200);
+    const pageBox = page.locator(`${s} .edoc-page-box`);
+    const area = (await page.locator(`${s} .edoc-page-area`).boundingBox())!;
+    const scroll = await page.locator(`${s} .edoc-page-area`).evaluate((e) => ({ x: e.scrollLeft, y: e.scrollTop }));
+    /** The screen position of a page point at zoom 200. */
+    const at = (x: number, y: number) => ({ x: area.x + x * 2 - scroll.x, y: area.y + y * 2 - scroll.y });
+    const marquee = async (from: { x: number; y: number }, to: { x: number; y: number }, key?: string) => {
+      await page.mouse.move(from.x, from.y);
+      if (key) await page.keyboard.down(key);
+      await page.mouse.down();
+      await page.mouse.move(to.x, to.y, { steps: 3 });
+      await expect(pageBox.locator('> .selection')).toBeVisible();
+      await page.mouse.up();
+      if (key) await page.keyboard.up(key);
+      await expect(pageBox.locator('> .selection')).toBeHidden();
+    };
+    await click(page, node(page, 'a'));
+    // Its corner touching Bravo's top-left corner (300, 100): Bravo joins, Alpha's selection goes.
+    await marquee(at(250, 40), at(300, 100));
+    await expect.poll(() => selected(page)).toEqual(['b']);
+    // Drawn up and to the left, ending one page unit short of Bravo: nothing.
+    await marquee(at(299, 20), at(250, 99));
+    await expect.poll(() => selected(page)).toEqual([]);
+    // With Ctrl the selection stays, Bravo once, and the locked elements join too.
+    await click(page, node(page, 'b'));
+    await marquee(at(250, 90), at(450, 320), 'Control');
+    await expect.poll(() => selected(page)).toEqual(['b', 'lk']);
+    // A click alone on the bare page empties the selection.
+    await page.mouse.click(at(250, 30).x, at(250, 30).y);
+    await expect.poll(() => selected(page)).toEqual([]);
+    await expect.poll(() => greyed(page, 'EDIT', 'Delete')).toBe(true);
+  });
+
+  test('each handle resizes from the pointer, with the 22 px floor, Shift\'s ratio and the locks', async ({ page, service, mode }) => {
+    await openFixture(page, service, mode);
+    await zoomTo(page, 50);
+    const handle = (guid: string, name: string) => node(page, guid).locator(`> .edoc-handle.${name}`);
+    await expect(node(page, 'r').locator('> .edoc-handle')).toHaveCount(8);
+    const resize = async (guid: string, name: string, dx: number, dy: number, key?: string) => {
+      const from = await centre(handle(guid, name));
+      await page.mouse.move(from.x, from.y);
+      if (key) await page.keyboard.down(key);
+      await page.mouse.down();
+      // One move: the ratio is taken afresh at each step, so the steps would decide the last pixel.
+      await page.mouse.move(from.x + dx, from.y + dy);
+      await page.mouse.up();
+      if (key) await page.keyboard.up(key);
+    };
+    // At zoom 50 a screen pixel is two page units. The pointer starts at the middle of the handle, 3 units outside the
+    // edge it holds; the page point counts the page box's 1 px border, so it is 4 units past the edge.
+    const cases: [handle: string, dx: number, dy: number, after: number[]][] = [
+      ['e-resize', 10, 0, [200, 700, 144, 22]],
+      ['s-resize', 0, 20, [200, 700, 144, 66]],
+      ['w-resize', -10, 0, [178, 700, 166, 66]],
+      ['n-resize', 0, -10, [178, 678, 166, 88]],
+      // Past the opposite edge: 22, the far edge staying.
+      ['w-resize', 200, 0, [322, 678, 22, 88]],
+      ['n-resize', 0, 200, [322, 744, 22, 22]],
+      // Corners: the vertical edge, then the horizontal one.
+      ['se-resize', 40, 20, [322, 744, 106, 66]],
+      ['nw-resize', -10, -10, [300, 722, 128, 88]],
+      ['ne-resize', 10, 10, [300, 740, 152, 70]],
+      ['sw-resize', 10, -10, [318, 740, 134, 54]],
+    ];
+    for (const [name, dx, dy, after] of cases) {
+      await resize('r', name, dx, dy);
+      expect(await box(node(page, 'r')), name).toEqual(after);
+    }
+    // Shift keeps the ratio: 134 x 54 widened to 178 is 72 high.
+    await resize('r', 'e-resize', 20, 0, 'Shift');
+    expect(await box(node(page, 'r'))).toEqual([318, 740, 178, 72]);
+    // The aspect lock does so without Shift.
+    await resize('sq', 'e-resize', 20, 0);
+    expect(await box(node(page, 'sq'))).toEqual([200, 900, 66, 66]);
+    // Locked width: the side handles change nothing; the bottom one still changes the height.
+    await resize('wl', 'e-resize', 40, 0);
+    await resize('wl', 's-resize', 0, 20);
+    expect(await box(node(page, 'wl'))).toEqual([500, 700, 120, 66]);
+    await resize('hl', 's-resize', 0, 40);
+    expect(await box(node(page, 'hl'))).toEqual([700, 700, 120, 22]);
+    // Resizing selects nothing.
+    await expect.poll(() => selected(page)).toEqual([]);
+    await expect.poll(() => greyed(page, 'EDIT', 'Undo')).toBe(false);
+  });
+});
