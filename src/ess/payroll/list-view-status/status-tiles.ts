@@ -31,7 +31,7 @@ export type StatusTileRecord = RecordItem & { startDate?: unknown; endDate?: unk
         @for (rec of page().tiles(); track rec.id) {
           <div qf-tile>
             <div qf-tile-header>
-              <h2 class="record-tile-title" [id]="idPrefix() + '-' + rec.id">{{ $any(rec)[titleField()] }}</h2>
+              <h2 class="record-tile-title" [id]="idPrefix() + '-' + rec.id">{{ $any(rec)[titleField()] }}@if (subtitleField(); as sub) {{{ ' ' }}<small>{{ $any(rec)[sub] }}</small>}</h2>
               <div [qf-record-status]="page().viewStatus()" [start]="rec.startDate" [end]="rec.endDate" [range]="true"></div>
             </div>
             <div qf-tile-body>
@@ -60,6 +60,8 @@ export class QfStatusTiles {
   readonly idPrefix = input.required<string>();
   /** The record's member shown as the tile's title. */
   readonly titleField = input('displayName');
+  /** A member shown in small type after the title, where the page has one. */
+  readonly subtitleField = input<string | null>(null);
   readonly notes = input(true);
   protected readonly rows = contentChild.required(QfTileRows);
 }
