@@ -265,4 +265,53 @@ test.describe('laying out an eDoc by pointer', () => {
     await expect.poll(() => selected(page)).toEqual([]);
     await expect.poll(() => greyed(page, 'EDIT', 'Undo')).toBe(false);
   });
+
+  test('copy, paste below the selection, duplicate, cut and undo, and paste into another document', async ({ page, service, mode }) => {
+    await openFixture(page, service, mode);
+    const active = page.locator(`${s} .edoc-page-box > .edoc-node.node-active`);
+    await click(page, node(page, 'a'));
+    await choose(page, 'EDIT', 'Copy');
+    // Left-aligned with Alpha (100, 100, 120 x 22), 10 below it; then 10 below the first copy, which is the selection.
+    for (const y of [132, 164]) {
+      await choose(page, 'EDIT', 'Paste');
+      await expect(active).toHaveCount(1);
+      await expect.poll(() => box(active)).toEqual([100, y, 120, 22]);
+      await expect(active).toHaveText('Alpha');
+    }
+    await choose(page, 'EDIT', 'Duplicate');
+    await expect.poll(() => box(active)).toEqual([100, 196, 120, 22]);
+    await expect(page.locator(`${s} .edoc-page-box > .edoc-node`)).toHaveCount(FIXTURE.length + 3);
+    expect(new Set(await page.locator(`${s} .edoc-page-box > .edoc-node`).evaluateAll((els) => els.map((e) => e.getAttribute('guid')))).size).toBe(FIXTURE.length + 3);
+
+    // Cut records a "delete" step: undone, Bravo is back and the clipboard still holds it.
+    await click(page, node(page, 'b'));
+    await choose(page, 'EDIT', 'Cut');
+    await expect(node(page, 'b')).toHaveCount(0);
+    await choose(page, 'EDIT', 'Undo');
+    await expect(node(page, 'b')).toHaveCount(1);
+    expect(await box(node(page, 'b'))).toEqual([300, 100, 120, 22]);
+    // Nothing selected after the undo: the copy is centred across the page, 10 below the vertically centred place.
+    await choose(page, 'EDIT', 'Paste');
+    const [x, y, w, h] = await box(active);
+    expect([x, w, h]).toEqual([451, 120, 22]);
+    expect(y).toBeCloseTo((1022 * 792 / 612 - 22) / 2 + 10, 3);
+    await expect(active).toHaveText('Bravo');
+
+    // The clipboard outlives the document: another one opened, Paste lays Bravo on it.
+    await service.clearFaults();
+    await page.evaluate((h) => { location.hash = h; }, `#/edocDesign/${TEMPLATE_IDS.newHire}`);
+    await expect(page.locator(`${s} .edoc-doc-name`)).toHaveText('New Hire Packet');
+    await expect(page.locator(`${s} .edoc-page-area`)).toHaveAttribute('aria-busy', 'false');
+    await choose(page, 'EDIT', 'Paste');
+    await expect(active).toHaveText('Bravo');
+    expect((await box(active))[0]).toBe(451);
+    await expect.poll(() => greyed(page, 'EDIT', 'Undo')).toBe(false);
+
+    // A document whose open fails shows no page: Paste lays nothing there.
+    await service.fault({ path: OPEN_DESIGN, status: 500, statusText: 'eDoc Service Down' });
+    await page.evaluate((h) => { location.hash = h; }, `#/edocDesign/${TEMPLATE_IDS.inspection}`);
+    await expect(page.locator('.toast-error').last()).toContainText('eDoc Service Down');
+    await choose(page, 'EDIT', 'Paste');
+    await expect(page.locator(`${s} .edoc-node`)).toHaveCount(0);
+  });
 });

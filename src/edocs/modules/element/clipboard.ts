@@ -1,9 +1,9 @@
-import { Directive, ElementRef, inject } from '@angular/core';
+import { Directive, inject } from '@angular/core';
 import { deepCopy } from '../../app/defaults';
 import { EdocScope } from '../../app/edoc-scope';
 import { EdocService } from '../../app/edoc.service';
 import type { EdocElement } from '../../app/model';
-import { PAGE_WIDTH } from '../../app/screen-parts';
+import { PAGE_WIDTH, START_BOX_HEIGHT } from '../../app/screen-parts';
 import { emptySelection, updateExtent } from '../tool/select';
 import { newGuids, pastedCopies } from './paste';
 import { topBox } from './drag';
@@ -19,7 +19,6 @@ export class EdocClipboard {
   constructor() {
     const scope = inject(EdocScope);
     const svc = inject(EdocService);
-    const box: HTMLElement = inject(ElementRef).nativeElement;
     const design = () => scope.view_mode() === 'design';
 
     const copy = () => {
@@ -65,7 +64,8 @@ export class EdocClipboard {
       const page = svc.shownPage();
       if (!page) return;
       // The page box's inside: 1022 wide, its height set by the page's proportions.
-      const height = box.clientHeight || PAGE_WIDTH;
+      const ar = scope.ar();
+      const height = ar ? PAGE_WIDTH / ar : START_BOX_HEIGHT - 2;
       const copies = pastedCopies(svc.clipboard_array, svc.calcExtent(svc.selected().elements), PAGE_WIDTH, height, svc.vspacing);
       emptySelection(svc);
       for (const el of copies) {
