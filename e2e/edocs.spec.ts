@@ -15,13 +15,14 @@ interface View {
   /** Widths above which the brand words and the Return button show; Return absent where null. */
   brandAbove: number;
   returnAbove: number | null;
-  leftPanel: boolean;
+  /** The sides open from the start: Pages on the left, and "Form Fields" on the right where the view has toolboxes. */
+  openSides: number;
 }
 
 const VIEWS: View[] = [
-  { state: 'edocCreate', hash: '#/edocCreate', open: null, menus: ['FILE', 'PAGE', 'EDIT', 'VIEW', 'TOOL', 'ZOOM', 'MODE'], label: 'DESIGNER VIEW', brandAbove: 1630, returnAbove: null, leftPanel: false },
-  { state: 'edocDesign', hash: `#/edocDesign/${TEMPLATE_IDS.handbook}`, open: '/WebApi/api/pdf/OpenEDoc', menus: ['FILE', 'EDIT', 'VIEW', 'TOOL', 'ZOOM'], label: 'DESIGNER VIEW', brandAbove: 1630, returnAbove: 1630, leftPanel: false },
-  { state: 'edocPreview', hash: `#/edocPreview/${DOCUMENT_IDS.handbookEdoc}?kind=Employee`, open: '/WebApi/api/EDocViewer/OpenEDocViewer', menus: ['FILE', 'EDIT', 'VIEW', 'ZOOM'], label: 'PREVIEW VIEW', brandAbove: 1640, returnAbove: 768, leftPanel: true },
+  { state: 'edocCreate', hash: '#/edocCreate', open: null, menus: ['FILE', 'PAGE', 'EDIT', 'VIEW', 'TOOL', 'ZOOM', 'MODE'], label: 'DESIGNER VIEW', brandAbove: 1630, returnAbove: null, openSides: 2 },
+  { state: 'edocDesign', hash: `#/edocDesign/${TEMPLATE_IDS.handbook}`, open: '/WebApi/api/pdf/OpenEDoc', menus: ['FILE', 'EDIT', 'VIEW', 'TOOL', 'ZOOM'], label: 'DESIGNER VIEW', brandAbove: 1630, returnAbove: 1630, openSides: 2 },
+  { state: 'edocPreview', hash: `#/edocPreview/${DOCUMENT_IDS.handbookEdoc}?kind=Employee`, open: '/WebApi/api/EDocViewer/OpenEDocViewer', menus: ['FILE', 'EDIT', 'VIEW', 'ZOOM'], label: 'PREVIEW VIEW', brandAbove: 1640, returnAbove: 768, openSides: 1 },
 ];
 
 const screen = (page: Page, state: string) => page.locator(`[data-state="${state}"]`);
@@ -41,10 +42,9 @@ async function expectStartValues(page: Page, view: View) {
   const s = screen(page, view.state);
   await expect(s.locator('.edoc-page-area')).toHaveAttribute('aria-busy', 'true');
   await expect(s.locator('.edoc-page-box')).toHaveAttribute('data-page-index', '-1');
-  await expect(s.locator('.edoc-side.open')).toHaveCount(0);
-  // The create and design views hide the left panel until a document shows it; the signing view has it from the start.
-  if (view.leftPanel) await expect(s.locator('.edoc-side-left')).not.toHaveAttribute('hidden');
-  else await expect(s.locator('.edoc-side-left')).toHaveAttribute('hidden', '');
+  await expect(s.locator('.edoc-side.open')).toHaveCount(view.openSides);
+  await expect(s.locator('.edoc-side-left')).not.toHaveAttribute('hidden');
+  await expect(s.locator('.edoc-side-left.open .edoc-side-title')).toHaveText('Pages');
   // No document yet: no name and no save icon, nothing marked unsaved.
   await expect(s.locator('.edoc-doc')).toHaveCount(0);
   await expect(page.locator('#qf-splash')).toBeHidden();
@@ -164,6 +164,8 @@ test.describe('eDoc editor screens', () => {
       await expect(page.locator('#qf-splash')).toBeHidden();
     }
     const asked = (await service.journal()).filter((e) => /\/api\/(pdf|EDocViewer|FieldMapping)\//i.test(e.path)).map((e) => e.path);
-    expect(asked).toEqual(VIEWS.flatMap((v) => (v.open ? [v.open] : [])));
+    // The create and design views also ask for the service's toolboxes.
+    const toolboxes = '/WebApi/api/FieldMapping/GetToolboxes';
+    expect(asked.sort()).toEqual([toolboxes, toolboxes, ...VIEWS.flatMap((v) => (v.open ? [v.open] : []))].sort());
   });
 });

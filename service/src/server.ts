@@ -34,6 +34,7 @@ import { timesheetHistoryRoutes } from './api/timesheet-history';
 import { timeReviewRoutes } from './api/time-review';
 import { scheduleRoutes } from './api/schedule';
 import { edocRoutes } from './api/edocs';
+import { edocToolboxRoutes } from './api/edoc-toolboxes';
 import { timeclockRoutes } from './api/timeclock';
 import { companyDirectoryRoutes } from './api/company-directory';
 import { jobPostingRoutes } from './api/job-postings';
@@ -107,6 +108,7 @@ export async function buildServer(opts: ServiceOptions): Promise<StandIn> {
   timeReviewRoutes(app, ctx);
   scheduleRoutes(app, ctx);
   edocRoutes(app, ctx);
+  edocToolboxRoutes(app, ctx);
   timeclockRoutes(app, ctx);
   companyDirectoryRoutes(app, ctx);
   jobPostingRoutes(app, ctx);

@@ -197,3 +197,19 @@ describe('operations the app never calls', () => {
     expect((await call(method, path, {}, undefined, null)).statusCode).toBe(401);
   });
 });
+
+describe('toolboxes', () => {
+  it('gives designers several sections, one with ten topics, each entry bound to a field', async () => {
+    const r = await call('GET', 'FieldMapping/GetToolboxes', { kind: 'Employee' });
+    expect(r.statusCode).toBe(200);
+    const sections = r.json() as { key: string; label: string; panels: { key: string; tools: { field: string; annotation: unknown }[] }[] }[];
+    expect(sections.length).toBeGreaterThan(1);
+    expect(sections.map((x) => x.panels.length)).toContain(10);
+    const tool = sections[0].panels[0].tools[0];
+    expect(tool).toMatchObject({ field: 'firstName', annotation: { section: sections[0].key, topic: sections[0].panels[0].key, annotation: 'firstName' } });
+  });
+
+  it.each([['no token', null, 401], ['a user without the designer right', 'dp', 403]])('refuses %s', async (_w, who, status) => {
+    expect((await call('GET', 'FieldMapping/GetToolboxes', {}, undefined, who === 'dp' ? dp : null)).statusCode).toBe(status);
+  });
+});

@@ -19,11 +19,28 @@ export interface DropdownEntry {
   checked?: boolean;
 }
 
-/** A toolbox as the menus and side panels name it. */
+/** One accordion panel of a toolbox: a heading over its tool buttons (a server section's topic). */
+export interface ToolboxPanel {
+  label: string;
+  key?: string;
+  tools?: Tool[];
+}
+
+/** A toolbox as the menus and side panels name it: the built-in one, or a server section (`key`). */
 export interface Toolbox {
   label: string;
+  kind?: string;
+  key?: string;
+  panels?: ToolboxPanel[];
   [more: string]: unknown;
 }
+
+/** Which accordion panels of a side are expanded, by position from 0. */
+export interface OpenPanels {
+  activePanels: number[];
+}
+
+export type Side = 'left' | 'right';
 
 /** The change kinds the signing controls report. */
 export type ChangeKind = 'textInput' | 'select' | 'checkbox' | 'radio' | 'datePicker';
@@ -67,6 +84,16 @@ export interface EdocOperations {
   onChange_upload(input: HTMLInputElement): void;
   /** A side panel's content has been loaded (toolboxes). */
   openAll(): void;
+  /** Side panels: the × of a panel, its title (the toolbox choice), the side an event lies in. */
+  close_aside(e: Event): void;
+  onClick_selectMenu(e: Event): void;
+  side(e: Event): Side;
+  openAll_left(): void;
+  openAll_right(): void;
+  /** Ends any tool choice: no active tool button, the default pointer, no chosen tool. */
+  onClick_deselectTool(): void;
+  /** The panels of a side's toolbox have been drawn. */
+  onPanelsDrawn(): void;
   /** A double click on the page box: nothing. */
   onDblclick_main(): void;
 
@@ -273,6 +300,17 @@ export class EdocScope implements EdocOperations {
 
   // What the menus read of the side panels, the palette and the signature settings.
   readonly toolboxes = signal<Toolbox[]>([]);
+  /** The server's toolbox sections as answered; empty until then. */
+  readonly sections = signal<Toolbox[]>([]);
+  /** The toolbox each side's toolbox panel draws. */
+  readonly custom_toolbox_left = signal<Toolbox | null>(null);
+  readonly custom_toolbox_right = signal<Toolbox | null>(null);
+  /** Expanded accordion panels: of each side, and the general list no panel draws. */
+  readonly multiplePanels = signal<OpenPanels>({ activePanels: [] });
+  readonly multiplePanels_left = signal<OpenPanels>({ activePanels: [] });
+  readonly multiplePanels_right = signal<OpenPanels>({ activePanels: [] });
+  /** The side whose panel title was clicked last: the toolbox choice acts on it. */
+  readonly active_aside = signal<Side>('left');
   readonly leftCustom_index = signal<number | null>(null);
   readonly rightCustom_index = signal<number | null>(null);
   /** The palette's open tab (`activeTab` of its `tabs`). */
@@ -300,6 +338,13 @@ export class EdocScope implements EdocOperations {
   signDocument: () => void = noop;
   onChange_upload: (input: HTMLInputElement) => void = noop;
   openAll: () => void = noop;
+  close_aside: (e: Event) => void = noop;
+  onClick_selectMenu: (e: Event) => void = noop;
+  side: (e: Event) => Side = () => 'right';
+  openAll_left: () => void = noop;
+  openAll_right: () => void = noop;
+  onClick_deselectTool: () => void = noop;
+  onPanelsDrawn: () => void = noop;
   readonly onDblclick_main: () => void = noop;
 
   getElement: (guid: string) => EdocElement | null = () => null;

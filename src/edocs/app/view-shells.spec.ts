@@ -52,10 +52,10 @@ describe('editor view shells', () => {
     expect({
       view_mode: scope.view_mode(), loading: scope.loading(), saveRequired: scope.saveRequired(), eDoc: scope.eDoc(),
       leftToolbox: scope.leftToolbox(), rightToolbox: scope.rightToolbox(), undo: scope.undo_enabled(),
-      palette: scope.toolPalette_visible(), spacing: scope.spacing(), leftShown: scope.leftShown(),
+      palette: scope.toolPalette_visible(), spacing: scope.spacing(),
     }).toEqual({
       view_mode: mode, loading: true, saveRequired: false, eDoc: doc, leftToolbox: 'thumbnails', rightToolbox: 'company',
-      undo: false, palette: false, spacing: {}, leftShown: mode === 'preview',
+      undo: false, palette: false, spacing: {},
     });
     expect(svc.viewer).toBe(false);
   });

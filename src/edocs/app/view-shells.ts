@@ -12,6 +12,7 @@ import { EdocElementBehaviour } from '../modules/element/edoc-element';
 import { EdocClipboard } from '../modules/element/clipboard';
 import { EdocSelection } from '../modules/tool/selection';
 import { EdocApplyTool } from '../modules/tool/tools';
+import { EdocToolboxCreate, EdocToolboxDesign, EdocToolboxPreview } from '../modules/tool/toolboxes';
 
 export type EdocView = 'create' | 'design' | 'preview';
 
@@ -46,7 +47,6 @@ function viewShell(view: EdocView) {
     scope.spacing.set({});
     scope.toolPalette_visible.set(false);
     scope.signature.set({ agreeToTerms: false });
-    scope.leftShown.set(view === 'preview');
     splash.hide();
   }
 
@@ -67,7 +67,7 @@ const SHELL_HOST = { class: 'edoc-screen', '(click)': 'shell.click($event)' };
   selector: '[edocCreate]',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [...SHELL_PARTS, EdocMenuCreate],
+  imports: [...SHELL_PARTS, EdocMenuCreate, EdocToolboxCreate],
   host: { ...SHELL_HOST, '[class.edoc-create]': 'true' },
   templateUrl: './templates/edoc-create.html',
   styleUrl: './templates/edoc-screen.scss',
@@ -95,7 +95,7 @@ export class EdocCreateShell implements AfterViewInit {
   selector: '[edocDesign]',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [...SHELL_PARTS, EdocMenuDesign],
+  imports: [...SHELL_PARTS, EdocMenuDesign, EdocToolboxDesign],
   host: { ...SHELL_HOST, '[class.edoc-design]': 'true' },
   templateUrl: './templates/edoc-design.html',
   styleUrl: './templates/edoc-screen.scss',
@@ -121,7 +121,7 @@ export class EdocDesignShell implements AfterViewInit {
   selector: '[edocPreview]',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [...SHELL_PARTS, EdocMenuPreview],
+  imports: [...SHELL_PARTS, EdocMenuPreview, EdocToolboxPreview],
   host: { ...SHELL_HOST, '[class.edoc-preview]': 'true' },
   templateUrl: './templates/edoc-preview.html',
   styleUrl: './templates/edoc-screen.scss',

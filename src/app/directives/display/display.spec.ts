@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { QfLog } from '../../services/logging/qf-log';
-import { QfDraggableWindow } from './draggable-window';
+import { QfDraggableWindow, boundMove, floatingPlace } from './draggable-window';
 import { BindHeightToWidth, QfAutoFocus, QfBackgroundImage, QfBadge, cssUrl } from './small-blocks';
 import { QfToggle } from './toggle';
 
@@ -137,6 +137,24 @@ describe('small display blocks', () => {
     pointer('pointerdown', q('#body'), 0, 0);
     pointer('pointermove', document.body, 90, 90);
     expect(frame.style.transform).toBe('translate(30px, 20px)');
+  });
+
+  it.each([
+    ['a small dialog', { width: 1400, height: 900 }, { width: 420, height: 200 }, { left: 490, top: 215 }],
+    ['a dialog taller than 70 % of the window starts above its top', { width: 1000, height: 800 }, { width: 300, height: 700 }, { left: 350, top: -70 }],
+    ['a dialog wider than the window', { width: 400, height: 600 }, { width: 500, height: 100 }, { left: -50, top: 160 }],
+  ])('floating place: %s', (_c, win, box, at) => {
+    expect(floatingPlace(win, box)).toEqual(at);
+  });
+
+  it.each([
+    ['inside the area', 10, 20, { dx: 10, dy: 20 }],
+    ['past the right and bottom edges', 500, 500, { dx: 300, dy: 400 }],
+    ['past the left and top edges', -500, -500, { dx: -100, dy: -100 }],
+  ])('a drag stays in its area: %s', (_c, dx, dy, moved) => {
+    const box = { left: 100, top: 100, width: 200, height: 100 };
+    const area = { left: 0, top: 0, width: 600, height: 600 };
+    expect(boundMove(box, area, dx, dy)).toEqual(moved);
   });
 
   it('bind-height-to-width keeps the height at the width times the factor', async () => {
