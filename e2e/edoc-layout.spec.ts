@@ -55,6 +55,8 @@ const zoomOf = (page: Page) => page.locator(`${s} .edoc-page-box`).evaluate((e: 
  * panel's edge at 1023 px), then Zoom Out or In by its steps of 10.
  */
 async function zoomTo(page: Page, z: 50 | 100 | 200) {
+  // The side panels open as the view starts: their slide has to end before the edge is read.
+  await expect.poll(() => page.locator(`${s} .edoc-side`).evaluateAll((els) => els.flatMap((e) => e.getAnimations()).length)).toBe(0);
   const right = await page.locator(`${s} .edoc-side-right`).evaluate((e) => e.getBoundingClientRect().left);
   const size = page.viewportSize()!;
   await page.setViewportSize({ width: size.width + 1023 - Math.round(right), height: 900 });

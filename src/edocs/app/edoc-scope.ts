@@ -90,8 +90,6 @@ export interface EdocOperations {
   side(e: Event): Side;
   openAll_left(): void;
   openAll_right(): void;
-  /** Ends any tool choice: no active tool button, the default pointer, no chosen tool. */
-  onClick_deselectTool(): void;
   /** The panels of a side's toolbox have been drawn. */
   onPanelsDrawn(): void;
   /** A double click on the page box: nothing. */
@@ -343,7 +341,6 @@ export class EdocScope implements EdocOperations {
   side: (e: Event) => Side = () => 'right';
   openAll_left: () => void = noop;
   openAll_right: () => void = noop;
-  onClick_deselectTool: () => void = noop;
   onPanelsDrawn: () => void = noop;
   readonly onDblclick_main: () => void = noop;
 

@@ -6,6 +6,7 @@ import { EdocScope, OpenPanels, Side, Toolbox } from '../../app/edoc-scope';
 import { SIDE_CONTENTS } from '../../app/side-contents';
 import type { Tool } from '../../app/model';
 import { toolStyle } from './built-in-toolbox';
+import { EdocTool } from './tools';
 
 /**
  * The toolbox choice pop-over: "Pages", then one button per toolbox; it
@@ -199,7 +200,7 @@ const CUSTOM_TEMPLATE = `
         @if (isOpen(p)) {
           <div class="edoc-toolbox-tools">
             @for (tool of panel.tools ?? []; track $index) {
-              <button type="button" class="edoc-tool" [attr.guid]="tool.guid" [attr.kind]="tool.kind" [title]="tool.title"
+              <button type="button" class="edoc-tool" [edocTool]="tool" [attr.kind]="tool.kind" [title]="tool.title"
                       [disabled]="toolsOff()">
                 <span class="edoc-tool-label">{{ tool.label }}</span>
                 <i class="edoc-tool-icon" [class]="tool.class ?? ''" [style]="style(tool.style)" aria-hidden="true"></i>
@@ -216,6 +217,7 @@ const CUSTOM_TEMPLATE = `
   selector: 'edoc-toolbox-custom-left',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
+  imports: [EdocTool],
   template: CUSTOM_TEMPLATE,
   styleUrl: './templates/side-panels.scss',
 })
@@ -227,6 +229,7 @@ export class EdocToolboxCustomLeft extends ToolboxCustom {
   selector: 'edoc-toolbox-custom-right',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
+  imports: [EdocTool],
   template: CUSTOM_TEMPLATE,
   styleUrl: './templates/side-panels.scss',
 })
