@@ -219,15 +219,21 @@ export class EdocApplyTool {
       },
     });
 
+    // A marquee or a drag stops its release from going further; the held press ends with it all the same.
+    const releaseSeen = () => {
+      if (!svc.selected_tool) held = false;
+    };
     afterNextRender(() => {
       area = box.closest<HTMLElement>('.edoc-page-area');
       area?.addEventListener('pointerdown', areaPress);
     }, { injector: inject(Injector) });
     doc.addEventListener('pointerup', release);
+    doc.addEventListener('pointerup', releaseSeen, true);
     inject(DestroyRef).onDestroy(() => {
       stopSizing();
       area?.removeEventListener('pointerdown', areaPress);
       doc.removeEventListener('pointerup', release);
+      doc.removeEventListener('pointerup', releaseSeen, true);
     });
   }
 }
