@@ -316,4 +316,75 @@ test.describe('laying out an eDoc by pointer', () => {
     await choose(page, 'EDIT', 'Paste');
     await expect(page.locator(`${s} .edoc-node`)).toHaveCount(0);
   });
+
+  test('tools insert by click, by a dragged size and by dragging from the button; a signature brings its Date Signed label', async ({ page, service, mode }) => {
+    await openFixture(page, service, mode);
+    await zoomTo(page, 100);
+    const area = page.locator(`${s} .edoc-page-area`);
+    const a = (await area.boundingBox())!;
+    /** The screen position of a page point at zoom 100, the page not scrolled. */
+    const at = (x: number, y: number) => ({ x: a.x + x, y: a.y + y });
+    const tool = (name: string) => page.locator(`${s} .edoc-side-right .edoc-tool`).filter({ has: page.locator('.edoc-tool-label', { hasText: new RegExp(`^${name}$`) }) });
+    const active = page.locator(`${s} .edoc-page-box > .edoc-node.node-active`);
+    const chosen = page.locator(`${s} .edoc-tool.active`);
+    const nodes = page.locator(`${s} .edoc-page-box > .edoc-node`);
+
+    // Click insertion: the tool chosen, then a click on the page places the defaults' size there, selected alone.
+    await click(page, node(page, 'a'));
+    await tool('Label').click();
+    await expect(chosen).toHaveCount(1);
+    await expect(area).toHaveCSS('cursor', 'crosshair');
+    await page.mouse.click(at(500, 200).x, at(500, 200).y);
+    await expect(active).toHaveCount(1);
+    await expect(active).toHaveText('Label');
+    expect(await box(active)).toEqual([500, 200, 120, 22]);
+    await expect(chosen).toHaveCount(0);
+    await expect.poll(() => greyed(page, 'EDIT', 'Undo')).toBe(false);
+
+    // Sized by dragging from 250 ms on: a check box keeps square.
+    await tool('Checkbox').click();
+    await page.mouse.move(at(300, 450).x, at(300, 450).y);
+    await page.mouse.down();
+    await page.clock.runFor(260);
+    await page.mouse.move(at(250, 490).x, at(250, 490).y, { steps: 3 });
+    await page.mouse.up();
+    await expect.poll(() => box(active)).toEqual([250, 450, 50, 50]);
+    await expect(active).toHaveAttribute('kind', 'checkbox');
+
+    // The signature tool: 280 x 36, its Date Signed label 10 px right with the bottoms aligned, both selected, one step.
+    const before = await nodes.count();
+    await tool('Signature').click();
+    await page.mouse.click(at(100, 500).x, at(100, 500).y);
+    await expect(active).toHaveCount(2);
+    expect(await active.evaluateAll((els) => els.map((e) => [e.getAttribute('kind'), e.style.left, e.style.top, e.style.width, e.style.height]))).toEqual([
+      ['signature', '100px', '500px', '280px', '36px'],
+      ['label', '390px', '514px', '120px', '22px'],
+    ]);
+    await expect(active.nth(1)).toHaveText('Date Signed');
+    await choose(page, 'EDIT', 'Undo');
+    await expect(nodes).toHaveCount(before);
+
+    // Drag insertion: placed where the pointer enters the page area, then following it, not rounded.
+    const button = await centre(tool('Box'));
+    await page.mouse.move(button.x, button.y);
+    await page.mouse.down();
+    await page.mouse.move(at(600, 600).x, at(600, 600).y, { steps: 5 });
+    await expect(active).toHaveAttribute('kind', 'box');
+    await page.mouse.move(at(650.5, 620).x, at(650.5, 620).y, { steps: 3 });
+    await page.mouse.up();
+    await expect.poll(() => box(active)).toEqual([650.5, 620, 128, 64]);
+    await expect(chosen).toHaveCount(0);
+    await expect(nodes).toHaveCount(before + 1);
+
+    // A tool pressed and let go outside the page without entering it stays chosen; pressed again, it is let go.
+    const circle = await centre(tool('Circle'));
+    await page.mouse.move(circle.x, circle.y);
+    await page.mouse.down();
+    await page.mouse.move(circle.x, circle.y - 40, { steps: 2 });
+    await page.mouse.up();
+    await expect(chosen).toHaveCount(1);
+    await tool('Circle').click();
+    await expect(chosen).toHaveCount(0);
+    await expect(nodes).toHaveCount(before + 1);
+  });
 });
