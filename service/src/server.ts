@@ -47,6 +47,7 @@ import { benefitRoutes } from './api/benefits';
 import { benefitElectionRoutes } from './api/benefit-elections';
 import { benefitContributionRoutes } from './api/benefit-contribution';
 import { benefitGenericRoutes } from './api/benefit-generic';
+import { benefitPremiumRoutes } from './api/benefit-premium';
 import { testHooks } from './test-control';
 
 export type { ServiceOptions };
@@ -121,6 +122,7 @@ export async function buildServer(opts: ServiceOptions): Promise<StandIn> {
   benefitElectionRoutes(app, ctx);
   benefitContributionRoutes(app, ctx);
   benefitGenericRoutes(app, ctx);
+  benefitPremiumRoutes(app, ctx);
   app.addHook('onClose', async () => {
     db.close();
     if (ownStore) rmSync(resourcesDir, { recursive: true, force: true });

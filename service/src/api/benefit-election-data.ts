@@ -2,6 +2,7 @@ import type { Db } from '../db';
 import { BENEFIT_KIND as K, tierName } from './benefit-kinds';
 import { BENEFICIARY_RELATIONSHIPS } from './beneficiaries';
 import { labelOf } from './change-requests';
+import { premiumData } from './benefit-premium-data';
 
 /*
  * The records of one election as the benefits resources answer them: the
@@ -20,6 +21,7 @@ export interface PlanRow {
   id: string; name: string; coverageTypeName: string; coverageKindId: string; benefitTypeId: string; benefitTypeName: string;
   contributorId: string; deductionCodeTypeId: string | null; vendorId: string | null; dateStarted: string | null;
   dateEnded: string | null; planSummaryDocumentName: string | null; planOverviewDocumentName: string | null; waiveDisableInd: number;
+  contingentOn: string;
 }
 
 interface PlanDetails {
@@ -43,6 +45,7 @@ export interface BeneficiaryChoice {
 const TYPE_NAMES: Record<string, string> = { [K.beneficiaryType.primary]: 'Primary', [K.beneficiaryType.contingent]: 'Contingent' };
 
 export function electionData(db: Db) {
+  const premiums = premiumData(db);
   const q = {
     election: db.prepare('SELECT * FROM benefit_elections WHERE id = ? COLLATE NOCASE'),
     plan: db.prepare('SELECT * FROM benefit_plans WHERE id = ?'),
@@ -51,6 +54,7 @@ export function electionData(db: Db) {
     vendor: db.prepare('SELECT id, name, logo FROM benefit_vendors WHERE id = ?'),
     premium: db.prepare('SELECT * FROM benefit_premiums WHERE id = ?'),
     enrollment: db.prepare('SELECT * FROM benefit_enrollments WHERE id = ?'),
+    accepted: db.prepare('SELECT 1 FROM benefit_elections WHERE enrollmentId = ? AND planId = ? AND employeeStatusId = ? LIMIT 1'),
     electionDetails: db.prepare('SELECT * FROM benefit_election_details WHERE electionId = ?'),
     employee: db.prepare('SELECT firstName, lastName FROM employees WHERE id = ?'),
     chosen: db.prepare(`SELECT c.beneficiaryId, c.typeId, c.percent, b.firstName, b.middleName, b.lastName, b.relationshipId
@@ -70,6 +74,8 @@ export function electionData(db: Db) {
     plan: (id: string) => q.plan.get(id) as PlanRow,
     terms: (planId: string) => q.terms.get(planId) as ContributionTerms | undefined,
     enrollment: (id: string) => q.enrollment.get(id) as { qeTypeId: string | null; status: number; submittedAt: string | null },
+    /** The employee has accepted the plan in the enrolment. */
+    acceptedIn: (enrollmentId: string, planId: string) => !!q.accepted.get(enrollmentId, planId, K.employee.approved),
 
     /** The plan as `benefit`. */
     benefit(p: PlanRow) {
@@ -82,6 +88,7 @@ export function electionData(db: Db) {
         vendorWebLink: d?.vendorWebLink ?? null, physicianWebLink: d?.physicianWebLink ?? null, benefitNote: d?.benefitNote ?? null,
         disclaimerMessage: d?.disclaimerMessage ?? null, employerFullyFundedInd: p.contributorId === K.contributor.employer,
         beneficiaryVisibleInd: !!d?.beneficiaryVisibleInd, beneficiaryRequiredInd: !!d?.beneficiaryRequiredInd,
+        ...premiums.terms(p.id),
       };
     },
 
@@ -127,11 +134,9 @@ export function electionData(db: Db) {
 
     electionDateEnded: (id: string) => (q.electionDetails.get(id) as ElectionDetails | undefined)?.dateEnded ?? null,
 
-    participant(e: ElectionRow) {
-      const p = q.employee.get(e.employeeId) as { firstName: string; lastName: string };
-      return { firstName: p.firstName, lastName: p.lastName, physicianName: null, physicianNumber: null, currentPhysicianInd: false,
-        coveredInd: !!e.premiumId };
-    },
+    participant: (e: ElectionRow) => premiums.participant(e),
+    coveredDependents: (e: ElectionRow) => premiums.coveredDependents(e),
+    tierGroup: (e: ElectionRow) => premiums.options(e.planId),
 
     /** The summary's beneficiaries of an election. */
     beneficiaries(electionId: string) {
@@ -224,9 +229,9 @@ export function electionDetails(data: ElectionData, e: ElectionRow, refList: rea
         out.benefitTier = p ? { benefitTierTypeName: p.benefitTierTypeName, deductible: p.deductible } : null;
         break;
       }
-      case 'benefitTierGroup': out.benefitTierGroup = null; break;
+      case 'benefitTierGroup': out.benefitTierGroup = data.tierGroup(e); break;
       case 'participant': out.participant = data.participant(e); break;
-      case 'dependents': out.dependents = []; break;
+      case 'dependents': out.dependents = data.coveredDependents(e); break;
       case 'beneficiaries': out.beneficiaries = data.beneficiaries(e.id); break;
       case 'benefitContribution': out.benefitContribution = data.contribution(plan); break;
     }

@@ -19,6 +19,7 @@ import { TIME_OFF_SCHEMA } from './time-off';
 import { INFO_RECORDS_SCHEMA } from './info-records';
 import { BENEFITS_SCHEMA } from './benefits';
 import { BENEFIT_ELECTIONS_SCHEMA } from './benefit-elections';
+import { BENEFIT_PREMIUM_SCHEMA } from './benefit-premium';
 
 /**
  * Every area's tables, in order; each statement is idempotent so that an
@@ -46,4 +47,5 @@ export const SCHEMAS: string[] = [
   INFO_RECORDS_SCHEMA,
   BENEFITS_SCHEMA,
   BENEFIT_ELECTIONS_SCHEMA,
+  BENEFIT_PREMIUM_SCHEMA,
 ];

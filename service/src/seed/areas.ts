@@ -21,6 +21,7 @@ import { seedTimeOff } from './time-off';
 import { seedInfoRecords } from './info-records';
 import { seedBenefits } from './benefits';
 import { seedBenefitElections } from './benefit-elections';
+import { seedBenefitPremiums } from './benefit-premium';
 
 /** Seeds of the feature areas, run after the core demo data (users, companies, employees). Add one line per area. */
 export const AREA_SEEDS: ((db: Db, now: Date) => void)[] = [
@@ -46,4 +47,5 @@ export const AREA_SEEDS: ((db: Db, now: Date) => void)[] = [
   seedInfoRecords,
   seedBenefits,
   seedBenefitElections,
+  seedBenefitPremiums,
 ];

@@ -3,6 +3,7 @@ import type { BeneficiaryListProRow } from '../../employee/beneficiary/beneficia
 import type { DependentListProRow } from '../../employee/dependent/dependent-ess-repo.service';
 import type { BenefitRow } from '../benefit-records';
 import type { PlanSelection } from './plan-selection';
+import { PremiumForms } from './premium-form';
 
 /**
  * Where the selection forms, their summaries, the waiver and the record
@@ -16,6 +17,8 @@ import type { PlanSelection } from './plan-selection';
  * reload the cards with `ps.getDependents()` / `ps.getBeneficiaries()`.
  */
 export interface PlanSelectionForms {
+  /** The premium form's state and rules, which its panel and the blocks joining it read. */
+  readonly premium: PremiumForms;
   /** The premium form: `saving` off, its panel, its loader, `submitModal`. */
   premiumFormOpen(): void;
   /** The contribution form, as the premium one. */
@@ -49,13 +52,15 @@ const NOTHING = (): void => undefined;
  * The forms of one build of the tab; call it in an injection context. Each
  * opener that has no form yet opens nothing.
  */
-export function planSelectionForms(_ps: PlanSelection): PlanSelectionForms {
+export function planSelectionForms(ps: PlanSelection): PlanSelectionForms {
+  const premium = new PremiumForms(ps);
   return {
-    premiumFormOpen: NOTHING,
+    premium,
+    premiumFormOpen: () => premium.premiumFormOpen(),
     contributionFormOpen: NOTHING,
-    premiumFormLoad: NOTHING,
+    premiumFormLoad: () => premium.getPremiumForm(),
     contributionFormLoad: NOTHING,
-    premiumSummaryOpen: NOTHING,
+    premiumSummaryOpen: () => premium.premiumSummaryOpen(),
     contributionSummaryOpen: NOTHING,
     waiveSummaryOpen: NOTHING,
     waiveFormOpen: NOTHING,
