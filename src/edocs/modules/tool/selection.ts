@@ -4,6 +4,7 @@ import { EdocService } from '../../app/edoc.service';
 import type { Point } from '../../app/model';
 import { PagePoints, additive, followPointer } from '../element/pointer';
 import { MarqueeBox, marqueeBox, meets } from './marquee-box';
+import { addSelectItem, removeSelectItem } from './select-items';
 import { emptySelection, selectOne, updateExtent } from './select';
 
 /** Stacking of the marquee rectangle: above every element node. */
@@ -94,16 +95,10 @@ export class EdocSelection {
         selectOne(svc, scope, el, additive(e));
       },
       onClick_addSelectItem: (index) => {
-        const items = firstSelected()?.items;
-        if (!items) return;
-        items.splice(index + 1, 0, { value: 'Value', label: 'Option' });
-        scope.refresh();
+        if (addSelectItem(firstSelected()?.items, index)) scope.refresh();
       },
       onClick_removeSelectItem: (index) => {
-        const items = firstSelected()?.items;
-        if (!items) return;
-        items.splice(index, 1);
-        scope.refresh();
+        if (removeSelectItem(firstSelected()?.items, index)) scope.refresh();
       },
     });
   }
