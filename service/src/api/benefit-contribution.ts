@@ -8,8 +8,8 @@ const ELECTION_ID = 'A valid election identifier is required.';
 
 const TYPE_NAMES: Record<string, string> = { [K.contributionType.flat]: 'Flat Amount', [K.contributionType.percent]: 'Percentage' };
 const DEDUCTION_CODES = [
-  { id: K.deductionCode.preTax, name: 'beforeTaxes' },
-  { id: K.deductionCode.postTax, name: 'afterTaxes' },
+  { id: K.deductionCode.preTax, name: 'deductBenefitBefore' },
+  { id: K.deductionCode.postTax, name: 'deductBenefitAfter' },
 ];
 const BENEFICIARY_TYPES = [
   { id: K.beneficiaryType.primary, name: 'Primary' },

@@ -43,6 +43,8 @@ export interface BenefitRow extends Open {
   employeeApprovalStatusId?: string | null;
   waiveDisableInd?: boolean | null;
   contingentBenefitList?: ContingentBenefit[] | null;
+  /** The reason typed in the waiver dialog, which edits the row itself. */
+  waiveReason?: string | null;
 }
 
 export interface BenefitCategory extends Open {

@@ -6,13 +6,13 @@ import { presence } from '../../../app/directives/options';
 import { ShortenStringFilter } from '../../../app/filters/filters';
 import { MediumDatePipe } from '../../employee/record-page/record-page';
 import type { BenefitEss } from '../benefit-records';
-import type { PlanSelection } from './plan-selection';
+import type { BenefitPanelHost } from './benefit-panel-host';
 import { isSet } from './plan-selection-rules';
 
 /*
  * The blocks the plan selection tab's benefit panels share: the head of a
  * benefit, its note, the eligibility rules and the approval tiles. Each reads
- * the tab's `PlanSelection` (the panel's data).
+ * screen's `BenefitPanelHost` (the plan selection tab or the landing page).
  */
 
 /** The benefit's name, dates, coverage type and documents; the vendor's logo (or name) and site; nothing before they are loaded. */
@@ -60,7 +60,7 @@ import { isSet } from './plan-selection-rules';
     }`,
 })
 export class BenefitHead {
-  readonly ps = input.required<PlanSelection>();
+  readonly ps = input.required<BenefitPanelHost>();
   protected readonly summary = computed(() => isSet(this.ps().benefit.item()?.planSummaryDocumentName));
   protected readonly overview = computed(() => isSet(this.ps().benefit.item()?.planOverviewDocumentName));
 }
@@ -85,7 +85,7 @@ export class BenefitHead {
     }`,
 })
 export class BenefitNote {
-  readonly ps = input.required<PlanSelection>();
+  readonly ps = input.required<BenefitPanelHost>();
   readonly always = input(false, { alias: 'attr-always', transform: presence });
 }
 
@@ -105,7 +105,7 @@ export class BenefitNote {
     }`,
 })
 export class BenefitEligibility {
-  readonly ps = input.required<PlanSelection>();
+  readonly ps = input.required<BenefitPanelHost>();
 }
 
 /**
@@ -136,7 +136,7 @@ export class BenefitEligibility {
     }`,
 })
 export class BenefitApprovalTiles {
-  readonly ps = input.required<PlanSelection>();
+  readonly ps = input.required<BenefitPanelHost>();
   readonly election = input<BenefitEss | null | undefined>(undefined);
   readonly heading = input('benefitAccepted');
   readonly withReopen = input('benefitInstructions.benefitAcceptedWithReopen');

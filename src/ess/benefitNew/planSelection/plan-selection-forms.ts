@@ -4,6 +4,7 @@ import type { DependentListProRow } from '../../employee/dependent/dependent-ess
 import type { BenefitRow } from '../benefit-records';
 import type { PlanSelection } from './plan-selection';
 import { PremiumForms } from './premium-form';
+import { contributionForms } from './contribution-forms';
 
 /**
  * Where the selection forms, their summaries, the waiver and the record
@@ -57,13 +58,9 @@ export function planSelectionForms(ps: PlanSelection): PlanSelectionForms {
   return {
     premium,
     premiumFormOpen: () => premium.premiumFormOpen(),
-    contributionFormOpen: NOTHING,
     premiumFormLoad: () => premium.getPremiumForm(),
-    contributionFormLoad: NOTHING,
     premiumSummaryOpen: () => premium.premiumSummaryOpen(),
-    contributionSummaryOpen: NOTHING,
-    waiveSummaryOpen: NOTHING,
-    waiveFormOpen: NOTHING,
+    ...contributionForms(ps),
     dependentItemOpen: NOTHING,
     beneficiaryItemOpen: NOTHING,
     demographicFormOpen: NOTHING,

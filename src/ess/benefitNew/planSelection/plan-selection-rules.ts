@@ -144,6 +144,9 @@ export class PlanSelectionRules {
   tierInsuranceInd(b: Benefit | null | undefined): boolean { return same(b?.benefitCoverageKindId, this.ids.tierInsurance); }
   benefitTypeRetirementInd(b: Benefit | null | undefined): boolean { return same(b?.benefitTypeId, this.ids.retirement); }
 
+  /** The "adminApproved" banner of a summary: only the landing page shows it. */
+  adminApprovedInd(_e: BenefitEss | null | undefined): boolean { return false; }
+
   /** In progress and not yet submitted: the employee may reopen it. */
   reopenBenefitVisibleInd(e: BenefitEss | null | undefined): boolean {
     return !!e && same(e.benefitAdminApprovalStatusId, this.ids.inProgress) && !isSet(e.benefitEssDateSubmitted);

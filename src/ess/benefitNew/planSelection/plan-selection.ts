@@ -23,6 +23,8 @@ import { EnrollmentWizard } from '../enrollment-wizard-view';
 import { openMessageModal } from '../messageModal';
 import { PlanSelectionForms, planSelectionForms } from './plan-selection-forms';
 import { PlanSelectionRules, contingentValid, primaryValid, webAddress } from './plan-selection-rules';
+import { applyInclusion, beneficiaryTotals } from './beneficiary-rules';
+import type { BenefitPanelHost } from './benefit-panel-host';
 import { SummaryInitModal } from './summaryInitModal';
 
 /**
@@ -31,7 +33,7 @@ import { SummaryInitModal } from './summaryInitModal';
  * tab creates it in its constructor; everything ends with the tab, so the
  * answers of a tab the wizard has replaced are dropped.
  */
-export class PlanSelection {
+export class PlanSelection implements BenefitPanelHost {
   private readonly enrollmentRepo = inject(BenefitEssEnrollmentRepo);
   private readonly benefitRepo = inject(BenefitEssRepo);
   private readonly demographicRepo = inject(DemographicEssRepoSvc);
@@ -246,6 +248,24 @@ export class PlanSelection {
     return contingentValid(list, this.beneficiaryRules(), this.ids);
   }
 
+  /** `beneficiaryCalculateTotal`: the two totals of the list shown, 0 and 0 without one. */
+  beneficiaryCalculateTotal(list: readonly EditBeneficiary[] | readonly ElectionBeneficiary[] | null | undefined): void {
+    const t = beneficiaryTotals(list, this.ids);
+    this.beneficiary.primaryTotal.set(t.primaryTotal);
+    this.beneficiary.contingentTotal.set(t.contingentTotal);
+  }
+
+  /** A row's inclusion switch has changed. */
+  beneficiarySelectedChange(list: readonly EditBeneficiary[], row: EditBeneficiary): void {
+    applyInclusion(list, row, this.ids);
+    this.beneficiaryCalculateTotal(list);
+  }
+
+  /** A row's type or share has changed. */
+  beneficiaryPercentChange(list: readonly EditBeneficiary[]): void {
+    this.beneficiaryCalculateTotal(list);
+  }
+
   private beneficiaryRules() {
     const b = this.beneficiary;
     return { visible: b.visible(), required: b.required(), primaryTotal: b.primaryTotal(), contingentTotal: b.contingentTotal() };
@@ -275,8 +295,8 @@ export class PlanSelection {
   }
 
   /** Opens a dialog of the tab (the waiver) with a static backdrop. */
-  openModal<R>(component: Type<unknown>): DialogRef<R> {
-    const ref = this.dialogs.open<R, PlanSelection>(component, { data: this });
+  openModal<R>(component: Type<unknown>, labelledBy?: string): DialogRef<R> {
+    const ref = this.dialogs.open<R, PlanSelection>(component, { data: this, labelledBy });
     this.modal = ref;
     return ref;
   }

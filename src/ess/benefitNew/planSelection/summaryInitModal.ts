@@ -4,8 +4,9 @@ import { QF_ASIDE_BLOCKS } from '../../../app/directives/aside/aside';
 import { injectAsideData } from '../../../app/directives/aside/aside.service';
 import { QfButton } from '../../../app/directives/button/button';
 import { QfTable } from '../../../app/directives/table/qf-table';
-import { CurrencyFilter, DecimalFilter, PercentFilter, ShortenStringFilter } from '../../../app/filters/filters';
+import { CurrencyFilter, PercentFilter, ShortenStringFilter } from '../../../app/filters/filters';
 import { BENEFIT_PANEL_BLOCKS } from './benefit-panel-blocks';
+import { ContributionTerms } from './contribution-terms';
 import type { PlanSelection } from './plan-selection';
 
 /**
@@ -18,8 +19,8 @@ import type { PlanSelection } from './plan-selection';
 @Component({
   selector: 'qf-summary-init-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...QF_ASIDE_BLOCKS, ...BENEFIT_PANEL_BLOCKS, QfButton, QfTable, TranslatePipe, CurrencyFilter, DecimalFilter,
-    PercentFilter, ShortenStringFilter],
+  imports: [...QF_ASIDE_BLOCKS, ...BENEFIT_PANEL_BLOCKS, QfButton, QfTable, TranslatePipe, CurrencyFilter,
+    PercentFilter, ShortenStringFilter, ContributionTerms],
   templateUrl: './summaryInitModal.html',
 })
 export class SummaryInitModal {
