@@ -114,6 +114,7 @@ async function runGestures(bench: Bench, page: Page): Promise<Gesture[]> {
   const out: Gesture[] = [];
   // The first two rows, 20 elements, selected by a marquee that is not timed.
   await gesture(page, 'select', await screenAt(page, 5, 5), await screenAt(page, 1015, 110), 0);
+  await page.waitForFunction(() => document.querySelectorAll('[data-state="edocDesign"] .edoc-page-box > .edoc-node.node-active').length === 20);
   const from = await centreOf(page, node(5));
   out.push(await gesture(page, '(a) dragging 20 selected elements', from, { x: from.x + 200, y: from.y + 120 }, 400));
   const handle = await centreOf(page, `${node(55)} > .edoc-handle.se-resize`);
