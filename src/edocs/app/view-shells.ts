@@ -13,6 +13,9 @@ import { EdocClipboard } from '../modules/element/clipboard';
 import { EdocSelection } from '../modules/tool/selection';
 import { EdocApplyTool } from '../modules/tool/tools';
 import { EdocToolboxCreate, EdocToolboxDesign, EdocToolboxPreview } from '../modules/tool/toolboxes';
+import { EdocGroups } from '../modules/element/groups';
+import { EdocKeyboard } from '../modules/ui/keyboard';
+import { EdocToolPalette } from '../modules/tool/palette';
 
 export type EdocView = 'create' | 'design' | 'preview';
 
@@ -60,14 +63,14 @@ function viewShell(view: EdocView) {
 }
 
 const SHELL_PARTS = [EdocMenuBar, EdocSaveIcon, EdocSidePanel, EdocPageBox, EdocFileBehaviour, EdocElementBehaviour, EdocUndoRedo,
-  EdocSelection, EdocApplyTool, EdocClipboard];
+  EdocSelection, EdocApplyTool, EdocClipboard, EdocKeyboard, EdocToolPalette];
 const SHELL_HOST = { class: 'edoc-screen', '(click)': 'shell.click($event)' };
 
 @Component({
   selector: '[edocCreate]',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [...SHELL_PARTS, EdocMenuCreate, EdocToolboxCreate],
+  imports: [...SHELL_PARTS, EdocMenuCreate, EdocToolboxCreate, EdocGroups],
   host: { ...SHELL_HOST, '[class.edoc-create]': 'true' },
   templateUrl: './templates/edoc-create.html',
   styleUrl: './templates/edoc-screen.scss',
@@ -95,7 +98,7 @@ export class EdocCreateShell implements AfterViewInit {
   selector: '[edocDesign]',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [...SHELL_PARTS, EdocMenuDesign, EdocToolboxDesign],
+  imports: [...SHELL_PARTS, EdocMenuDesign, EdocToolboxDesign, EdocGroups],
   host: { ...SHELL_HOST, '[class.edoc-design]': 'true' },
   templateUrl: './templates/edoc-design.html',
   styleUrl: './templates/edoc-screen.scss',
