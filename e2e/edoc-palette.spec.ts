@@ -136,3 +136,223 @@ test.describe('eDoc property palette and keys', () => {
     await expect(screen(page, s).locator('.edoc-view-label')).toHaveText('PREVIEW VIEW');
   });
 });
+
+// Laying out a page of fixture elements: they sit left of where the palette floats.
+const OPEN_DESIGN = '/WebApi/api/pdf/OpenEDoc';
+const D = '[data-state="edocDesign"]';
+type Rec = Record<string, unknown>;
+
+const fx = (guid: string, kind: string, [x, y, w, h]: number[], more: Rec = {}): Rec => ({
+  kind, guid, label: guid, title: `Form Fields/${guid}`, value: guid, parent: 0, active: true, enabled: true,
+  properties: { x, y, w, h, x_lock: false, y_lock: false, w_lock: false, h_lock: false, aspectRatio_lock: false },
+  textSettings: { fontFamily: 'Verdana', fontSize: 12, textColor: 'rgba(0,0,0,1)', textAlign: 'left', textStyle: { bold: false, italic: false, underline: false, linethrough: false } },
+  ...more,
+});
+
+async function openFixture(page: Page, service: import('./fixtures').Service, mode: import('./fixtures').Mode, elements: Rec[]) {
+  const id = TEMPLATE_IDS.handbook;
+  const record = { kind: 'pdf', name: 'Palette', filename: id, orig_filename: id, guid: id, signatures: [], defaultPage: 0, pages: [{ guid: 'p1', imagePath: '', elements }] };
+  await service.fault({ path: OPEN_DESIGN, status: 200, body: { id, name: 'Palette', eDocFile: JSON.stringify(record), role: 'employee', readOnly: false } });
+  await page.clock.install();
+  await startOnDashboard(page, service, mode);
+  await page.setViewportSize({ width: 1280, height: 1000 });
+  await go(page, `#/edocDesign/${id}`);
+  await expectShown(page, 'edocDesign');
+}
+
+const top = (page: Page, guid: string) => page.locator(`${D} .edoc-page-box > .edoc-node[guid="${guid}"]`);
+const boxOf = (l: import('@playwright/test').Locator) =>
+  l.evaluate((e: HTMLElement) => [e.style.left, e.style.top, e.style.width, e.style.height].map((v) => Number(v.replace('px', ''))));
+const saveIcon = (page: Page) => page.locator(`${D} .edoc-save-icon`);
+const undoGreyed = async (page: Page) => {
+  const m = page.locator(`${D} .edoc-menu`).filter({ has: page.locator('.edoc-menu-title', { hasText: /^EDIT$/ }) });
+  return (await m.locator('[qf-dropdown-item]', { hasText: 'Undo' }).first().locator('.edoc-menu-greyed').count()) > 0;
+};
+
+async function select(page: Page, ...guids: string[]) {
+  for (const [i, g] of guids.entries()) {
+    if (i) await page.keyboard.down('Control');
+    await top(page, g).click();
+    if (i) await page.keyboard.up('Control');
+  }
+}
+
+test.describe('eDoc groups, palette tabs and nudging', () => {
+  test('a repeating group of one element by Ctrl+G, its ungrouping by Ctrl+U, both undone', async ({ page, service, mode }) => {
+    await openFixture(page, service, mode, [fx('a', 'label', [100, 200, 120, 22]), fx('b', 'box', [100, 400, 40, 40])]);
+    await select(page, 'a');
+    await page.keyboard.press('Control+G');
+    const group = page.locator(`${D} .edoc-page-box > .edoc-node[kind="group"]`);
+    await expect(group).toHaveCount(1);
+    expect(await boxOf(group)).toEqual([96, 196, 128, 124]);
+    const rows = group.locator('> .edoc-node');
+    await expect(rows).toHaveCount(4);
+    expect(await rows.evaluateAll((els) => els.map((e) => [(e as HTMLElement).style.left, (e as HTMLElement).style.top, (e as HTMLElement).style.opacity || '1'])))
+      .toEqual([['3px', '3px', '1'], ['3px', '32px', '0.8'], ['3px', '64px', '0.8'], ['3px', '96px', '0.8']]);
+    await expect(top(page, 'a')).toHaveCount(0);
+    await expect(group).toHaveClass(/node-active/);
+
+    await page.keyboard.press('Control+U');
+    await expect(group).toHaveCount(0);
+    const marker = page.locator(`${D} .edoc-page-box > .edoc-node[kind="repeater"]`);
+    expect(await boxOf(marker)).toEqual([224, 200, 22, 22]);
+    const labels = page.locator(`${D} .edoc-page-box > .edoc-node[kind="label"]`);
+    expect(await labels.evaluateAll((els) => els.map((e) => (e as HTMLElement).style.top))).toEqual(['200px', '229px', '261px', '293px']);
+    expect(await boxOf(top(page, 'a'))).toEqual([100, 200, 120, 22]);
+
+    // Two undos: the group again, then the page as it was.
+    await page.keyboard.press('Control+Z');
+    await expect(group).toHaveCount(1);
+    await page.keyboard.press('Control+Z');
+    await expect(group).toHaveCount(0);
+    await expect(marker).toHaveCount(0);
+    expect(await boxOf(top(page, 'a'))).toEqual([100, 200, 120, 22]);
+  });
+
+  test('Basic Info adds the width to each, Match Widths evens them, Move to Front reorders, Shift+Down is one step each', async ({ page, service, mode }) => {
+    await openFixture(page, service, mode, [
+      fx('A', 'box', [100, 100, 40, 30]), fx('B', 'box', [100, 200, 20, 20]), fx('C', 'box', [100, 300, 100, 30]), fx('D', 'box', [250, 200, 20, 20]),
+    ]);
+    await select(page, 'A', 'C');
+    await page.keyboard.press('Alt+I');
+    const w = palette(page).getByLabel('w:');
+    await expect(w).toHaveValue('100');
+    await w.fill('110');
+    await w.press('Enter');
+    expect([await boxOf(top(page, 'A')), await boxOf(top(page, 'C'))]).toEqual([[100, 100, 50, 30], [100, 300, 110, 30]]);
+    await expect(w).toHaveValue('110');
+    await expect(saveIcon(page)).toHaveAttribute('aria-label', 'Unsaved changes');
+
+    await palette(page).getByRole('tab', { name: 'Align' }).click();
+    await palette(page).getByRole('button', { name: 'Match Widths', exact: true }).click();
+    expect([(await boxOf(top(page, 'A')))[2], (await boxOf(top(page, 'C')))[2]]).toEqual([80, 80]);
+    await palette(page).getByRole('button', { name: 'Vertical Spacing', exact: true }).click();
+    // Selection order: A first at the top, C under it; the gap is what the extent leaves over.
+    expect([(await boxOf(top(page, 'A')))[1], (await boxOf(top(page, 'C')))[1]]).toEqual([100, 300]);
+
+    await palette(page).getByRole('tab', { name: 'Layer' }).click();
+    await expect(palette(page).getByRole('button', { name: 'Move Forward' })).toBeDisabled();
+    await palette(page).getByRole('button', { name: 'Move to Front' }).click();
+    const depths = () => Promise.all(['A', 'B', 'C', 'D'].map((g) => top(page, g).evaluate((e: HTMLElement) => Number(e.style.zIndex))));
+    expect(await depths()).toEqual([2, 0, 3, 1]);
+
+    // One nudge step per selected element: two undos bring both back.
+    await page.keyboard.press('Shift+ArrowDown');
+    expect([(await boxOf(top(page, 'A')))[1], (await boxOf(top(page, 'C')))[1]]).toEqual([115, 315]);
+    await page.keyboard.press('Control+Z');
+    await page.keyboard.press('Control+Z');
+    await expect.poll(async () => [(await boxOf(top(page, 'A')))[1], (await boxOf(top(page, 'C')))[1]]).toEqual([100, 300]);
+
+    // A held arrow key moves the selection once.
+    await select(page, 'B');
+    await page.keyboard.down('ArrowRight');
+    await page.keyboard.down('ArrowRight');
+    await page.keyboard.down('ArrowRight');
+    await page.keyboard.up('ArrowRight');
+    expect(await boxOf(top(page, 'B'))).toEqual([101, 200, 20, 20]);
+  });
+
+  test('a font change is one undo step 2 s after the last change; a border and a colour go straight to the box', async ({ page, service, mode }) => {
+    await openFixture(page, service, mode, [fx('t', 'label', [100, 100, 160, 30]), fx('x', 'box', [100, 300, 100, 60], { borderWidth: 1, borderColor: 'rgba(0,0,0,1)', backgroundColor: 'rgba(220,220,220,1)', borderRadius: 0 })]);
+    await select(page, 't');
+    await page.keyboard.press('Alt+K');
+    const font = palette(page).getByLabel('Font', { exact: true });
+    await expect(font).toHaveValue('Verdana');
+    // From here the page's time moves only by runFor.
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await font.selectOption('Impact');
+    await page.clock.runFor(1000);
+    await font.selectOption('Arial');
+    await page.clock.runFor(10);
+    await expect(top(page, 't').locator('.edoc-node-line')).toHaveCSS('font-family', /Arial/);
+    await page.clock.runFor(1980);
+    expect(await undoGreyed(page)).toBe(true);
+    await page.clock.runFor(20);
+    await expect.poll(() => undoGreyed(page)).toBe(false);
+    await page.clock.resume();
+    await page.keyboard.press('Control+Z');
+    await expect(top(page, 't').locator('.edoc-node-line')).toHaveCSS('font-family', /Verdana/);
+    await expect.poll(() => undoGreyed(page)).toBe(true);
+
+    await select(page, 'x');
+    await palette(page).getByRole('tab', { name: 'Advanced' }).click();
+    const width = palette(page).getByLabel('Border Width');
+    // The selection's own border covers the box's while it is selected: read the box's style.
+    const border = () => top(page, 'x').evaluate((e: HTMLElement) => e.style.borderWidth);
+    await width.fill('25');
+    await expect.poll(border).toBe('1px');
+    await width.fill('5');
+    await expect.poll(border).toBe('5px');
+    await palette(page).getByRole('button', { name: 'Background Color' }).click();
+    await palette(page).getByLabel('Colour', { exact: true }).fill('#ff0000');
+    await expect(top(page, 'x')).toHaveCSS('background-color', 'rgb(255, 0, 0)');
+    await expect(saveIcon(page)).toHaveAttribute('aria-label', 'Unsaved changes');
+    expect(await undoGreyed(page)).toBe(true);
+  });
+
+  test('Max Number 3 lays the rows out again; a kind switch and its undo; a select item edited marks the document unsaved', async ({ page, service, mode }) => {
+    const template = fx('r0', 'textInput', [3, 3, 120, 22], { parent: 'g', active: false });
+    const copy = (i: number) => ({ ...template, guid: `r${i}`, enabled: false, properties: { ...(template.properties as Rec), y: i * 32 } });
+    await openFixture(page, service, mode, [
+      { ...fx('g', 'group', [96, 96, 128, 124], { repeater: true, maxRepeat: 4, vSpacing: 10, collection: 'rows' }), elements: [template, copy(1), copy(2), copy(3)] },
+      fx('i', 'textInput', [100, 400, 200, 24]),
+      fx('s', 'select', [100, 500, 120, 22], { items: [{ value: 'S', label: 'Small' }, { value: 'L', label: 'Large' }] }),
+    ]);
+    await select(page, 'g');
+    await page.keyboard.press('Control+Alt+I');
+    await palette(page).getByLabel('Max Number').fill('3');
+    const group = top(page, 'g');
+    await expect(group.locator('> .edoc-node')).toHaveCount(3);
+    expect(await group.locator('> .edoc-node').evaluateAll((els) => els.map((e) => (e as HTMLElement).style.top))).toEqual(['3px', '32px', '64px']);
+    expect((await boxOf(group))[3]).toBe(92);
+    await palette(page).getByRole('tab', { name: 'Basic Info' }).click();
+    await expect(palette(page).getByLabel('h:')).toHaveValue('92');
+
+    await select(page, 'i');
+    await palette(page).getByRole('tab', { name: 'Advanced' }).click();
+    await palette(page).getByLabel('Kind').selectOption('Text Area');
+    await expect(top(page, 'i')).toHaveClass(/edoc-k-textarea/);
+    expect(await boxOf(top(page, 'i'))).toEqual([100, 400, 120, 66]);
+    await page.keyboard.press('Control+Z');
+    await expect(top(page, 'i')).toHaveAttribute('kind', 'textinput');
+    expect(await boxOf(top(page, 'i'))).toEqual([100, 400, 200, 24]);
+
+    // The save icon shows saved after the undo's load; an item's label edited turns it to unsaved at once.
+    await select(page, 's');
+    await palette(page).getByRole('tab', { name: 'Advanced' }).click();
+    const items = palette(page).getByRole('listitem');
+    await expect(items).toHaveCount(2);
+    await expect(items.first().getByRole('button', { name: 'Remove Item' })).toBeDisabled();
+    await items.first().getByLabel('Label:').fill('Petite');
+    await expect(saveIcon(page)).toHaveAttribute('aria-label', 'Unsaved changes');
+    await items.first().getByRole('button', { name: 'Add Item' }).click();
+    await expect(items).toHaveCount(3);
+    await expect(items.nth(1).getByLabel('Label:')).toHaveValue('Option');
+  });
+
+  test('a signature\'s lists take the copied signatures and elements once each', async ({ page, service, mode }) => {
+    await openFixture(page, service, mode, [
+      fx('f', 'textInput', [100, 100, 120, 22]), fx('l', 'textInput', [100, 150, 120, 22]),
+      fx('s1', 'signature', [100, 250, 280, 36], { permission: 'employee', elements: [], requiredSignatures: [] }),
+      fx('s2', 'signature', [100, 350, 280, 36], { permission: 'manager', elements: [], requiredSignatures: [] }),
+    ]);
+    await select(page, 'f', 'l', 's1');
+    await page.keyboard.press('Control+C');
+    await select(page, 's2');
+    await page.keyboard.press('Control+Alt+I');
+    const elements = palette(page).getByRole('group', { name: 'Signature Elements' });
+    const required = palette(page).getByRole('group', { name: 'Required Signatures' });
+    await elements.getByRole('button', { name: 'Paste Elements' }).click();
+    await elements.getByRole('button', { name: 'Paste Elements' }).click();
+    await required.getByRole('button', { name: 'Paste Signatures' }).click();
+    await expect(elements.locator('.edoc-sig-entry')).toHaveText(['f', 'l']);
+    await expect(required.locator('.edoc-sig-entry')).toHaveText(['s1']);
+    await elements.locator('li').first().hover();
+    await expect(top(page, 'f')).toHaveClass(/shake/);
+    await elements.getByRole('button', { name: 'Remove f' }).click();
+    await expect(elements.locator('.edoc-sig-entry')).toHaveText(['l']);
+    await expect(top(page, 'f')).not.toHaveClass(/shake/);
+    await palette(page).getByLabel('Permission to Sign').selectOption('Translator');
+    await expect(saveIcon(page)).toHaveAttribute('aria-label', 'Unsaved changes');
+  });
+});

@@ -367,16 +367,14 @@ export class EdocToolPalette {
   }
 
   addItem(i: number): void {
-    const items = this.first()?.items;
-    if (!items) return;
-    items.splice(i + 1, 0, { value: 'Value', label: 'Option' });
+    this.scope.onClick_addSelectItem(i);
     this.changed();
   }
 
   removeItem(i: number): void {
     const items = this.first()?.items;
     if (!items || items.length < 3) return;
-    items.splice(i, 1);
+    this.scope.onClick_removeSelectItem(i);
     this.changed();
   }
 
