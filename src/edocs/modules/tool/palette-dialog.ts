@@ -1,5 +1,5 @@
 import {
-  ChangeDetectionStrategy, Component, ElementRef, Injector, ViewEncapsulation, afterNextRender, computed, effect, inject,
+  ChangeDetectionStrategy, Component, Injector, ViewEncapsulation, afterNextRender, computed, effect, inject, viewChild,
 } from '@angular/core';
 import { QfDraggableWindow } from '../../../app/directives/display/draggable-window';
 import { EdocScope } from '../../app/edoc-scope';
@@ -8,26 +8,13 @@ import type { AlignKind, Spacing } from './palette-ops';
 import { EdocToolPalette } from './palette';
 import { EdocColourPicker } from './colour-picker';
 
-/**
- * Centres a floating dialog's box each time it is shown: horizontally, and
- * with its middle 15 % of the window's height above the window's middle.
- */
-function placeWhenShown(shown: () => boolean): void {
-  const host: HTMLElement = inject(ElementRef).nativeElement;
+/** A floating dialog's box is placed again each time it is shown, from its size as drawn then. */
+function placeWhenShown(shown: () => boolean, frame: () => QfDraggableWindow | undefined): void {
   const injector = inject(Injector);
   let was = false;
   effect(() => {
     const now = shown();
-    if (now && !was) {
-      afterNextRender(() => {
-        const box = host.querySelector<HTMLElement>('.edoc-float');
-        const win = host.ownerDocument.defaultView;
-        if (!box || !win) return;
-        box.style.transform = '';
-        box.style.left = (win.innerWidth - box.offsetWidth) / 2 + 'px';
-        box.style.top = (win.innerHeight - box.offsetHeight) / 2 - 0.15 * win.innerHeight + 'px';
-      }, { injector });
-    }
+    if (now && !was) afterNextRender(() => frame()?.place(), { injector });
     was = now;
   });
 }
@@ -135,6 +122,7 @@ type AlignButton = [AlignKind, string, string];
   host: { class: 'edoc-float-layer' },
 })
 export class EdocPaletteDialog extends PaletteFields {
+  private readonly frame = viewChild(QfDraggableWindow);
   protected readonly basicRows: { k: 'x' | 'y' | 'w' | 'h'; title: string; lock: 'x_lock' | 'y_lock' | 'w_lock' | 'h_lock' }[][] = [
     [{ k: 'x', title: 'Lock x Axis', lock: 'x_lock' }, { k: 'w', title: 'Lock Width', lock: 'w_lock' }],
     [{ k: 'y', title: 'Lock Y Axis', lock: 'y_lock' }, { k: 'h', title: 'Lock Height', lock: 'h_lock' }],
@@ -153,7 +141,7 @@ export class EdocPaletteDialog extends PaletteFields {
 
   constructor() {
     super();
-    placeWhenShown(() => this.p.shows('palette'));
+    placeWhenShown(() => this.p.shows('palette'), this.frame);
   }
 }
 
@@ -166,7 +154,7 @@ export class EdocPaletteDialog extends PaletteFields {
   styleUrl: './templates/palette.scss',
   host: { class: 'edoc-float-layer' },
   template: `
-    <div class="edoc-float edoc-magnifier" qf-draggable-window role="dialog" aria-label="Magnifier" [hidden]="!p.shows('magnifier')">
+    <div class="edoc-float edoc-magnifier" qf-draggable-window attr-bound=".page-body" role="dialog" aria-label="Magnifier" [hidden]="!p.shows('magnifier')">
       <div id="modal-header" class="edoc-float-header">
         <i class="fa fa-arrows" title="Click and Drag" aria-hidden="true"></i>
         <button type="button" class="edoc-float-close" aria-label="Close" (click)="p.close_toolPalette()">&times;</button>
@@ -178,8 +166,9 @@ export class EdocPaletteDialog extends PaletteFields {
 })
 export class EdocMagnifierDialog {
   protected readonly p = inject(EdocToolPalette);
+  private readonly frame = viewChild(QfDraggableWindow);
 
   constructor() {
-    placeWhenShown(() => this.p.shows('magnifier'));
+    placeWhenShown(() => this.p.shows('magnifier'), this.frame);
   }
 }

@@ -400,9 +400,9 @@ export class EdocToolPalette {
     this.scope.refresh();
   }
 
+  /** The service's sections, as the toolboxes have them; empty until they come (never in the signing view). */
   private sections(): FieldSection[] {
-    const s = (this.scope as unknown as { sections?: () => FieldSection[] }).sections?.();
-    return Array.isArray(s) ? s : [];
+    return this.scope.sections() as FieldSection[];
   }
 
   sectionList(): FieldSection[] {
