@@ -355,4 +355,21 @@ test.describe('eDoc groups, palette tabs and nudging', () => {
     await palette(page).getByLabel('Permission to Sign').selectOption('Translator');
     await expect(saveIcon(page)).toHaveAttribute('aria-label', 'Unsaved changes');
   });
+
+  test('a text input bound to a service field takes its label, default and path; another section empties the entries', async ({ page, service, mode }) => {
+    await openFixture(page, service, mode, [fx('i', 'textInput', [100, 100, 200, 24], { annotation: {} })]);
+    await select(page, 'i');
+    await page.keyboard.press('Control+Alt+I');
+    const p = palette(page);
+    await p.getByLabel('Section').selectOption('Employee Fields');
+    await p.getByLabel('Topic').selectOption('Name');
+    await p.getByRole('combobox', { name: 'Annotation', exact: true }).selectOption('Last Name');
+    await expect(top(page, 'i')).toHaveText('Last Name');
+    await expect(p.getByLabel('Default Value')).toHaveValue('{Last Name}');
+    await expect(p.getByLabel('Default Value')).toBeDisabled();
+    await expect(saveIcon(page)).toHaveAttribute('aria-label', 'Unsaved changes');
+    await p.getByLabel('Section').selectOption('Onboarding');
+    await expect(p.getByRole('combobox', { name: 'Annotation', exact: true }).locator('option:not([disabled])')).toHaveCount(0);
+    await expect(p.getByLabel('Topic').locator('option:not([disabled])')).toHaveText(['Start', 'Manager']);
+  });
 });
