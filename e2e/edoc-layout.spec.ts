@@ -179,6 +179,17 @@ test.describe('laying out an eDoc by pointer', () => {
     await expect(chooser).toHaveCount(0);
     // Nothing moved: no step recorded.
     await expect.poll(() => greyed(page, 'EDIT', 'Undo')).toBe(true);
+    // A chooser still open goes with the editor.
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await page.keyboard.down('Alt');
+    await page.mouse.up();
+    await page.keyboard.up('Alt');
+    await expect(chooser.getByRole('button')).toHaveCount(3);
+    await expect(chooser.getByRole('button').first()).toBeFocused();
+    await page.evaluate(() => { location.hash = '#/ess/myDocs'; });
+    await expect(page.locator('[data-state="documentEss"]')).toBeAttached();
+    await expect(chooser).toHaveCount(0);
   });
 
   test('the marquee selects what it touches, Ctrl keeps the selection, a click on the bare page empties it', async ({ page, service, mode }) => {

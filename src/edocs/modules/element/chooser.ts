@@ -10,7 +10,7 @@ let open: { close(): void } | null = null;
  * (to its right where there is room), on the document's body. A click
  * outside or Escape closes it; each new chooser replaces the one open.
  */
-export function openElementChooser(anchor: HTMLElement, list: readonly EdocElement[], choose: (e: Event, el: EdocElement) => void): void {
+export function openElementChooser(anchor: HTMLElement, list: readonly EdocElement[], choose: (e: Event, el: EdocElement) => void): { close(): void } {
   open?.close();
   const doc = anchor.ownerDocument;
   const win = doc.defaultView ?? window;
@@ -54,4 +54,5 @@ export function openElementChooser(anchor: HTMLElement, list: readonly EdocEleme
   doc.addEventListener('pointerdown', outside, true);
   doc.addEventListener('keydown', key, true);
   pop.querySelector('button')?.focus();
+  return handle;
 }

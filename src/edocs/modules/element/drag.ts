@@ -104,7 +104,8 @@ export class EdocDrag implements OnInit {
         if (moved) scope.undo_save('move');
         if (u.altKey) {
           scope.click_elements = svc.getClickElements(points.at(u));
-          if (scope.click_elements.length > 1) openElementChooser(box, scope.click_elements, (c, chosen) => scope.selectElement(c, chosen));
+          // An editor dialog: a change of screen closes it.
+          if (scope.click_elements.length > 1) svc.ownDialog(openElementChooser(box, scope.click_elements, (c, chosen) => scope.selectElement(c, chosen)));
         }
       },
     });
