@@ -48,6 +48,7 @@ import { benefitElectionRoutes } from './api/benefit-elections';
 import { benefitContributionRoutes } from './api/benefit-contribution';
 import { benefitGenericRoutes } from './api/benefit-generic';
 import { benefitPremiumRoutes } from './api/benefit-premium';
+import { covidRoutes } from './api/covid';
 import { testHooks } from './test-control';
 
 export type { ServiceOptions };
@@ -123,6 +124,7 @@ export async function buildServer(opts: ServiceOptions): Promise<StandIn> {
   benefitContributionRoutes(app, ctx);
   benefitGenericRoutes(app, ctx);
   benefitPremiumRoutes(app, ctx);
+  covidRoutes(app, ctx);
   app.addHook('onClose', async () => {
     db.close();
     if (ownStore) rmSync(resourcesDir, { recursive: true, force: true });

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { API, Ctx, requireAuth } from '../context';
+import { randomUUID } from 'node:crypto';
+import { API, Ctx, owned, requireAuth, validation } from '../context';
+import { GUID } from '../checks';
 import { digest, randomSecret } from '../security';
 
 /** How long a single sign-on token admits its user; it is spent on first use. */
@@ -25,6 +27,22 @@ const PORTALS = {
 /** The web service answers plain values as JSON ("Y", true), as the app's HTTP client reads JSON. */
 export function json(reply: FastifyReply, value: unknown) {
   return reply.type('application/json; charset=utf-8').send(JSON.stringify(value));
+}
+
+/** What the app may report of a rating conversation, field by field. */
+export const RATING_CHOICES = {
+  opinion: ['Dislike', 'Like', 'iOS'],
+  positiveChoice: ['No Thanks Rating', 'Remind Me Later', 'Rate it', 'Rate iOS'],
+  negativeChoice: ['No Thanks Feedback', 'Give Feedback'],
+} as const;
+
+interface RatingRow {
+  appRatingId: string;
+  employeeId: string;
+  opinion: string | null;
+  positiveChoice: string | null;
+  negativeChoice: string | null;
+  cancel: number;
 }
 
 function escapeHtml(s: string): string {
@@ -63,6 +81,42 @@ export function dashboardRoutes(app: FastifyInstance, ctx: Ctx): void {
     json(reply, !!switchesOf(request.session!.employeeId).covidHealth));
   app.get(`${API}/CovidCompliance/CovidComplianceEnabled`, { onRequest: auth }, async (request, reply) =>
     json(reply, !!switchesOf(request.session!.employeeId).covidCompliance));
+
+  // Each prompt opens a rating conversation; the app reports every step of it with the whole record.
+  app.get(`${API}/DashboardESS/promptRating`, { onRequest: auth }, async (request) => {
+    const id = randomUUID();
+    ctx.db.prepare('INSERT INTO app_ratings (appRatingId, employeeId, createdAt) VALUES (?, ?, ?)')
+      .run(id, request.session!.employeeId, new Date().toISOString());
+    return { appRatingId: id, opinion: null, positiveChoice: null, negativeChoice: null, cancel: false };
+  });
+
+  // A dismissal before any record arrived comes without a body: it is kept as it came.
+  app.post(`${API}/DashboardESS/updateRating`, { onRequest: auth }, async (request, reply) => {
+    const employeeId = request.session!.employeeId;
+    const body = request.body as Record<string, unknown> | null | undefined;
+    const log = (ratingId: string | null) => ctx.db.prepare('INSERT INTO app_rating_updates (employeeId, appRatingId, body, at) VALUES (?, ?, ?, ?)')
+      .run(employeeId, ratingId, body == null ? null : JSON.stringify(body), new Date().toISOString());
+    if (body == null || (typeof body === 'string' && body === '')) {
+      log(null);
+      return { success: true };
+    }
+    if (typeof body !== 'object' || typeof body.appRatingId !== 'string' || !GUID.test(body.appRatingId)) {
+      return validation(reply, { appRatingId: 'A rating record from promptRating is required.' });
+    }
+    for (const [field, allowed] of Object.entries(RATING_CHOICES)) {
+      const v = body[field];
+      if (v != null && !(allowed as readonly unknown[]).includes(v)) return validation(reply, { [field]: `${field} is not a known choice.` });
+    }
+    if (body.cancel != null && typeof body.cancel !== 'boolean') return validation(reply, { cancel: 'cancel is true or false.' });
+    const row = owned(request, reply, ctx.db.prepare('SELECT * FROM app_ratings WHERE appRatingId = ?').get(body.appRatingId) as
+      RatingRow | undefined, 'rating');
+    if (!row) return reply;
+    ctx.db.prepare(`UPDATE app_ratings SET opinion = ?, positiveChoice = ?, negativeChoice = ?, cancel = ?, updatedAt = ?
+      WHERE appRatingId = ?`).run(body.opinion ?? null, body.positiveChoice ?? null, body.negativeChoice ?? null,
+      body.cancel === true ? 1 : 0, new Date().toISOString(), row.appRatingId);
+    log(row.appRatingId);
+    return { success: true };
+  });
 
   for (const [resource, portal] of Object.entries(PORTALS)) {
     // A one-time token, kept only as its digest, for this employee and this portal.

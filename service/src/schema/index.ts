@@ -20,6 +20,7 @@ import { INFO_RECORDS_SCHEMA } from './info-records';
 import { BENEFITS_SCHEMA } from './benefits';
 import { BENEFIT_ELECTIONS_SCHEMA } from './benefit-elections';
 import { BENEFIT_PREMIUM_SCHEMA } from './benefit-premium';
+import { COVID_SCHEMA } from './covid';
 
 /**
  * Every area's tables, in order; each statement is idempotent so that an
@@ -48,4 +49,5 @@ export const SCHEMAS: string[] = [
   BENEFITS_SCHEMA,
   BENEFIT_ELECTIONS_SCHEMA,
   BENEFIT_PREMIUM_SCHEMA,
+  COVID_SCHEMA,
 ];

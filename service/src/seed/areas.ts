@@ -22,6 +22,7 @@ import { seedInfoRecords } from './info-records';
 import { seedBenefits } from './benefits';
 import { seedBenefitElections } from './benefit-elections';
 import { seedBenefitPremiums } from './benefit-premium';
+import { seedCovid } from './covid';
 
 /** Seeds of the feature areas, run after the core demo data (users, companies, employees). Add one line per area. */
 export const AREA_SEEDS: ((db: Db, now: Date) => void)[] = [
@@ -48,4 +49,5 @@ export const AREA_SEEDS: ((db: Db, now: Date) => void)[] = [
   seedBenefits,
   seedBenefitElections,
   seedBenefitPremiums,
+  seedCovid,
 ];
