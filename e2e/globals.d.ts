@@ -7,6 +7,11 @@ interface Window {
     kind: string;
     calls: { method: string; args?: unknown }[];
     opened: { kind: string; url: string; options?: Record<string, string> }[];
+    prompts: { title: string; message?: string; buttons: string[] }[];
+    reviews: number;
+    ratingSettings: Record<string, unknown> | null;
+    pressRatingButton(button: number): boolean;
+    ratingPromptOpen(): boolean;
     configure(partial: Record<string, unknown>): void;
     secureStore(): Record<string, Record<string, string>>;
   };

@@ -7,6 +7,7 @@
 (function (w) {
   "use strict";
   var STORE_KEY = "qfEmulatedSecureStore";
+  var RATING_KEY = "qfEmulatedRatingPrompt";
   var defaults = {
     platform: "Android",
     model: "Pixel 8",
@@ -30,6 +31,8 @@
     /* {dataUrl: "..."} or null for a cancelled picture */
     camera: null,
     reviewFails: false,
+    /* the rating prompt's kept state {uses, settled}; kept in this tab's storage once the app saves it */
+    ratingState: null,
     readyDelayMs: 0
   };
 
@@ -42,6 +45,17 @@
     try { w.localStorage.setItem(STORE_KEY, JSON.stringify(s)); } catch (e) { /* storage off */ }
   }
   if (config.secureStore) saveStore(config.secureStore);
+
+  if (config.ratingState) {
+    try { w.localStorage.setItem(RATING_KEY, JSON.stringify(config.ratingState)); } catch (e) { /* storage off */ }
+  }
+
+  /* The prompt on show: a test presses its buttons with pressRatingButton(n). */
+  var pendingPrompt = null;
+  function presentPrompt(view) {
+    bridge.prompts.push(view);
+    return new Promise(function (resolve) { pendingPrompt = resolve; });
+  }
 
   function fail(message) { return Promise.reject(new Error(message)); }
 
@@ -91,7 +105,19 @@
       return Object.assign({ timestamp: Date.now() }, config.geoFix);
     },
     "camera.take": function () { return config.camera; },
-    "review.request": function () { return config.reviewFails ? fail("Review not available") : undefined; },
+    "review.request": function () {
+      if (config.reviewFails) return fail("Review not available");
+      bridge.reviews++;
+    },
+    "rating.setUp": function (a) { bridge.ratingSettings = a; },
+    "rating.present": function (a) { return presentPrompt(a); },
+    "rating.load": function () {
+      try { return JSON.parse(w.localStorage.getItem(RATING_KEY) || "null"); } catch (e) { return null; }
+    },
+    "rating.save": function (a) {
+      try { w.localStorage.setItem(RATING_KEY, JSON.stringify(a)); } catch (e) { /* storage off */ }
+    },
+    "mail.open": function (a) { bridge.opened.push({ kind: "mail", url: a.url }); },
     "browser.system": function (a) { bridge.opened.push({ kind: "system", url: a.url, options: a.options }); },
     "browser.inApp": function (a) { bridge.opened.push({ kind: "inApp", url: a.url, options: a.options }); }
   };
@@ -101,6 +127,19 @@
     kind: "emulated",
     calls: [],
     opened: [],
+    /* the rating prompts shown, {title, message, buttons}, and the store reviews asked for */
+    prompts: [],
+    reviews: 0,
+    ratingSettings: null,
+    /* the user presses button n of the prompt on show (0 dismisses it) */
+    pressRatingButton: function (n) {
+      var answer = pendingPrompt;
+      pendingPrompt = null;
+      if (!answer) return false;
+      answer(n);
+      return true;
+    },
+    ratingPromptOpen: function () { return !!pendingPrompt; },
     call: function (method, args) {
       bridge.calls.push({ method: method, args: method.indexOf("secure.") === 0 ? { key: args && args.key } : args });
       var h = handlers[method];

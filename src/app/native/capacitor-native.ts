@@ -3,12 +3,37 @@ import {
   CameraResult, DeviceInfo, GeoError, GeoFix, GeoOptions, InAppBrowserOptions, NativePort, PermissionAnswer,
   SecureStore, inAppBrowserOptions,
 } from './native-port';
+import { PromptView, RatingPrompt, storeReview, RatingPromptCallbacks, RatingPromptSettings, RatingPromptState } from './rating-prompt';
+
+/** The phone package's own plug-in that draws one rating prompt; answers the button pressed, 0 when dismissed. */
+interface PromptPlugin {
+  present(view: PromptView): Promise<{ button: number }>;
+}
+
+const RATING_STATE_KEY = 'qfRatingPrompt';
 
 /**
  * The port over the phone package's native plug-ins. Each plug-in is loaded
  * on first use, so a browser start never downloads them.
  */
 export class CapacitorNative implements NativePort {
+  private readonly rating = new RatingPrompt({
+    present: async (view) => {
+      const { registerPlugin } = await import('@capacitor/core');
+      return (await registerPlugin<PromptPlugin>('QfRatingPrompt').present(view)).button;
+    },
+    load: async () => {
+      try {
+        return JSON.parse(localStorage.getItem(RATING_STATE_KEY) ?? 'null') as RatingPromptState | null;
+      } catch {
+        return null;
+      }
+    },
+    save: async (state) => localStorage.setItem(RATING_STATE_KEY, JSON.stringify(state)),
+    version: () => this.appVersion(),
+    review: storeReview(this),
+  });
+
   async deviceInfo(): Promise<DeviceInfo> {
     const { Device } = await import('@capacitor/device');
     const info = await Device.getInfo();
@@ -106,6 +131,19 @@ export class CapacitorNative implements NativePort {
   async requestReview(): Promise<void> {
     const { InAppReview } = await import('@capacitor-community/in-app-review');
     await InAppReview.requestReview();
+  }
+
+  setUpRatingPrompt(settings: RatingPromptSettings, callbacks: RatingPromptCallbacks): void {
+    this.rating.setUp(settings, callbacks);
+  }
+
+  showRatingPrompt(immediately: boolean): Promise<void> {
+    return this.rating.show(immediately);
+  }
+
+  async openMail(address: string): Promise<void> {
+    // The web view hands addresses it cannot show itself (mailto:) to the system.
+    window.location.href = 'mailto:' + address;
   }
 
   async openSystemBrowser(url: string, _options?: InAppBrowserOptions): Promise<void> {

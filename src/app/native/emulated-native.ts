@@ -4,6 +4,7 @@ import {
   SecureStore, inAppBrowserOptions,
 } from './native-port';
 import type { NativeBridge } from './bridge';
+import { PromptView, RatingPrompt, storeReview, RatingPromptCallbacks, RatingPromptSettings, RatingPromptState } from './rating-prompt';
 
 /**
  * The port over the emulated bridge that the stand-in service serves in phone
@@ -11,7 +12,17 @@ import type { NativeBridge } from './bridge';
  * answers a test can script.
  */
 export class EmulatedNative implements NativePort {
-  constructor(private readonly bridge: NativeBridge) {}
+  private readonly rating: RatingPrompt;
+
+  constructor(private readonly bridge: NativeBridge) {
+    this.rating = new RatingPrompt({
+      present: (view: PromptView) => this.call<number>('rating.present', view),
+      load: () => this.call<RatingPromptState | null>('rating.load'),
+      save: (state) => this.call('rating.save', state),
+      version: () => this.appVersion(),
+      review: storeReview(this),
+    });
+  }
 
   private call<T>(method: string, args?: unknown): Promise<T> {
     return this.bridge.call(method, args) as Promise<T>;
@@ -38,6 +49,12 @@ export class EmulatedNative implements NativePort {
   currentPosition(options?: GeoOptions): Promise<GeoFix> { return this.call('geo.position', options ?? {}); }
   takePicture(options?: CameraOptions): Promise<CameraResult> { return this.call('camera.take', options ?? {}); }
   requestReview(): Promise<void> { return this.call('review.request'); }
+  setUpRatingPrompt(settings: RatingPromptSettings, callbacks: RatingPromptCallbacks): void {
+    void this.call('rating.setUp', settings);
+    this.rating.setUp(settings, callbacks);
+  }
+  showRatingPrompt(immediately: boolean): Promise<void> { return this.rating.show(immediately); }
+  openMail(address: string): Promise<void> { return this.call('mail.open', { url: 'mailto:' + address }); }
   openSystemBrowser(url: string, options?: InAppBrowserOptions): Promise<void> {
     return this.call('browser.system', { url, options: inAppBrowserOptions(options) });
   }

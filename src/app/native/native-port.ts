@@ -1,4 +1,7 @@
 import { InjectionToken } from '@angular/core';
+import type { RatingPromptCallbacks, RatingPromptSettings } from './rating-prompt';
+
+export type { RatingPromptCallbacks, RatingPromptSettings, RatingPromptTexts } from './rating-prompt';
 
 /** What the phone reports of itself. */
 export interface DeviceInfo {
@@ -98,6 +101,12 @@ export interface NativePort {
   currentPosition(options?: GeoOptions): Promise<GeoFix>;
   takePicture(options?: CameraOptions): Promise<CameraResult>;
   requestReview(): Promise<void>;
+  /** Hands the rating prompt its settings and the app's callbacks; replaces earlier ones. */
+  setUpRatingPrompt(settings: RatingPromptSettings, callbacks: RatingPromptCallbacks): void;
+  /** Shows the rating prompt: at once, or only when the uses counted have reached the setting. */
+  showRatingPrompt(immediately: boolean): Promise<void>;
+  /** Hands a mail to the given address to the phone's mail app. */
+  openMail(address: string): Promise<void>;
   /** Opens an address outside the app, in the system browser. */
   openSystemBrowser(url: string, options?: InAppBrowserOptions): Promise<void>;
   /** Opens an address in the in-app browser, with the defaults above. */

@@ -60,6 +60,16 @@ export class OutsideAddressService {
     return true;
   }
 
+  /** A mail to the address, handed to the phone's or the computer's mail app. */
+  mail(address: string): void {
+    const native = this.platform.isPhone ? this.native : null;
+    if (native) {
+      void native.openMail(address).catch(() => this.qfLog.warning('The mail app did not open'));
+      return;
+    }
+    this.doc.defaultView?.location.assign('mailto:' + address);
+  }
+
   /**
    * A click inside text from the service (a welcome text, a description):
    * a link in it opens here, outside the app, and only for a web address;
