@@ -154,14 +154,6 @@ test.describe('the tiles lead on', () => {
     expect(popups).toBe(0);
     if (mode === 'phone') expect(await page.evaluate(() => window.qfNativeBridge!.opened)).toEqual([]);
   });
-
-  test('the COVID-19 and rating tiles are shown but do nothing yet', async ({ page, service, mode }) => {
-    test.skip(mode !== 'phone', 'the rating tile is the phone\'s');
-    await startOnDashboard(page, service, mode);
-    for (const id of ['covidCompliance', 'covidHealth', 'rating']) await tile(page, id).locator('.tile-footer button').click();
-    await expect(page).toHaveURL(/#\/ess\/myDashboard$/);
-    await expect(page.locator('.qf-aside-panel')).toHaveCount(0);
-  });
 });
 
 test.describe('dashboard answers', () => {

@@ -31,6 +31,7 @@ export interface BridgeSetup {
   geoRequestFails?: string | null;
   camera?: { dataUrl: string } | null;
   reviewFails?: boolean;
+  ratingState?: { uses: number; settled: boolean } | null;
   readyDelayMs?: number;
 }
 

@@ -3,7 +3,8 @@ import {
   CameraResult, DeviceInfo, GeoError, GeoFix, GeoOptions, InAppBrowserOptions, NativePort, PermissionAnswer,
   SecureStore, inAppBrowserOptions,
 } from './native-port';
-import { PromptView, RatingPrompt, storeReview, RatingPromptCallbacks, RatingPromptSettings, RatingPromptState } from './rating-prompt';
+import type { PromptView, RatingPromptCallbacks, RatingPromptSettings, RatingPromptState } from './rating-prompt';
+import { LazyRatingPrompt } from './lazy-rating-prompt';
 
 /** The phone package's own plug-in that draws one rating prompt; answers the button pressed, 0 when dismissed. */
 interface PromptPlugin {
@@ -17,7 +18,7 @@ const RATING_STATE_KEY = 'qfRatingPrompt';
  * on first use, so a browser start never downloads them.
  */
 export class CapacitorNative implements NativePort {
-  private readonly rating = new RatingPrompt({
+  private readonly rating = new LazyRatingPrompt({
     present: async (view) => {
       const { registerPlugin } = await import('@capacitor/core');
       return (await registerPlugin<PromptPlugin>('QfRatingPrompt').present(view)).button;
@@ -31,8 +32,7 @@ export class CapacitorNative implements NativePort {
     },
     save: async (state) => localStorage.setItem(RATING_STATE_KEY, JSON.stringify(state)),
     version: () => this.appVersion(),
-    review: storeReview(this),
-  });
+  }, this);
 
   async deviceInfo(): Promise<DeviceInfo> {
     const { Device } = await import('@capacitor/device');

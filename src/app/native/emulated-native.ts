@@ -4,7 +4,8 @@ import {
   SecureStore, inAppBrowserOptions,
 } from './native-port';
 import type { NativeBridge } from './bridge';
-import { PromptView, RatingPrompt, storeReview, RatingPromptCallbacks, RatingPromptSettings, RatingPromptState } from './rating-prompt';
+import type { PromptView, RatingPromptCallbacks, RatingPromptSettings, RatingPromptState } from './rating-prompt';
+import { LazyRatingPrompt } from './lazy-rating-prompt';
 
 /**
  * The port over the emulated bridge that the stand-in service serves in phone
@@ -12,16 +13,15 @@ import { PromptView, RatingPrompt, storeReview, RatingPromptCallbacks, RatingPro
  * answers a test can script.
  */
 export class EmulatedNative implements NativePort {
-  private readonly rating: RatingPrompt;
+  private readonly rating: LazyRatingPrompt;
 
   constructor(private readonly bridge: NativeBridge) {
-    this.rating = new RatingPrompt({
+    this.rating = new LazyRatingPrompt({
       present: (view: PromptView) => this.call<number>('rating.present', view),
       load: () => this.call<RatingPromptState | null>('rating.load'),
       save: (state) => this.call('rating.save', state),
       version: () => this.appVersion(),
-      review: storeReview(this),
-    });
+    }, this);
   }
 
   private call<T>(method: string, args?: unknown): Promise<T> {

@@ -4,6 +4,20 @@ import { Observable } from 'rxjs';
 import { send } from '../../app/services/http/request-config';
 import { Connections } from '../../app/values/connections';
 import { AccessTokenDownload } from '../../app/services/http/access-token-download';
+import type { SaveResult } from '../../app/common/dialogs/refusal';
+import type { AppRating } from './app-rating';
+
+/** The day's self-certification: whether a choice may still be made, and the record to fill in. */
+export interface CovidHealthForm {
+  showSelection?: boolean;
+  item?: CovidHealthItem;
+}
+
+export interface CovidHealthItem {
+  /** True: the employee certifies; false: cannot certify. */
+  selection?: boolean | null;
+  [member: string]: unknown;
+}
 
 export interface WelcomeMessage {
   essmessage?: string | null;
@@ -52,6 +66,23 @@ export class DashboardEssRepoSvc {
 
   covidComplianceEnabled(): Observable<unknown> {
     return this.get('/api/CovidCompliance', 'CovidComplianceEnabled');
+  }
+
+  promptRating(): Observable<AppRating | null> {
+    return this.get('/api/DashboardESS', 'promptRating');
+  }
+
+  /** Sends the record whole; without one (none was read) the request carries no body. */
+  updateRating(record: AppRating | null): Observable<unknown> {
+    return send(this.http, { method: 'POST', url: this.connections.directory + '/api/DashboardESS/updateRating', data: record ?? undefined });
+  }
+
+  covidHealthGetForm(): Observable<CovidHealthForm | null> {
+    return this.get('/api/CovidHealth', 'GetForm');
+  }
+
+  covidHealthSave(item: CovidHealthItem): Observable<SaveResult | null> {
+    return send(this.http, { method: 'POST', url: this.connections.directory + '/api/CovidHealth/Save', data: item });
   }
 
   linkToPerformanceManagement(): void {

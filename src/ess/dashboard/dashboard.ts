@@ -20,6 +20,13 @@ import { StateService } from '../app/state.service';
 import { DashboardEssRepoSvc } from './dashboard-ess-repo.service';
 import { PasswordExpiration, isOn, isYes, passwordStrip } from './dashboard-tiles';
 import { EVENT, builtNow } from '../../app/services/scope/root-events';
+import { AsideRef, AsideService } from '../../app/directives/aside/aside.service';
+import { NATIVE_PORT } from '../../app/native/native-port';
+import { QfLog } from '../../app/services/logging/qf-log';
+import { FEEDBACK_ADDRESS, STORE_REVIEW_ADDRESS } from '../../app/values/app-settings';
+import { AppRatingConversation, PROMPT_SHOWN, RATING_PROMPT_SETTINGS } from './app-rating';
+import type { CovidHealthPanelData } from './covidHealth/covidHealth-ess_details';
+import type { CovidCompliancePanelData } from '../covidCompliance/initialize';
 
 /** One feature tile: shown while its gate holds; title and button do the same. */
 export interface DashboardTile {
@@ -59,6 +66,9 @@ export class DashboardEssCtrl {
   private readonly outside = inject(OutsideAddressService);
   private readonly profileState = inject(UserProfileState);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly aside = inject(AsideService);
+  private readonly native = inject(NATIVE_PORT, { optional: true });
+  private readonly qfLog = inject(QfLog);
 
   readonly welcomeMessage = signal<string | undefined>(undefined);
   readonly userProfile = signal<UserProfile | undefined>(undefined);
@@ -82,9 +92,9 @@ export class DashboardEssCtrl {
 
   readonly tiles: readonly DashboardTile[] = [
     { id: 'covidCompliance', shown: () => this.covidComplianceEnabled(), title: 'oshaCovidCompliance', text: 'covidComplianceMsg',
-      icon: 'fa-ambulance', button: 'visitPage', open: () => undefined },
+      icon: 'fa-ambulance', button: 'visitPage', open: () => void this.onClick_covidCompliance() },
     { id: 'covidHealth', shown: () => this.covidHealthEnabled(), title: 'covidHealth', text: 'covidHealthMsg',
-      icon: 'fa-ambulance', button: 'visitPage', open: () => undefined },
+      icon: 'fa-ambulance', button: 'visitPage', open: () => void this.onClick_covidHealth() },
     { id: 'timeclock', shown: () => this.timeclockEnabled(), title: 'timeclock', text: 'timeclockmsg',
       icon: 'fa-clock-o', button: 'visitPage', open: () => this.go('timeclock') },
     { id: 'messages', shown: () => this.myMessagesAccess() === true, title: 'myMessages', text: 'myMessagesIntro',
@@ -102,7 +112,7 @@ export class DashboardEssCtrl {
       icon: 'fa-clock-o', button: 'visitPage', open: () => this.go('timeOffCalendarEss', { timeoff: true }) },
     { id: 'rating', shown: () => this.deviceReady, title: 'Rate Quillfen ESS',
       text: 'Please take a moment to rate this application', icon: 'fa-star-o', button: 'Rate', fixed: true,
-      open: () => undefined },
+      open: () => void this.onPromptRating() },
   ];
 
   readonly visibleTiles = computed(() => this.tiles.filter((t) => t.shown()));
@@ -113,6 +123,15 @@ export class DashboardEssCtrl {
   private readonly welcomeRead = latestRead();
   private readonly profileRead = latestRead();
   private readonly passwordRead = latestRead();
+
+  /** The rating conversation of this build of the screen. */
+  readonly rating = new AppRatingConversation(this.repo, latestRead());
+  /** The side panel opened last; the panels' close acts on it. */
+  private lastPanel: AsideRef | undefined;
+  /** The phone's platform name, asked once. */
+  private readonly platformName: Promise<string> = this.deviceReady && this.native
+    ? this.native.deviceInfo().then((i) => i.platform, () => '')
+    : Promise.resolve('');
 
   constructor() {
     this.root.pageTitle.set(DashboardEssCtrl.pageTitleKey);
@@ -137,6 +156,47 @@ export class DashboardEssCtrl {
     s.also(this.repo.wexEnabled(), (v) => this.wexEnabeld.set(isOn(v)));
     s.also(this.repo.covidComplianceEnabled(), (v) => this.covidComplianceEnabled.set(isOn(v)));
     this.init_dashboard();
+    void this.setUpRatingPrompt();
+  }
+
+  /** On Android each build offers the rating prompt, which shows once its count of uses is reached. */
+  private async setUpRatingPrompt(): Promise<void> {
+    if ((await this.platformName) !== 'Android' || !this.native) return;
+    this.native.setUpRatingPrompt(RATING_PROMPT_SETTINGS, {
+      onShown: (report) => report(PROMPT_SHOWN),
+      onButton: (button) => this.rating.onButtonClicked(button),
+      onNegativeFeedback: () => this.outside.mail(FEEDBACK_ADDRESS),
+    });
+    await this.native.showRatingPrompt(false).catch(() => this.qfLog.warning('The rating prompt did not open'));
+  }
+
+  /** The rating tile: the prompt at once on Android, the store's review page on iOS. */
+  async onPromptRating(): Promise<void> {
+    const platform = await this.platformName;
+    if (platform === 'Android') {
+      await this.native?.showRatingPrompt(true).catch(() => this.qfLog.warning('The rating prompt did not open'));
+    } else if (platform === 'iOS') {
+      this.rating.reportIos();
+      this.outside.open(STORE_REVIEW_ADDRESS);
+    }
+  }
+
+  /** The day's self-certification, read afresh as its panel opens; a tap beside the panel drops the choice. */
+  async onClick_covidHealth(): Promise<void> {
+    const { CovidHealthEssDetails } = await import('./covidHealth/covidHealth-ess_details');
+    const data: CovidHealthPanelData = { hide: () => ref.hide() };
+    const ref: AsideRef = this.aside.open(CovidHealthEssDetails, {
+      data, title: 'covidHealth', backdrop: true, backdropCloses: true,
+      onClose: (): void => (data.closeRequest ? data.closeRequest() : ref.hide()),
+    });
+    this.lastPanel = ref;
+  }
+
+  /** The vaccination and testing forms; closing drops their edits without asking. */
+  async onClick_covidCompliance(): Promise<void> {
+    const { CovidComplianceAside } = await import('../covidCompliance/initialize');
+    const data: CovidCompliancePanelData = { onClose_CovidCompliance: () => this.lastPanel?.hide() };
+    this.lastPanel = this.aside.open(CovidComplianceAside, { data, title: 'covidCompliance', backdrop: true });
   }
 
   /** Re-reads what may change with a sign-in: welcome text, profile tiles, time-off right, password strip. */

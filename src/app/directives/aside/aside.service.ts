@@ -27,6 +27,8 @@ export interface AsideOptions<D = unknown> {
   container?: string | HTMLElement;
   /** "static" for edit panels: a click beside them does nothing. Read-only panels close on it. */
   backdrop?: boolean | 'static';
+  /** With `onClose`: a click beside the panel still closes it at once; only its close buttons and Escape ask. */
+  backdropCloses?: boolean;
 }
 
 const ASIDE_DATA = new InjectionToken<unknown>('ASIDE_DATA');
@@ -83,8 +85,16 @@ export class AsideService {
   private readonly injector = inject(EnvironmentInjector);
   private readonly translate = inject(TranslateService, { optional: true });
   private readonly panels: OpenAside[] = [];
+  /** Set while a press on a panel's backdrop is being handled. */
+  private backdropPressed = false;
 
   constructor() {
+    // Capturing, so that it is known before the backdrop asks its panel to close.
+    this.doc.addEventListener('mousedown', (e) => {
+      if (!(e.target as Element | null)?.classList?.contains('offcanvas-backdrop')) return;
+      this.backdropPressed = true;
+      setTimeout(() => (this.backdropPressed = false));
+    }, true);
     // A panel belongs to its screen: leaving the screen (a link, the Back button) closes it.
     inject(Router, { optional: true })
       ?.events.pipe(filter((e) => e instanceof NavigationStart))
@@ -112,7 +122,7 @@ export class AsideService {
       injector: Injector.create({ providers: [{ provide: ASIDE_DATA, useValue: options.data }], parent: this.injector }),
       // Escape and a click beside the panel go through the opener, which may ask first.
       beforeDismiss: () => {
-        if (!onClose) return true;
+        if (!onClose || (options.backdropCloses && this.backdropPressed)) return true;
         onClose();
         return false;
       },

@@ -76,11 +76,30 @@ export class OutsideAddressService {
    * the app's own window never follows it.
    */
   followLink(event: Event): void {
+    if (event.defaultPrevented) return;
     const link = (event.target as Element | null)?.closest?.('a');
     if (!link) return;
     event.preventDefault();
     this.open(link.getAttribute('href'));
   }
+
+  /**
+   * Every link of the page that opens a new window opens here instead (once
+   * per link, however often this is called): outside the app, only for a web
+   * address.
+   */
+  routeNewWindowLinks(root: ParentNode): void {
+    for (const link of Array.from(root.querySelectorAll<HTMLAnchorElement>('a[target="_blank"]'))) {
+      if (this.routed.has(link)) continue;
+      this.routed.add(link);
+      link.addEventListener('click', (event) => {
+        event.preventDefault();
+        this.open(link.getAttribute('href'));
+      });
+    }
+  }
+
+  private readonly routed = new WeakSet<Element>();
 
   private newWindow(url: string): void {
     this.doc.defaultView?.open(url, '_blank', 'noopener');
