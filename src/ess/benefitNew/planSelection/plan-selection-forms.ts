@@ -5,6 +5,7 @@ import type { BenefitRow } from '../benefit-records';
 import type { PlanSelection } from './plan-selection';
 import { PremiumForms } from './premium-form';
 import { contributionForms } from './contribution-forms';
+import { RecordPanels, recordPanels } from './record-panels';
 
 /**
  * Where the selection forms, their summaries, the waiver and the record
@@ -20,6 +21,8 @@ import { contributionForms } from './contribution-forms';
 export interface PlanSelectionForms {
   /** The premium form's state and rules, which its panel and the blocks joining it read. */
   readonly premium: PremiumForms;
+  /** The dependent, beneficiary and demographic change-request panels. */
+  readonly records: RecordPanels;
   /** The premium form: `saving` off, its panel, its loader, `submitModal`. */
   premiumFormOpen(): void;
   /** The contribution form, as the premium one. */
@@ -55,14 +58,16 @@ const NOTHING = (): void => undefined;
  */
 export function planSelectionForms(ps: PlanSelection): PlanSelectionForms {
   const premium = new PremiumForms(ps);
+  const records = recordPanels(ps);
   return {
     premium,
+    records,
     premiumFormOpen: () => premium.premiumFormOpen(),
     premiumFormLoad: () => premium.getPremiumForm(),
     premiumSummaryOpen: () => premium.premiumSummaryOpen(),
     ...contributionForms(ps),
-    dependentItemOpen: NOTHING,
-    beneficiaryItemOpen: NOTHING,
-    demographicFormOpen: NOTHING,
+    dependentItemOpen: records.dependentItemOpen,
+    beneficiaryItemOpen: records.beneficiaryItemOpen,
+    demographicFormOpen: records.demographicFormOpen,
   };
 }

@@ -20,7 +20,7 @@ function setup(permissions = ['dependent_Update', 'demographic_Update']) {
   const aside = { open: vi.fn(() => ({ hide: vi.fn(() => hidden.next()), hidden })) };
   const toast = { success: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: MAPS_PORT, useValue: {} },
+    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: MAPS_PORT, useValue: { newSessionToken: () => ({}), status: signal('ready') } },
       { provide: AsideService, useValue: aside }, { provide: ToastService, useValue: toast }],
   });
   TestBed.inject(Connections).directory = 'http://svc/WebApi';

@@ -24,7 +24,7 @@ function setup() {
   const aside = { open: vi.fn(() => ref) };
   const toast = { success: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: MAPS_PORT, useValue: {} },
+    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: MAPS_PORT, useValue: { newSessionToken: () => ({}), status: signal('ready') } },
       { provide: AsideService, useValue: aside }, { provide: ToastService, useValue: toast }],
   });
   TestBed.inject(Connections).directory = 'http://svc/WebApi';

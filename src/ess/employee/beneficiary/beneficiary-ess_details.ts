@@ -8,7 +8,7 @@ import { PHONE_MASK, SSN_MASK, provideQfMasks } from '../../../app/directives/in
 import { QfHighlightText } from '../../../app/directives/input/redisplay';
 import { QfRestrict } from '../../../app/directives/input/restrict';
 import { QfRestrictMaxlength } from '../../../app/directives/input/restrict-maxlength';
-import { ChangeRequestAside } from '../change-request/change-request-aside';
+import { ChangeRequestAside, ChangeRequestOptions } from '../change-request/change-request-aside';
 import { ChangeRequestPanel } from '../change-request/change-request-panel';
 import { DetailsFields } from '../change-request/details-fields';
 import { addressLines, crControls, personHeading } from '../change-request/controls';
@@ -44,10 +44,10 @@ export function beneficiaryForm(cr: ChangeRequestAside<Beneficiary>): FormGroup 
 
 /**
  * The beneficiary change-request panel, for the beneficiaries page and any
- * other screen that opens `beneficiary-ess_details` (the benefits enrolment).
- * Create it in the screen's constructor.
+ * other screen that opens `beneficiary-ess_details` (the benefits enrolment,
+ * which changes some of its options). Create it in the screen's constructor.
  */
-export function beneficiaryChangeRequest(): ChangeRequestAside<Beneficiary> {
+export function beneficiaryChangeRequest(overrides: Partial<ChangeRequestOptions<Beneficiary>> = {}): ChangeRequestAside<Beneficiary> {
   return new ChangeRequestAside<Beneficiary>({
     repo: inject(BeneficiaryEssRepoSvc),
     permission: 'beneficiary_Update',
@@ -58,6 +58,7 @@ export function beneficiaryChangeRequest(): ChangeRequestAside<Beneficiary> {
     controlFields: { relationship: 'relationshipId' },
     onItemForm: withOriginalSsn,
     logName: 'beneficiaryEssCtrl',
+    ...overrides,
   });
 }
 

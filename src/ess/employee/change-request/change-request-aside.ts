@@ -59,6 +59,10 @@ export interface ChangeRequestOptions<T extends RecordItem> {
   ignoredRows?: readonly string[];
   /** The pending rows wait for the record's own answer too (the controls' change rules read it). */
   rowsAfterItem?: boolean;
+  /** Called once the service has stored a request ('saved') or withdrawn one ('cancelled'), after its toast. */
+  onRequestDone?: (done: 'saved' | 'cancelled') => void;
+  /** The details entry of the focused control is not outlined (the screen keeps no focused field). */
+  noFocusHighlight?: boolean;
 }
 
 export type { SaveResult };
@@ -260,6 +264,7 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
           return;
         }
         this.toast.success('successfully', 'saved');
+        this.options.onRequestDone?.('saved');
         if (panel !== this.serial) return;
         this.saving.set(false);
         this.hidePanel();
@@ -291,6 +296,7 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
     if (result.success === true) {
       // "Saved" is the title itself, in every language.
       this.toast.success('successfully', 'Saved');
+      this.options.onRequestDone?.('saved');
       if (panel !== this.serial) return;
       this.saving.set(false);
       this.hidePanel();
@@ -314,6 +320,7 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
     this.options.repo.cancelRequest(requestId).pipe(reportedByInterceptor()).subscribe(() => {
       if (this.requestId() === requestId) this.restore(rows);
       this.toast.info('successfully', 'cancelled');
+      this.options.onRequestDone?.('cancelled');
     });
   }
 
@@ -334,7 +341,7 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
   }
 
   onFocus(name: string): void {
-    this.focus.set(name);
+    if (!this.options.noFocusHighlight) this.focus.set(name);
   }
 
   onBlur(): void {

@@ -9,7 +9,8 @@ import { OfflineMaps, provideOfflineMaps } from '../../../app/maps/offline-maps'
 import { PermissionListEss } from '../../../app/services/http/permission-ess-repo.service';
 import { ToastService } from '../../../app/services/toast/toast.service';
 import type { ChangeRequestRow } from '../change-request/change-request';
-import { DemographicChangeRequest } from './demographic-change-request';
+import { DemographicChangeRequest, DemographicPanelOptions } from './demographic-change-request';
+import { signal } from '@angular/core';
 
 const ID = 'de000000-0000-4000-8000-000000000001';
 const FORM = {
@@ -39,7 +40,7 @@ describe('DemographicChangeRequest', () => {
   let hidden: Subject<void>;
   let toast: { success: ReturnType<typeof vi.fn>; info: ReturnType<typeof vi.fn> };
 
-  function build(hold = false) {
+  function build(hold = false, options?: DemographicPanelOptions) {
     maps = new OfflineMaps({ hold });
     hidden = new Subject<void>();
     toast = { success: vi.fn(), info: vi.fn() };
@@ -52,7 +53,7 @@ describe('DemographicChangeRequest', () => {
     });
     TestBed.inject(PermissionListEss).list.set([{ permission: 'demographic_Update' }]);
     http = TestBed.inject(HttpTestingController);
-    cr = TestBed.runInInjectionContext(() => new DemographicChangeRequest());
+    cr = TestBed.runInInjectionContext(() => new DemographicChangeRequest(options));
   }
 
   const expectOne = (action: string) => http.expectOne((r) => r.url.endsWith('/api/demographicEss/' + action));
@@ -220,5 +221,26 @@ describe('DemographicChangeRequest', () => {
     while (maps.waiting) maps.release();
     expect(cr.addresses()).toEqual([]);
     expect(item()['workCity']).toBe('South Portland');
+  });
+
+  it('opened from the enrolment: the marks wait for the item form only, and a pick marks only the form changed', () => {
+    const loaded = signal(false);
+    build(false, { loaded, pickMarksFormOnly: true });
+    cr.onClick_form({ id: ID });
+    type('zip', '');
+    // Before the item form the groups count as valid and unchanged.
+    expect([cr.validHomeAddress(), cr.dirtyHomeAddress(), loaded()]).toEqual([true, false, false]);
+    expectOne('GetItemForm').flush(structuredClone(FORM));
+    expect(loaded()).toBe(true);
+    expectOne('GetRequestChangeList').flush([]);
+    type('zip', '');
+    expect([cr.validHomeAddress(), cr.dirtyHomeAddress()]).toEqual([false, true]);
+    control('zip').setValue('04101');
+    cr.requestEssForm().markAsPristine();
+    cr.onSelect_address(prediction(FIXTURE_PLACE_IDS.districtOfColumbia));
+    expect(item()['city']).toBe('Washington');
+    expect(cr.requestEssForm().dirty).toBe(true);
+    expect(['address1', 'city', 'state', 'zip'].map((n) => control(n).dirty)).toEqual([false, false, false, false]);
+    vi.advanceTimersByTime(1);
   });
 });

@@ -1,4 +1,4 @@
-import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { LatestRead, latestRead } from '../../../app/services/http/reads';
@@ -77,6 +77,20 @@ export interface AddressBox {
 }
 
 type Rec = Record<string, unknown>;
+
+/** How a screen other than the demographics page runs the panel (the benefits enrolment). */
+export interface DemographicPanelOptions {
+  /**
+   * The screen's own `loaded` flag: set, with the address marks, once the
+   * item form has arrived (instead of once the panel's form is in place).
+   */
+  loaded?: WritableSignal<boolean>;
+  /** Choosing a home suggestion marks only the form changed, not the home parts. */
+  pickMarksFormOnly?: boolean;
+  /** Called once the service has stored or withdrawn a request. */
+  onRequestDone?: (done: 'saved' | 'cancelled') => void;
+}
+
 const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
 
 /**
@@ -128,7 +142,7 @@ export class DemographicChangeRequest extends ChangeRequestAside<DemographicReco
   private formWork = new Subscription();
   private timers: ReturnType<typeof setTimeout>[] = [];
 
-  constructor() {
+  constructor(private readonly panelOptions: DemographicPanelOptions = {}) {
     super({
       repo: inject(DemographicEssRepoSvc),
       permission: 'demographic_Update',
@@ -139,6 +153,7 @@ export class DemographicChangeRequest extends ChangeRequestAside<DemographicReco
       editAtOnce: true,
       controlFields: DEMOGRAPHIC_CONTROL_FIELDS,
       logName: 'demographicEssCtrl',
+      onRequestDone: panelOptions.onRequestDone,
     });
     this.sessionToken = this.maps.newSessionToken();
     inject(DestroyRef).onDestroy(() => {
@@ -160,7 +175,7 @@ export class DemographicChangeRequest extends ChangeRequestAside<DemographicReco
 
   /** The panel's form has been built: the handle counts as in place after the current work. */
   onDetailsBasicScope(): void {
-    this.later(0, () => this.formInPlace.set(true));
+    if (!this.panelOptions.loaded) this.later(0, () => this.formInPlace.set(true));
   }
 
   /** Suggestions for the text; an empty text empties the list without asking. */
@@ -171,7 +186,7 @@ export class DemographicChangeRequest extends ChangeRequestAside<DemographicReco
   onSelect_address(prediction: PlacePrediction | null): void {
     if (!prediction?.place_id) return;
     const group = this.requestEssForm();
-    for (const name of REQUIRED_PARTS.Home) group.get(name)?.markAsDirty();
+    if (!this.panelOptions.pickMarksFormOnly) for (const name of REQUIRED_PARTS.Home) group.get(name)?.markAsDirty();
     group.markAsDirty();
     this.homeChoice.set({ description: prediction.description, place_id: prediction.place_id });
     this.refreshAddresses('');
@@ -252,6 +267,10 @@ export class DemographicChangeRequest extends ChangeRequestAside<DemographicReco
       group.updateValueAndValidity();
     }
     this.boxesFromItem();
+    if (this.panelOptions.loaded) {
+      this.panelOptions.loaded.set(true);
+      this.formInPlace.set(true);
+    }
     this.later(1, () => this.showSelect.set(true));
   }
 

@@ -9,7 +9,7 @@ import { QfHighlightText } from '../../../app/directives/input/redisplay';
 import { QfRestrict } from '../../../app/directives/input/restrict';
 import { QfRestrictMaxlength } from '../../../app/directives/input/restrict-maxlength';
 import { dateTimeString } from '../../../app/services/dates/date-values';
-import { ChangeRequestAside, Rec } from '../change-request/change-request-aside';
+import { ChangeRequestAside, ChangeRequestOptions, Rec } from '../change-request/change-request-aside';
 import { ChangeRequestPanel } from '../change-request/change-request-panel';
 import { DetailsFields } from '../change-request/details-fields';
 import { addressLines, crControls, personHeading } from '../change-request/controls';
@@ -67,10 +67,10 @@ export function dependentBody(body: Rec): Rec {
 
 /**
  * The dependent change-request panel, for the dependents page and any other
- * screen that opens `dependent-ess_details` (the benefits enrolment).
- * Create it in the screen's constructor.
+ * screen that opens `dependent-ess_details` (the benefits enrolment, which
+ * changes some of its options). Create it in the screen's constructor.
  */
-export function dependentChangeRequest(): ChangeRequestAside<Dependent> {
+export function dependentChangeRequest(overrides: Partial<ChangeRequestOptions<Dependent>> = {}): ChangeRequestAside<Dependent> {
   return new ChangeRequestAside<Dependent>({
     repo: inject(DependentEssRepoSvc),
     permission: 'dependent_Update',
@@ -83,6 +83,7 @@ export function dependentChangeRequest(): ChangeRequestAside<Dependent> {
     onItemForm: withOriginalSsn,
     beforeSend: dependentBody,
     logName: 'dependentEssCtrl',
+    ...overrides,
   });
 }
 
