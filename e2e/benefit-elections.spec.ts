@@ -192,6 +192,49 @@ test.describe('contribution benefits and beneficiaries', () => {
   });
 });
 
+test.describe('beneficiaries of a premium benefit', () => {
+  test('a required benefit: 0% in red until a primary share of 100; the summary lists them with the totals', async ({ page, service, mode }) => {
+    await openWizard(page, service, mode);
+    await tile(page, 'Basic Life').getByRole('button', { name: 'Enroll' }).click();
+    const form = panel(page);
+    await expect(form.locator('.benefit-beneficiaries h4')).toHaveText('Include Beneficiaries (Required)');
+    await form.getByRole('checkbox', { name: /agree to the terms/ }).check();
+    const primary = form.locator('.beneficiary-total-primary');
+    await expect(primary.locator('.beneficiary-total')).toHaveText('0%');
+    await expect(primary.locator('.beneficiary-total-note')).toHaveText('The primary beneficiaries must total 100%.');
+    const save = form.getByRole('button', { name: 'Save' });
+    await expect(save).toBeDisabled();
+    await line(page, 'Alex Reyes').include.click();
+    await expect(primary.locator('.beneficiary-total')).toHaveText('100.00%');
+    await expect(save).toBeEnabled();
+    await save.click();
+    await expect(form).toBeHidden();
+    const [sent] = await service.requests(ENROLLMENT + 'SavePremiumSelectionForm');
+    const included = (sent.body as { beneficiaryList: Record<string, unknown>[] }).beneficiaryList.filter((b) => b.selectedInd);
+    expect(included.map((b) => [b.beneficiaryName, b.beneficiaryTypeId, b.beneficiaryPercent])).toEqual([['Alex Reyes', K.beneficiaryType.primary, 100]]);
+
+    await tile(page, 'Basic Life').getByRole('button', { name: 'Basic Life' }).click();
+    const summary = panel(page);
+    await expect(summary.locator('.benefit-beneficiary-row td')).toHaveText(['Alex Reyes', 'Spouse', 'Primary', '100%']);
+    await expect(summary.locator('.beneficiary-total')).toHaveText(['100.00%', '0%']);
+  });
+
+  test('no beneficiaries on a required benefit: the red box closes the form for the new-beneficiary panel', async ({ page, service, mode }) => {
+    const token = await service.signIn('jmorgan', 'token');
+    const form = (await service.standIn.app.inject({
+      method: 'GET', url: `${ENROLLMENT}GetPremiumSelectionForm?benefitEssId=${ID.electionBasicLife}`, headers: { authorization: 'Bearer ' + token },
+    })).json();
+    form.editDto.beneficiaryList = [];
+    await service.fault({ path: ENROLLMENT + 'GetPremiumSelectionForm', status: 200, body: form });
+    await openWizard(page, service, mode);
+    await tile(page, 'Basic Life').getByRole('button', { name: 'Enroll' }).click();
+    await panel(page).getByRole('checkbox', { name: /agree to the terms/ }).check();
+    await expect(panel(page).getByRole('button', { name: 'Save' })).toBeDisabled();
+    await panel(page).getByRole('button', { name: 'This benefit requires a beneficiary. Click here to add one.' }).click();
+    await expect(page.locator('.premium-form')).toHaveCount(0);
+  });
+});
+
 test.describe('waiving a benefit', () => {
   test('a blank reason is refused; the waiver summary shows the reason and reopens it', async ({ page, service, mode }) => {
     await openWizard(page, service, mode);

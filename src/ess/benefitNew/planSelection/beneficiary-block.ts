@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { ControlContainer, FormsModule, NgForm } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QfButton } from '../../../app/directives/button/button';
 import { QfToggle } from '../../../app/directives/display/toggle';
@@ -58,12 +58,12 @@ export class BeneficiaryTotals {
  * The beneficiary block of a selection form, over the `beneficiaryList` of
  * its election: which of the employee's beneficiaries are included, as
  * primary or contingent, with what share; with no rows the way to request a
- * new beneficiary. Its fields belong to the form around it.
+ * new beneficiary. Its fields stand apart from the form around it: the form
+ * reads `beneficiaryRowsValid` of the list, and `changed` tells it of each edit.
  */
 @Component({
   selector: '[qf-benefit-beneficiaries]',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
   imports: [FormsModule, TranslatePipe, QfButton, QfToggle, QfTable, QfRestrict, QfRestrictMaxlength, QfDecimal, QfHighlightText,
     BeneficiaryTotals],
   host: { class: 'benefit-beneficiaries' },
@@ -74,7 +74,7 @@ export class BeneficiaryTotals {
   template: `
     @let b = ps().beneficiary;
     @let rows = list() ?? [];
-    <h4 class="h6">{{ 'includeBeneficiaries' | translate }}@if (b.required()) { <span class="text-danger">({{ 'required' | translate }})</span>}</h4>
+    <h4 class="h6">{{ 'includeBeneficiaries' | translate }}@if (b.required()) {{{ ' ' }}<span class="text-danger">({{ 'required' | translate }})</span>}</h4>
     @if (!rows.length) {
       @if (b.required()) {
         <button type="button" class="benefit-beneficiary-missing alert alert-danger" (click)="ps().beneficiaryItemOpenFromAside()">
@@ -102,14 +102,14 @@ export class BeneficiaryTotals {
               <td class="text-center">
                 <div qf-toggle attr-checked="included" attr-unchecked="notIncluded" [attr-id]="id + '-include-' + i">
                   <input type="checkbox" [name]="id + '-include-' + i" [attr.aria-label]="('include' | translate) + ' ' + (r.beneficiaryName ?? '')"
-                         [ngModel]="r.selectedInd" (ngModelChange)="r.selectedInd = $event; ps().beneficiarySelectedChange(rows, r)">
+                         [ngModel]="r.selectedInd" [ngModelOptions]="standalone" (ngModelChange)="r.selectedInd = $event; ps().beneficiarySelectedChange(rows, r); changed.emit()">
                 </div>
               </td>
               <td><h5 class="h6 mb-0">{{ r.beneficiaryName }}</h5>@if (r.relationshipName) {<small class="text-muted">{{ r.relationshipName }}</small>}</td>
               <td>
                 <select class="form-select form-select-sm" [name]="id + '-type-' + i" [attr.aria-label]="('beneficiaryType' | translate) + ' ' + (r.beneficiaryName ?? '')"
                         [required]="r.selectedInd === true" [disabled]="r.selectedInd !== true"
-                        [ngModel]="r.beneficiaryTypeId ?? ''" (ngModelChange)="r.beneficiaryTypeId = $event; ps().beneficiaryPercentChange(rows)">
+                        [ngModel]="r.beneficiaryTypeId ?? ''" [ngModelOptions]="standalone" (ngModelChange)="r.beneficiaryTypeId = $event; ps().beneficiaryPercentChange(rows); changed.emit()">
                   <option value=""></option>
                   @for (t of types() ?? []; track t.id) {<option [value]="t.id">{{ t.name }}</option>}
                 </select>
@@ -120,7 +120,7 @@ export class BeneficiaryTotals {
                          [attr.aria-label]="('percentage' | translate) + ' ' + (r.beneficiaryName ?? '')"
                          qf-restrict="numbers" qf-custom-restrict="." qf-restrict-maxlength="6" qf-decimal qf-highlight-text
                          [required]="r.selectedInd === true" [disabled]="r.selectedInd !== true"
-                         [ngModel]="r.beneficiaryPercent" (ngModelChange)="r.beneficiaryPercent = $event; ps().beneficiaryPercentChange(rows)">
+                         [ngModel]="r.beneficiaryPercent" [ngModelOptions]="standalone" (ngModelChange)="r.beneficiaryPercent = $event; ps().beneficiaryPercentChange(rows); changed.emit()">
                   <span class="input-group-text">%</span>
                 </div>
               </td>
@@ -135,7 +135,10 @@ export class BeneficiaryBlock {
   readonly ps = input.required<PlanSelection>();
   readonly list = input<EditBeneficiary[] | null | undefined>(undefined);
   readonly types = input<NameValue[] | null | undefined>(undefined);
+  /** After each change of a row's inclusion, type or share. */
+  readonly changed = output<void>();
   protected readonly id = 'benefit-beneficiary-' + ++nextBlock;
+  protected readonly standalone = { standalone: true };
   protected readonly min = SHARE_MIN;
   protected readonly max = SHARE_MAX;
   protected readonly columns = [

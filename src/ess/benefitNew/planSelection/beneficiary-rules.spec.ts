@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BenefitIds } from '../benefit-ids';
 import type { EditBeneficiary } from '../benefit-records';
-import { applyInclusion, beneficiaryTotals, totalText } from './beneficiary-rules';
+import { applyInclusion, beneficiaryRowsValid, beneficiaryTotals, totalText } from './beneficiary-rules';
 import { contingentValid, primaryValid } from './plan-selection-rules';
 
 const P = 'primary-id';
@@ -45,6 +45,20 @@ describe('beneficiary totals and validity', () => {
   it.each([[100, '100.00%'], [99.99, '99.99%'], [33.3, '33.30%'], [0, '0%'], [NaN, '0%']])('total %s shows as %s', (n, text) => {
     expect(totalText(n)).toBe(text);
   });
+});
+
+describe('the rows of the block', () => {
+  const r = (selectedInd: boolean, beneficiaryTypeId: string, beneficiaryPercent: number | null): EditBeneficiary =>
+    ({ selectedInd, beneficiaryTypeId, beneficiaryPercent });
+  it.each([
+    ['included with a type and 50', [r(true, P, 50)], true],
+    ['included without a type', [r(true, '', 50)], false],
+    ['included without a share', [r(true, C, null)], false],
+    ['included with 100.5', [r(true, P, 100.5)], false],
+    ['included with 0', [r(true, P, 0)], false],
+    ['taken out, empty', [r(false, '', null)], true],
+    ['no rows', [], true],
+  ])('%s: valid %s', (_what, list, valid) => expect(beneficiaryRowsValid(list)).toBe(valid));
 });
 
 describe('the inclusion rule', () => {

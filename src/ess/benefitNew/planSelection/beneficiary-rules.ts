@@ -57,6 +57,16 @@ export function applyInclusion(list: readonly EditBeneficiary[], row: EditBenefi
   }
 }
 
+/**
+ * The block's own share of a form's validity: every included row has a type
+ * and a share within the limits. Rows taken out are not looked at.
+ */
+export function beneficiaryRowsValid(list: readonly EditBeneficiary[] | null | undefined): boolean {
+  return (list ?? []).every((r) => r.selectedInd !== true || (
+    typeof r.beneficiaryTypeId === 'string' && r.beneficiaryTypeId !== '' &&
+    typeof r.beneficiaryPercent === 'number' && r.beneficiaryPercent >= SHARE_MIN && r.beneficiaryPercent <= SHARE_MAX));
+}
+
 /** A total as the forms show it: two decimals and "%", or "0%" for 0 and for no number. */
 export function totalText(total: number): string {
   return Number.isFinite(total) && total !== 0 ? twoDecimals(total) + '%' : '0%';

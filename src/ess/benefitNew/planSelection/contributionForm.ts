@@ -10,6 +10,7 @@ import { QfRestrictMaxlength } from '../../../app/directives/input/restrict-maxl
 import { CurrencyFilter } from '../../../app/filters/filters';
 import { BENEFIT_PANEL_BLOCKS } from './benefit-panel-blocks';
 import { BeneficiaryBlock } from './beneficiary-block';
+import { beneficiaryRowsValid } from './beneficiary-rules';
 import { ContributionTerms } from './contribution-terms';
 import type { PlanSelection } from './plan-selection';
 
@@ -34,10 +35,11 @@ export class ContributionForm {
   protected readonly min = CONTRIBUTION_MIN;
   protected readonly percentMax = PERCENT_MAX;
 
-  /** The form valid, no save under way, both share rules met. */
+  /** The form and the shown beneficiary rows valid, no save under way, both share rules met. */
   protected canSave(form: NgForm): boolean {
     const list = this.ps.contribution.itemEdit()?.beneficiaryList;
-    return !!form.valid && !this.ps.form.saving() && this.ps.primaryValid(list) && this.ps.contingentValid(list);
+    const rows = !this.ps.beneficiary.visible() || beneficiaryRowsValid(list);
+    return !!form.valid && rows && !this.ps.form.saving() && this.ps.primaryValid(list) && this.ps.contingentValid(list);
   }
 
   protected save(form: NgForm): void {

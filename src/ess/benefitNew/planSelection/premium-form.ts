@@ -3,12 +3,12 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { latestRead } from '../../../app/services/http/reads';
 import { ToastService } from '../../../app/services/toast/toast.service';
 import { BenefitEssEnrollmentRepo } from '../benefit-ess-enrollment-repo.service';
-import { BenefitEssRepo, BeneficiaryTotals, getBeneficiaryTotals } from '../benefit-ess-repo.service';
-import { same } from '../benefit-ids';
+import { BenefitEssRepo } from '../benefit-ess-repo.service';
 import type {
-  BenefitPremium, EditBeneficiary, ElectionMember, Participant, PremiumDependent, PremiumEditDto, PremiumSelectionForm,
+  BenefitPremium, ElectionMember, Participant, PremiumDependent, PremiumEditDto, PremiumSelectionForm,
 } from '../benefit-records';
 import type { PlanSelection } from './plan-selection';
+import { beneficiaryRowsValid } from './beneficiary-rules';
 import {
   dependentMinimumRestriction, dependentOneOnlyRestriction, dependentRequiredInd, dependentVisibleInd, participantVisibleInd,
   physiciansFilled,
@@ -19,18 +19,6 @@ import { PremiumSummaryModal } from './premiumSummaryModal';
 const SUMMARY_MEMBERS: ElectionMember[] = [
   'benefit', 'benefitVendor', 'benefitPremium', 'benefitTier', 'benefitTierGroup', 'participant', 'dependents', 'beneficiaries',
 ];
-
-/** The primary and contingent totals of an election's beneficiaries being edited, by type. */
-function editTotals(list: readonly EditBeneficiary[] | null | undefined, primary: string, contingent: string) {
-  let p = 0;
-  let c = 0;
-  for (const b of list ?? []) {
-    const n = Number(b.beneficiaryPercent ?? 0) || 0;
-    if (same(b.beneficiaryTypeId, primary)) p += n;
-    else if (same(b.beneficiaryTypeId, contingent)) c += n;
-  }
-  return { p, c };
-}
 
 /**
  * The premium form and the premium summary of the plan selection tab. The
@@ -139,9 +127,8 @@ export class PremiumForms {
     ps.premium.itemEdit.set(edit);
     ps.beneficiary.visible.set(!!b?.beneficiaryVisibleInd);
     ps.beneficiary.required.set(!!b?.beneficiaryRequiredInd);
-    const totals = editTotals(edit.beneficiaryList, ps.ids.primary, ps.ids.contingent);
-    ps.beneficiary.primaryTotal.set(totals.p);
-    ps.beneficiary.contingentTotal.set(totals.c);
+    ps.beneficiaryCalculateTotal(edit.beneficiaryList);
+    this.beneficiariesValid.set(beneficiaryRowsValid(edit.beneficiaryList));
     if (ps.page.tierInsuranceInd(b)) this.getDependents(edit, '');
     this.oneOnly(edit);
     // The election's saved choice, or the only option, counts as chosen.
@@ -259,11 +246,16 @@ export class PremiumForms {
       ps.premium.item.set(premium);
       ps.beneficiary.visible.set(!!b?.beneficiaryVisibleInd);
       ps.beneficiary.required.set(!!b?.beneficiaryRequiredInd);
-      const totals = getBeneficiaryTotals<BeneficiaryTotals>({ list: Array.isArray(answer.beneficiaries) ? answer.beneficiaries : [] });
-      ps.beneficiary.list.set(totals.list ?? []);
-      ps.beneficiary.primaryTotal.set(totals.primaryTotal ?? 0);
-      ps.beneficiary.contingentTotal.set(totals.contingentTotal ?? 0);
+      const list = Array.isArray(answer.beneficiaries) ? answer.beneficiaries : [];
+      ps.beneficiary.list.set(list);
+      ps.beneficiaryCalculateTotal(list);
     });
+  }
+
+  /** The beneficiaries block has changed a row: its validity again. */
+  beneficiariesChanged(): void {
+    this.beneficiariesValid.set(beneficiaryRowsValid(this.ps.premium.itemEdit()?.beneficiaryList));
+    this.edited();
   }
 
   private edited(): void {

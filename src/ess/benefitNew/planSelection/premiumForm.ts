@@ -10,6 +10,7 @@ import { QfTable } from '../../../app/directives/table/qf-table';
 import { CurrencyFilter, ShortenStringFilter } from '../../../app/filters/filters';
 import type { NameValue, PremiumDependent } from '../benefit-records';
 import { BENEFIT_PANEL_BLOCKS } from './benefit-panel-blocks';
+import { BeneficiaryBlock } from './beneficiary-block';
 import { PhysicianLookup } from './physician-lookup';
 import type { PlanSelection } from './plan-selection';
 import { dependentsInOrder } from './premium-rules';
@@ -27,7 +28,7 @@ export const PHYSICIAN_MAX = 50;
   selector: 'qf-premium-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...QF_ASIDE_BLOCKS, ...BENEFIT_PANEL_BLOCKS, PhysicianLookup, QfButton, QfTable, QfToggle, QfRestrictMaxlength, QfHighlightText,
-    TranslatePipe, CurrencyFilter, ShortenStringFilter],
+    TranslatePipe, CurrencyFilter, ShortenStringFilter, BeneficiaryBlock],
   templateUrl: './premiumForm.html',
   styleUrl: './premiumForm.scss',
 })

@@ -7,6 +7,7 @@ import { QfTable } from '../../../app/directives/table/qf-table';
 import { CurrencyFilter } from '../../../app/filters/filters';
 import type { ElectionDependent, Participant } from '../benefit-records';
 import { BENEFIT_PANEL_BLOCKS } from './benefit-panel-blocks';
+import { BeneficiarySummary } from './beneficiary-block';
 import { PhysicianLookup } from './physician-lookup';
 import type { PlanSelection } from './plan-selection';
 
@@ -18,7 +19,7 @@ import type { PlanSelection } from './plan-selection';
 @Component({
   selector: 'qf-premium-summary-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...QF_ASIDE_BLOCKS, ...BENEFIT_PANEL_BLOCKS, PhysicianLookup, QfButton, QfTable, TranslatePipe, CurrencyFilter],
+  imports: [...QF_ASIDE_BLOCKS, ...BENEFIT_PANEL_BLOCKS, PhysicianLookup, QfButton, QfTable, TranslatePipe, CurrencyFilter, BeneficiarySummary],
   templateUrl: './premiumSummaryModal.html',
   styles: `
     .premium-coverage-box { background: #fff; border: 1px solid var(--bs-border-color); border-radius: 4px; margin: 1rem auto; padding: 0.75rem; }
