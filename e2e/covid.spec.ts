@@ -123,6 +123,40 @@ test.describe('COVID-19 compliance', () => {
     expect(saved).not.toHaveProperty('rawFile');
   });
 
+  test('browser: a refused proof ends the vaccination save unsent, and Save can be tapped again', async ({ page, service, mode }) => {
+    test.skip(mode !== 'browser', 'the file chooser is the browser\'s');
+    await page.clock.install();
+    await startOnDashboard(page, service, mode);
+    await visit(page, 'covidCompliance');
+    const p = compliance(page);
+    await answerFirstDose(page);
+    await p.locator('input[type="file"]').setInputFiles({ name: 'card.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+    const save = p.getByRole('button', { name: 'Save' });
+    await save.click();
+    await page.clock.runFor(1000);
+    await expect(toast(page, 'File Not Uploaded', 'Warning')).toBeVisible();
+    await expect(save).toBeEnabled();
+    expect(await service.requests('/covidCompliance/UploadFile')).toHaveLength(1);
+    expect(await service.requests('/covidCompliance/SaveVaccine')).toEqual([]);
+  });
+
+  test('switching tabs starts each form anew, and Close drops the edits without asking', async ({ page, service, mode }) => {
+    test.skip(mode !== 'browser', 'one window is enough');
+    await startOnDashboard(page, service, mode);
+    await visit(page, 'covidCompliance');
+    const p = compliance(page);
+    await p.getByLabel('Yes').first().check();
+    await p.getByText('Testing').click();
+    await expect(p.getByLabel('Provider / Location')).toBeVisible();
+    await p.getByText('Vaccination').click();
+    await expect(p.getByLabel('Yes').first()).not.toBeChecked();
+    expect(await service.requests('/covidCompliance/GetFormVaccine')).toHaveLength(2);
+    await p.getByLabel('Yes').first().check();
+    await p.locator('.aside-footer').getByRole('button', { name: 'Close' }).click();
+    await expect(p).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Leave the Page' })).toHaveCount(0);
+  });
+
   test('browser: a refused upload still saves the test, with the shown name and no file', async ({ page, service, mode }) => {
     test.skip(mode !== 'browser', 'the file chooser is the browser\'s');
     await page.clock.install();

@@ -48,4 +48,20 @@ describe('OutsideAddressService', () => {
     expect(s.outside.open(linkUrl('javascript:alert(1)//http://x'))).toBe(false);
     expect(s.open.mock.calls).toEqual([['http://learn.example.com/', '_blank', 'noopener']]);
   });
+
+  it('routes the page\'s new-window links through the phone\'s system browser, once each, and only web addresses', () => {
+    const s = setup(true);
+    const root = document.createElement('div');
+    root.innerHTML = '<a id="web" href="https://benefits.example.com/" target="_blank">a</a>'
+      + '<a id="script" href="javascript:alert(1)" target="_blank">b</a><a id="same" href="https://x.example.com/">c</a>';
+    s.outside.routeNewWindowLinks(root);
+    s.outside.routeNewWindowLinks(root);
+    const click = (id: string) => {
+      const e = new MouseEvent('click', { bubbles: true, cancelable: true });
+      root.querySelector('#' + id)!.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    expect([click('web'), click('script'), click('same')]).toEqual([true, true, false]);
+    expect(s.native.openSystemBrowser.mock.calls).toEqual([['https://benefits.example.com/']]);
+  });
 });
