@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { Mode, Service, expect, openedOutside, startOnDashboard, test } from './fixtures';
 import { BENEFIT_IDS as ID } from '../service/src/seed/benefits';
@@ -172,4 +173,24 @@ test.describe('premium enrolment', () => {
     expect((await service.requests(ENROLLMENT + 'GetPremiumSelectionDependents')).map((r) => (r.body as { benefitEssId: string }).benefitEssId))
       .toEqual([ID.electionBasicLife, ID.electionSupplementalLife]);
   });
+
+  test('the premium form and its summary pass the accessibility check', async ({ page, service, mode }) => {
+    test.skip(mode !== 'browser', 'one layout is enough');
+    const form = await visionTier(page, service, mode, 'Employee and Spouse');
+    await expect(dependent(form, 'Alex Reyes')).toBeVisible();
+    await axe(page, '.qf-aside-panel');
+    await form.getByRole('button', { name: 'Close' }).last().click();
+    await expect(form).toBeHidden();
+    await tile(page, 'Harbor Health PPO').getByRole('button', { name: 'Details' }).click();
+    await expect(panel(page).locator('.premium-coverage-chosen')).toHaveText('Employee Only');
+    // The plan document links of the shared head are drawn in the warning colour of the tiles.
+    await axe(page, '.qf-aside-panel', '.benefit-documents');
+  });
 });
+
+async function axe(page: Page, within: string, without?: string) {
+  const builder = new AxeBuilder({ page: page as never }).include(within);
+  const results = await (without ? builder.exclude(without) : builder).analyze();
+  const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
