@@ -24,6 +24,13 @@ const panel = (page: Page) => page.getByRole('dialog', { name: 'Benefit Details'
 const saved = (page: Page) => page.locator('.ngx-toastr', { has: page.locator('.toast-title', { hasText: 'Saved' }) });
 const RETIREMENT = '401(k) Retirement Plan';
 
+/** The change-request panel of a new beneficiary: its empty name fields. */
+async function expectNewBeneficiaryPanel(page: Page) {
+  const record = page.getByRole('dialog', { name: 'Beneficiary' });
+  await expect(record.getByLabel(/^First Name\*?$/)).toHaveValue('');
+  await expect(record.getByRole('button', { name: 'Send Request' })).toBeVisible();
+}
+
 /** A beneficiary line of the form by name: its switch, type and share. */
 function line(page: Page, name: string) {
   const row = panel(page).locator('.benefit-beneficiary-row', { hasText: name });
@@ -113,6 +120,7 @@ test.describe('contribution benefits and beneficiaries', () => {
     await expect(panel(page)).toContainText('You have no beneficiaries on file.');
     await panel(page).getByRole('button', { name: 'Add Beneficiary' }).click();
     await expect(page.locator('.benefit-contribution-form')).toHaveCount(0);
+    await expectNewBeneficiaryPanel(page);
   });
 
   test('enrol by percent, then change to flat: the unused amount goes out null; the summary shows each', async ({ page, service, mode }) => {
@@ -232,6 +240,7 @@ test.describe('beneficiaries of a premium benefit', () => {
     await expect(panel(page).getByRole('button', { name: 'Save' })).toBeDisabled();
     await panel(page).getByRole('button', { name: 'This benefit requires a beneficiary. Click here to add one.' }).click();
     await expect(page.locator('.premium-form')).toHaveCount(0);
+    await expectNewBeneficiaryPanel(page);
   });
 });
 
