@@ -35,6 +35,7 @@ import { timeReviewRoutes } from './api/time-review';
 import { scheduleRoutes } from './api/schedule';
 import { edocRoutes } from './api/edocs';
 import { edocToolboxRoutes } from './api/edoc-toolboxes';
+import { edocSigningRoutes } from './api/edoc-signing';
 import { timeclockRoutes } from './api/timeclock';
 import { companyDirectoryRoutes } from './api/company-directory';
 import { jobPostingRoutes } from './api/job-postings';
@@ -111,6 +112,7 @@ export async function buildServer(opts: ServiceOptions): Promise<StandIn> {
   scheduleRoutes(app, ctx);
   edocRoutes(app, ctx);
   edocToolboxRoutes(app, ctx);
+  edocSigningRoutes(app, ctx);
   timeclockRoutes(app, ctx);
   companyDirectoryRoutes(app, ctx);
   jobPostingRoutes(app, ctx);

@@ -213,3 +213,91 @@ describe('toolboxes', () => {
     expect((await call('GET', 'FieldMapping/GetToolboxes', {}, undefined, who === 'dp' ? dp : null)).statusCode).toBe(status);
   });
 });
+
+const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+function form(name: string, data: Buffer, type = 'image/png', filename = 'pic.png') {
+  const boundary = '----qfboundary';
+  const body = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`),
+    data, Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return { body, type: `multipart/form-data; boundary=${boundary}` };
+}
+const upload = (path: string, f: { body: Buffer; type: string }, token = jm) => s.app.inject({
+  method: 'POST', url: `/WebApi/api/${path}`, payload: f.body,
+  headers: { authorization: 'Bearer ' + token, 'content-type': f.type, 'access-control-allow-origin': '*' },
+});
+
+describe('signatures and terms', () => {
+  it("keeps one signature per user, sent back whole, and refuses a record that is not one", async () => {
+    expect((await call('GET', 'EDocSignature/LoadSignature')).json()).toBeNull();
+    const record = { signatureMethod: '1', signature_txt: 'Julia Morgan', signature_img: 'x', signature_drawn: 'data:image/png;base64,AAAA', agreeToTerms: true, extra: { kept: 1 } };
+    expect((await call('POST', 'EDocSignature/SaveSignature', {}, record)).statusCode).toBe(200);
+    expect((await call('POST', 'EDocSignature/SaveSignature', {}, { ...record, signature_txt: 'J M' })).statusCode).toBe(200);
+    expect((await call('GET', 'EDocSignature/LoadSignature')).json()).toEqual({ ...record, signature_txt: 'J M' });
+    expect((await call('GET', 'EDocSignature/LoadSignature', {}, undefined, dp)).json()).toBeNull();
+    for (const bad of [[1], { signatureMethod: '3' }, { signature_drawn: 'javascript:1' }, { agreeToTerms: 'yes' }]) {
+      expect((await call('POST', 'EDocSignature/SaveSignature', {}, bad)).statusCode).toBe(300);
+    }
+  });
+
+  it("gives the terms for the signed-in user, with no code or their own, and refuses another's code", async () => {
+    const own = (await call('GET', 'EDocSignature/TermsInfo', { employeeCode: '' })).json();
+    expect(own).toMatchObject({ firstName: 'Julia', lastName: 'Morgan', companyPhone: expect.stringMatching(/\d/) });
+    expect(own.companyName).toBeTruthy();
+    expect((await call('GET', 'EDocSignature/TermsInfo', { employeeCode: '100214' })).statusCode).toBe(200);
+    expect((await call('GET', 'EDocSignature/TermsInfo', { employeeCode: '999999' })).statusCode).toBe(403);
+  });
+});
+
+describe('signing reports', () => {
+  const signed = (id: string) => ({ eDocId: id, eDocFile: JSON.stringify({ guid: id, pages: [{ elements: [] }] }), employeeDoc: id, completed: true });
+  const report = (id: string, role = 'employee', serial = 'abcdef01-2345-6789-abcd-ef0123456789', token = jm) =>
+    call('POST', 'EDocSignature/SaveSigned', { documentId: id, role, signatureGuid: serial }, signed(id), token);
+
+  it('stores the report of the addressee in the role it was sent, with the serial and its own time, once', async () => {
+    const id = DOCUMENT_IDS.handbookEdoc;
+    expect((await report(id)).statusCode).toBe(200);
+    const row = s.ctx.db.prepare('SELECT * FROM edoc_signings WHERE documentId = ?').get(id) as Record<string, unknown>;
+    expect(row).toMatchObject({ serial: 'abcdef01-2345-6789-abcd-ef0123456789', role: 'employee', completed: 1 });
+    expect(Date.now() - Date.parse(String(row.signedAt))).toBeLessThan(60_000);
+    expect((await report(id)).statusCode).toBe(200);
+    expect((s.ctx.db.prepare('SELECT COUNT(*) AS n FROM edoc_signings').get() as { n: number }).n).toBe(1);
+  });
+
+  it.each([
+    ["another employee's document", () => report(DOCUMENT_IDS.handbookEdoc, 'employee', undefined, dp), 403],
+    ['a role it was not sent in', () => report(DOCUMENT_IDS.handbookEdoc, 'manager'), 403],
+    ['a serial that is no identifier', () => report(DOCUMENT_IDS.handbookEdoc, 'employee', 'x'), 300],
+  ])('refuses %s', async (_w, send, status) => {
+    expect((await send()).statusCode).toBe(status);
+  });
+});
+
+describe('export and uploads', () => {
+  it('gives a one-time token that opens a small real PDF once', async () => {
+    const id = DOCUMENT_IDS.handbookEdoc;
+    const t = await call('GET', 'PDF/GetAccessToken', { method: 'ExportPDF', id, employeeDoc: id });
+    const token = JSON.parse(t.body) as string;
+    const open = () => s.app.inject({ method: 'GET', url: `/WebApi/api/PDF/ExportPDF?token=${encodeURIComponent(token)}` });
+    const pdf = await open();
+    expect([pdf.statusCode, pdf.headers['content-type'], pdf.rawPayload.subarray(0, 5).toString()]).toEqual([200, 'application/pdf', '%PDF-']);
+    expect((await open()).statusCode).toBe(403);
+    expect((await call('GET', 'PDF/GetAccessToken', { method: 'ExportPDF', id, employeeDoc: id }, undefined, dp)).statusCode).toBe(403);
+  });
+
+  it('stores PNG and JPEG pictures up to 5 MB under names it makes, served with their type', async () => {
+    const r = await upload('UploadEdoc/UploadImage', form('file0', PNG, 'image/gif', '../evil.html'));
+    expect(r.statusCode).toBe(200);
+    const name = JSON.parse(r.body) as string;
+    expect(name).toMatch(/^[0-9a-f-]{36}\.png$/);
+    const pic = await s.app.inject({ method: 'GET', url: `/eDocResources/images/${name}` });
+    expect([pic.statusCode, pic.headers['content-type'], pic.headers['x-content-type-options']]).toEqual([200, 'image/png', 'nosniff']);
+    const jpeg = await upload('UploadEdoc/UploadImage', form('file0', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2]), 'image/jpeg'));
+    expect(JSON.parse(jpeg.body)).toMatch(/\.jpg$/);
+    for (const f of [form('file0', Buffer.from('<svg/>'), 'image/svg+xml'), form('other', PNG), form('file0', Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]))]) {
+      expect((await upload('UploadEdoc/UploadImage', f)).statusCode).toBe(300);
+    }
+    expect((await s.app.inject({ method: 'GET', url: '/WebApi/images/MarrowfieldsSignature.png' })).headers['content-type']).toBe('image/png');
+  });
+});

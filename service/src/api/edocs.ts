@@ -6,6 +6,7 @@ import { fields, guid, text } from '../checks';
 import type { Session } from '../security';
 import { pagePicture } from '../png';
 import { EDOC_DESIGNER } from '../seed/edocs';
+import { UPLOADS_FOLDER, UPLOAD_NAME } from './edoc-signing';
 
 type Rec = Record<string, unknown>;
 type Size = { w: number; h: number };
@@ -252,6 +253,12 @@ export function edocRoutes(app: FastifyInstance, ctx: Ctx): void {
   // The file store's page pictures; the name is checked whole, so it cannot leave the folder.
   app.get('/eDocResources/Images/:name', async (request, reply) => {
     const name = (request.params as { name: string }).name;
+    // Uploaded pictures, under the names the upload made ("/images/" and "/Images/" are one route).
+    if (UPLOAD_NAME.test(name)) {
+      const file = join(ctx.opts.resourcesDir!, UPLOADS_FOLDER, name);
+      if (!existsSync(file)) return notFound(reply, 'Not found');
+      return reply.type(name.endsWith('.png') ? 'image/png' : 'image/jpeg').header('Cache-Control', 'no-cache').send(readFileSync(file));
+    }
     if (!/^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}\.(selected\.)?\d{1,4}\.png$/i.test(name)) return notFound(reply, 'Not found');
     const file = join(images, name.toLowerCase());
     if (!existsSync(file)) return notFound(reply, 'Not found');

@@ -13,6 +13,12 @@
  *   eDocFile    the signer's copy, made from the template when the document was sent; its
  *               `guid` and `filename` are the document's id, which keys its own page images
  *   completed   0 or 1, as the last save said
+ *
+ * `edoc_signatures`: each user's one stored signature, the record as the app sent it (JSON text).
+ *
+ * `edoc_signings`: the signings reported by their signer, one a serial.
+ *   serial      the signing's identifier, as stamped on every page
+ *   eDocFile    the signed record as reported; `signedAt` the service's own time of the report
  */
 export const EDOCS_SCHEMA = `
 CREATE TABLE IF NOT EXISTS edoc_templates (
@@ -23,5 +29,12 @@ CREATE TABLE IF NOT EXISTS edoc_documents (
   id TEXT PRIMARY KEY REFERENCES documents(id) ON DELETE CASCADE,
   templateId TEXT NOT NULL REFERENCES edoc_templates(id), employeeId TEXT NOT NULL REFERENCES employees(id),
   role TEXT NOT NULL DEFAULT 'employee', eDocFile TEXT NOT NULL, completed INTEGER NOT NULL DEFAULT 0, savedAt TEXT
+);
+CREATE TABLE IF NOT EXISTS edoc_signatures (
+  employeeId TEXT PRIMARY KEY REFERENCES employees(id), record TEXT NOT NULL, savedAt TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS edoc_signings (
+  serial TEXT PRIMARY KEY, documentId TEXT NOT NULL REFERENCES edoc_documents(id), employeeId TEXT NOT NULL REFERENCES employees(id),
+  role TEXT NOT NULL, completed INTEGER NOT NULL, eDocFile TEXT NOT NULL, signedAt TEXT NOT NULL
 );
 `;

@@ -74,8 +74,8 @@ export interface EdocOperations {
   onClick_menu(): void;
   /** Header: Return (saving). */
   onExit(): void;
-  /** Header: the document's name (saving). */
-  onRename(): void;
+  /** Header: the document's name (saving); completes on OK, fails with "cancel"; nothing without a document. */
+  onRename(): Promise<void> | undefined;
   /** Header: the save icon (saving). */
   onClick_saveIcon(): void;
   /** Header: "Sign Document" (signing). */
@@ -142,7 +142,10 @@ export interface EdocOperations {
   onZoomMouseDown(e: MouseEvent): void;
 
   // What the menus call of behaviours built elsewhere.
-  onSaveFile(e?: Event): void;
+  /** Completes once the save (and a pending signing's report) has been answered; nothing while the gate is closed. */
+  onSaveFile(e?: Event): Promise<unknown> | undefined;
+  /** After a save: the report of a signing still pending (signing); settles at once when none is. */
+  reportSigning(exiting: boolean): Promise<void>;
   onExportPDF(): void;
   onView(mode: ViewMode): void;
   onCut(): void;
@@ -160,7 +163,14 @@ export interface EdocOperations {
   onInfo(tab: string, e?: Event): void;
   /** The signing view's magnifier. */
   onZoomPreview(): void;
-  onSignatureSettings(): void;
+  /** Opens the signature settings; `firstTime` (from signing) signs again after a saved OK. */
+  onSignatureSettings(firstTime?: boolean): void;
+  /** The settings dialog's "terms of use". */
+  onClickTerms(): void;
+  /** Uploads (a hidden file input's id): a picture's address, or the stored document's id. */
+  uploadImage(inputId: string): Promise<string>;
+  uploadPDF(inputId: string): Promise<string>;
+  uploadEDoc(inputId: string): Promise<string>;
   /** Applies the first selected element's text settings to its node and the palette's sample. */
   updateText(): void;
   /** The palette's binding lists from the first selected element. */
@@ -314,6 +324,16 @@ export class EdocScope implements EdocOperations {
   /** The palette's open tab (`activeTab` of its `tabs`). */
   readonly activeTab = signal(0);
   readonly signatureSettings_visible = signal(false);
+  /** The text of the document-name dialog's field. */
+  readonly doc_name = signal('');
+  /** A signing saved or reported without an answer yet, or whose save or report failed: its serial. */
+  readonly signingPending = signal<{ serial: string } | null>(null);
+  /** The picture standing for a signature image not chosen yet; set by the signature behaviour. */
+  readonly default_img = signal('');
+  /** A phone: the picture method of a signature is not offered there. */
+  readonly deviceReady = signal(false);
+  /** The uploads keep no progress: never set. */
+  readonly uploading = signal(false);
 
   /** The axis of the drag under way, fixed by its first move. */
   dir: 'horizontal' | 'vertical' | '' = '';
@@ -331,7 +351,7 @@ export class EdocScope implements EdocOperations {
   loadPage: (pageNumber: number, forced?: boolean) => Promise<void> = () => Promise.resolve();
   onClick_menu: () => void = noop;
   onExit: () => void = noop;
-  onRename: () => void = noop;
+  onRename: () => Promise<void> | undefined = noop;
   onClick_saveIcon: () => void = noop;
   signDocument: () => void = noop;
   onChange_upload: (input: HTMLInputElement) => void = noop;
@@ -374,7 +394,8 @@ export class EdocScope implements EdocOperations {
   calcZoom: () => void = noop;
   onZoomMouseDown: (e: MouseEvent) => void = noop;
 
-  onSaveFile: (e?: Event) => void = noop;
+  onSaveFile: (e?: Event) => Promise<unknown> | undefined = noop;
+  reportSigning: (exiting: boolean) => Promise<void> = () => Promise.resolve();
   onExportPDF: () => void = noop;
   onView: (mode: ViewMode) => void = noop;
   onCut: () => void = noop;
@@ -389,7 +410,11 @@ export class EdocScope implements EdocOperations {
   close_toolPalette: () => void = noop;
   onInfo: (tab: string, e?: Event) => void = noop;
   onZoomPreview: () => void = noop;
-  onSignatureSettings: () => void = noop;
+  onSignatureSettings: (firstTime?: boolean) => void = noop;
+  onClickTerms: () => void = noop;
+  uploadImage: (inputId: string) => Promise<string> = () => new Promise<string>(() => undefined);
+  uploadPDF: (inputId: string) => Promise<string> = () => new Promise<string>(() => undefined);
+  uploadEDoc: (inputId: string) => Promise<string> = () => new Promise<string>(() => undefined);
   updateText: () => void = noop;
   onInitTopics: () => void = noop;
   onInitAnnotations: () => void = noop;

@@ -12,6 +12,8 @@ import { EdocElementBehaviour } from '../modules/element/edoc-element';
 import { EdocClipboard } from '../modules/element/clipboard';
 import { EdocSelection } from '../modules/tool/selection';
 import { EdocApplyTool } from '../modules/tool/tools';
+import { QfUploadImage } from '../modules/common/uploads';
+import { EdocSignatureBehaviour } from '../modules/signature/signature';
 import { EdocToolboxCreate, EdocToolboxDesign, EdocToolboxPreview } from '../modules/tool/toolboxes';
 import { EdocGroups } from '../modules/element/groups';
 import { EdocKeyboard } from '../modules/ui/keyboard';
@@ -62,7 +64,7 @@ function viewShell(view: EdocView) {
   return { scope, docName, viewLabel, start, click };
 }
 
-const SHELL_PARTS = [EdocMenuBar, EdocSaveIcon, EdocSidePanel, EdocPageBox, EdocFileBehaviour, EdocElementBehaviour, EdocUndoRedo,
+const SHELL_PARTS = [QfUploadImage, EdocSignatureBehaviour, EdocMenuBar, EdocSaveIcon, EdocSidePanel, EdocPageBox, EdocFileBehaviour, EdocElementBehaviour, EdocUndoRedo,
   EdocSelection, EdocApplyTool, EdocClipboard, EdocKeyboard, EdocToolPalette];
 const SHELL_HOST = { class: 'edoc-screen', '(click)': 'shell.click($event)' };
 

@@ -11,6 +11,7 @@ import { seedHistory } from '../ui/undo';
 import { EDocOpenResponse, EdocFileRepoSvc } from './edoc-file-repo.service';
 import { PageSetUp, allElements, aspectRatio, fullImage, isRecord, openedRecord, setUpPages } from './pages';
 import { installZoom } from './zoom';
+import { installSaving } from './saving';
 
 /** Below this window width a page chosen in the Pages panel closes the panel, so that the page shows. */
 const NARROW = 768;
@@ -232,6 +233,7 @@ export class EdocFileBehaviour {
       notMobile: () => (doc.defaultView?.innerWidth ?? 0) > NARROW,
     });
     installZoom(scope, box, view);
+    installSaving(scope, svc, view);
 
     // Every later change of screen, anywhere in the app, closes the document and the editor's own dialogs.
     const router = inject(Router, { optional: true });
