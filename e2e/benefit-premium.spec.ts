@@ -183,14 +183,12 @@ test.describe('premium enrolment', () => {
     await expect(form).toBeHidden();
     await tile(page, 'Harbor Health PPO').getByRole('button', { name: 'Details' }).click();
     await expect(panel(page).locator('.premium-coverage-chosen')).toHaveText('Employee Only');
-    // The plan document links of the shared head are drawn in the warning colour of the tiles.
-    await axe(page, '.qf-aside-panel', '.benefit-documents');
+    await axe(page, '.qf-aside-panel');
   });
 });
 
-async function axe(page: Page, within: string, without?: string) {
-  const builder = new AxeBuilder({ page: page as never }).include(within);
-  const results = await (without ? builder.exclude(without) : builder).analyze();
+async function axe(page: Page, within: string) {
+  const results = await new AxeBuilder({ page: page as never }).include(within).analyze();
   const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
