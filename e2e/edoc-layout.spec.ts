@@ -398,4 +398,47 @@ test.describe('laying out an eDoc by pointer', () => {
     await expect(chosen).toHaveCount(0);
     await expect(nodes).toHaveCount(before + 1);
   });
+
+  test('a layout saved is read back on reopening: a moved, a resized and an inserted element', async ({ page, service, mode }) => {
+    // The handbook's Start Date field, 150 x 24 at (140, 480), clear of the others' handles.
+    const code = 'e1e00000-0000-4000-8000-000000000006';
+    const design = `#/edocDesign/${TEMPLATE_IDS.handbook}`;
+    await page.clock.install();
+    await startOnDashboard(page, service, mode);
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await page.evaluate((h) => { location.hash = h; }, design);
+    await expect(page.locator(`${s} .edoc-page-box`)).toHaveAttribute('data-page-index', '0');
+    await expect(page.locator(`${s} .edoc-page-area`)).toHaveAttribute('aria-busy', 'false');
+    await zoomTo(page, 100);
+
+    await drag(page, await centre(node(page, code)), 30, 40);
+    expect(await box(node(page, code))).toEqual([170, 520, 150, 24]);
+    const handle = await centre(node(page, code).locator('> .edoc-handle.e-resize'));
+    await page.mouse.move(handle.x, handle.y);
+    await page.mouse.down();
+    await page.mouse.move(handle.x - 100, handle.y);
+    await page.mouse.up();
+    const resized = await box(node(page, code));
+    expect(resized).toEqual([170, 520, 54, 24]);
+    const tool = page.locator(`${s} .edoc-side-right .edoc-tool`).filter({ has: page.locator('.edoc-tool-label', { hasText: /^Label$/ }) });
+    await tool.click();
+    const a = (await page.locator(`${s} .edoc-page-area`).boundingBox())!;
+    await page.mouse.click(a.x + 600, a.y + 700);
+    const inserted = page.locator(`${s} .edoc-page-box > .edoc-node.node-active`);
+    await expect(inserted).toHaveText('Label');
+    const guid = await inserted.getAttribute('guid');
+
+    await choose(page, 'FILE', 'Save');
+    await expect(page.locator(`${s} .edoc-save-icon`)).toHaveAttribute('aria-label', 'All changes saved');
+    const saved = await service.requests('/WebApi/api/pdf/SaveEDoc');
+    expect(saved).toHaveLength(1);
+
+    await page.evaluate(() => { location.hash = '#/ess/myDocs'; });
+    await expect(page.locator('[data-state="documentEss"]')).toBeAttached();
+    await page.evaluate((h) => { location.hash = h; }, design);
+    await expect(page.locator(`${s} .edoc-page-area`)).toHaveAttribute('aria-busy', 'false');
+    await expect(node(page, code)).toHaveCount(1);
+    expect(await box(node(page, code))).toEqual(resized);
+    expect(await box(node(page, guid!))).toEqual([600, 700, 120, 22]);
+  });
 });
