@@ -204,6 +204,7 @@ export const SCREENS = {
   documents: { state: 'documentEss', hash: '#/ess/myDocs', menu: ['My Docs'] },
   companyDirectory: { state: 'companyDirectoryEss', hash: '#/ess/companyDirectory', menu: ['Company Directory'] },
   jobPostings: { state: 'internalJobPostingEss', hash: '#/ess/messageCenter/internalJobPosting', menu: ['Message Center', 'Internal Job Postings'] },
+  benefitEnrollments: { state: 'benefitEssNew', hash: '#/ess/myBenefitsNew', menu: ['My Benefits', 'Enroll'] },
   benefits: { state: 'benefitEss', hash: '#/ess/myBenefits', menu: ['My Benefits', 'Benefits'] },
   timeOffCalendar: { state: 'timeOffCalendarEss', hash: '#/ess/myTime/timeOffCalendar', menu: ['My Time', 'Time Off Calendar'] },
   changePassword: { state: 'securityPasswordEss', hash: '#/ess/changePassword' },

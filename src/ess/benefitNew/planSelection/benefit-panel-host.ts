@@ -1,7 +1,8 @@
 import type { Signal } from '@angular/core';
 import type { BenefitIds } from '../benefit-ids';
 import type {
-  Benefit, BenefitContribution, BenefitEss, BenefitVendor, EditBeneficiary, ElectionBeneficiary, EligibilityRule,
+  Benefit, BenefitContribution, BenefitEss, BenefitPremium, BenefitTier, BenefitVendor, EditBeneficiary, ElectionBeneficiary,
+  EligibilityRule,
 } from '../benefit-records';
 import type { PlanSelectionRules } from './plan-selection-rules';
 
@@ -33,4 +34,10 @@ export interface BenefitPanelHost {
   cancelAside(): void;
   primaryValid(list: readonly EditBeneficiary[] | readonly ElectionBeneficiary[] | null | undefined): boolean;
   contingentValid(list: readonly EditBeneficiary[] | readonly ElectionBeneficiary[] | null | undefined): boolean;
+}
+
+/** The premium summary reads the chosen tier and option besides. */
+export interface PremiumSummaryHost extends BenefitPanelHost {
+  readonly tier: { item: Signal<BenefitTier | null> };
+  readonly premium: { item: Signal<BenefitPremium | null> };
 }

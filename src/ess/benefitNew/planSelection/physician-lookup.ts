@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QfButton } from '../../../app/directives/button/button';
-import type { PlanSelection } from './plan-selection';
+import type { BenefitPanelHost } from './benefit-panel-host';
 
 /** The benefit's physician look-up site, opened outside the app; nothing when the benefit has none. */
 @Component({
@@ -17,5 +17,5 @@ import type { PlanSelection } from './plan-selection';
     }`,
 })
 export class PhysicianLookup {
-  readonly ps = input.required<PlanSelection>();
+  readonly ps = input.required<BenefitPanelHost>();
 }

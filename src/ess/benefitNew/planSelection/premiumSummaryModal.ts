@@ -9,7 +9,7 @@ import type { ElectionDependent, Participant } from '../benefit-records';
 import { BENEFIT_PANEL_BLOCKS } from './benefit-panel-blocks';
 import { BeneficiarySummary } from './beneficiary-block';
 import { PhysicianLookup } from './physician-lookup';
-import type { PlanSelection } from './plan-selection';
+import type { PremiumSummaryHost } from './benefit-panel-host';
 
 /**
  * The premium summary (`premiumSummaryModal`): a decided premium benefit
@@ -26,7 +26,7 @@ import type { PlanSelection } from './plan-selection';
   `,
 })
 export class PremiumSummaryModal {
-  protected readonly ps = injectAsideData<PlanSelection>();
+  protected readonly ps = injectAsideData<PremiumSummaryHost>();
   protected readonly participant = computed(() => (this.ps.premium.item()?.['participant'] ?? null) as Participant | null);
   protected readonly dependents = computed(() => {
     const list = this.ps.benefitEss.item()?.['dependentList'];
