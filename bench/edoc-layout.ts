@@ -13,16 +13,16 @@ import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { Bench, CPU_THROTTLE, post, startBench } from './lib';
+import { Bench, CPU_THROTTLE, startBench } from './lib';
+import { DESIGN_ID, DESIGN_STATE, openDesignView, p95, screenAt } from './design-view';
 import { crowdedDesign } from './crowd';
-import { TEMPLATE_IDS } from '../service/src/seed/edocs';
 
 const ELEMENTS = 200;
 const MOVES = 120;
-const ID = TEMPLATE_IDS.handbook;
+const ID = DESIGN_ID;
 const LIMIT = 18;
 const DEV_DIR = resolve(__dirname, '../dist/bench-dev');
-const STATE = '[data-state="edocDesign"]';
+const STATE = DESIGN_STATE;
 
 interface Gesture {
   name: string;
@@ -50,32 +50,8 @@ const PROBE = `
 `;
 
 async function openDesign(bench: Bench, page: Page): Promise<boolean> {
-  const { value: id } = (await post(bench, '/__test/signin', { userName: 'jmorgan' })) as { value: string };
-  await page.addInitScript('window.__name = (f) => f');
-  await page.addInitScript(PROBE);
-  await page.goto(`${bench.base}/app/?Id=${encodeURIComponent(id)}`);
-  await page.waitForSelector('[data-state="home"]', { timeout: 60_000 });
-  await page.evaluate((h) => { location.hash = h; }, `#/edocDesign/${ID}`);
-  await page.waitForFunction((n) => document.querySelectorAll('[data-state="edocDesign"] .edoc-page-box > .edoc-design-node').length >= n
-    && document.querySelector('[data-state="edocDesign"] .edoc-page-area')?.getAttribute('aria-busy') === 'false', ELEMENTS, { timeout: 60_000 });
-  // The whole page in view.
-  const zoom = page.locator(`${STATE} .edoc-menu`).filter({ has: page.locator('.edoc-menu-title', { hasText: /^ZOOM$/ }) });
-  await zoom.locator('.edoc-menu-title').click();
-  await zoom.locator('[qf-dropdown-item]', { hasText: 'Fit Page' }).click();
-  await page.mouse.move(1, 1);
-  await page.waitForTimeout(500);
+  await openDesignView(bench, page, [PROBE], ELEMENTS);
   return page.evaluate(() => (window as unknown as { __probeHook(): boolean }).__probeHook());
-}
-
-/** The screen position of a page point. */
-async function screenAt(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  return page.evaluate(([px, py]) => {
-    const area = document.querySelector<HTMLElement>('[data-state="edocDesign"] .edoc-page-area')!;
-    const box = document.querySelector<HTMLElement>('[data-state="edocDesign"] .edoc-page-box')!;
-    const z = Number(/scale\(([\d.]+)\)/.exec(box.style.transform)![1]);
-    const r = area.getBoundingClientRect();
-    return { x: r.left + px * z - area.scrollLeft, y: r.top + py * z - area.scrollTop };
-  }, [x, y]);
 }
 
 async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
@@ -122,11 +98,6 @@ async function runGestures(bench: Bench, page: Page): Promise<Gesture[]> {
   out.push(await gesture(page, '(c) a marquee over all 200', await screenAt(page, 3, 3), await screenAt(page, 1018, 1300), 0));
   if (!counted) for (const g of out) g.cd = g.all = null;
   return out;
-}
-
-function p95(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.ceil(s.length * 0.95) - 1] ?? NaN;
 }
 
 async function main(): Promise<void> {

@@ -63,7 +63,7 @@ export interface StoredSignature {
  */
 export interface EdocOperations {
   /** Records a step of the shown page's undo history (undo and redo). */
-  undo_save(kind: UndoKind): void;
+  undo_save(kind: UndoKind, changed?: readonly EdocElement[]): void;
   onUndo(): void;
   onRedo(): void;
   /** Rebuilds the view's menus and enable flags (menus). */
@@ -344,7 +344,7 @@ export class EdocScope implements EdocOperations {
   /** Bumped by `refresh()`: bindings that read fields inside the records read it too. */
   readonly revision = signal(0);
 
-  undo_save: (kind: UndoKind) => void = noop;
+  undo_save: (kind: UndoKind, changed?: readonly EdocElement[]) => void = noop;
   onUndo: () => void = noop;
   onRedo: () => void = noop;
   updateMenus: () => void = noop;

@@ -210,6 +210,15 @@ describe('keyboard listener', () => {
     expect(scope.saveRequired()).toBe(true);
   });
 
+  it('keeps in its steps a change made before the press that recorded no step', () => {
+    els[2].properties.w_lock = true;
+    key(39, {});
+    const steps = svc.undoPage_array[0].undo_array.slice(1);
+    expect(steps.map((s) => [s.state.elements[0].properties.x, s.state.elements[1].properties.x, s.state.elements[2].properties.w_lock]))
+      .toEqual([[1, 100, true], [1, 101, true], [1, 101, true]]);
+    expect(steps[2].state.elements[2].properties.x).toBe(201);
+  });
+
   it('acts on the selection while a field has the focus, and records nothing with nothing selected', () => {
     const field = document.body.appendChild(document.createElement('input'));
     field.type = 'number';

@@ -196,14 +196,24 @@ export class EdocKeyboard {
 
     const nudge = (p: KeyPress) => {
       const list = svc.selected().elements;
-      for (const el of list) {
-        nudgeElement(el, p);
-        const node = scope.nodes().find((n) => n.parent === 0 && n.guid === String(el.guid));
-        if (node?.box) svc.placeNode(node.box, el);
-        scope.selection.set(svc.calcExtent(list));
-        scope.undo_save('nudge');
+      if (!list.length) return;
+      // One step per element; the menus, which every step rebuilds alike, are rebuilt once for the press.
+      const updateMenus = scope.updateMenus;
+      scope.updateMenus = () => undefined;
+      try {
+        list.forEach((el, i) => {
+          nudgeElement(el, p);
+          const node = scope.nodes().find((n) => n.parent === 0 && n.guid === String(el.guid));
+          if (node?.box) svc.placeNode(node.box, el);
+          // The first step compares the whole page (a field may have changed unrecorded); after it only this element moved.
+          scope.undo_save('nudge', i ? [el] : undefined);
+        });
+      } finally {
+        scope.updateMenus = updateMenus;
       }
-      if (list.length) scope.refresh();
+      // The nodes are placed and the extent is a signal: nothing else shown changed, so no refresh of every node.
+      scope.selection.set(svc.calcExtent(list));
+      updateMenus();
     };
 
     const keydown = (e: KeyboardEvent) => {

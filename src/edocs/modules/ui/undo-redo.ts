@@ -1,6 +1,7 @@
 import { Directive, inject } from '@angular/core';
 import { EdocScope } from '../../app/edoc-scope';
 import { EdocService } from '../../app/edoc.service';
+import type { EdocElement } from '../../app/model';
 import { UndoKind, canRedo, canUndo, recordStep, restoreState } from './undo';
 
 function shownHistory(svc: EdocService) {
@@ -9,8 +10,8 @@ function shownHistory(svc: EdocService) {
 }
 
 /** Records the shown page after a change; nothing without a shown page and its history. */
-export function undoSave(svc: EdocService, scope: EdocScope, kind: UndoKind): void {
-  if (!recordStep(shownHistory(svc), svc.shownPage(), kind)) return;
+export function undoSave(svc: EdocService, scope: EdocScope, kind: UndoKind, changed?: readonly EdocElement[]): void {
+  if (!recordStep(shownHistory(svc), svc.shownPage(), kind, changed)) return;
   scope.saveRequired.set(true);
   scope.updateMenus();
 }
@@ -41,7 +42,7 @@ export class EdocUndoRedo {
     const scope = inject(EdocScope);
     const svc = inject(EdocService);
     scope.install({
-      undo_save: (kind) => undoSave(svc, scope, kind),
+      undo_save: (kind, changed) => undoSave(svc, scope, kind, changed),
       onUndo: () => undoStep(svc, scope, -1),
       onRedo: () => undoStep(svc, scope, 1),
     });

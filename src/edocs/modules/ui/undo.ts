@@ -76,13 +76,16 @@ function same(a: unknown, b: unknown): boolean {
 /**
  * A copy of the page as it stands for the history. Element records equal to
  * those of `previous` (the step before) are taken from it instead of copied
- * again, so a step costs the memory of what it changed.
+ * again, so a step costs the memory of what it changed. `changed`, when
+ * given, names the only top-level elements that may differ from `previous`:
+ * the others are taken from it without being compared.
  */
-export function pageSnapshot(page: EdocPage, previous?: Readonly<EdocPage>): Readonly<EdocPage> {
+export function pageSnapshot(page: EdocPage, previous?: Readonly<EdocPage>, changed?: readonly EdocElement[]): Readonly<EdocPage> {
   const prior = previous?.elements ?? [];
   const live = page.elements ?? [];
   let byGuid: Map<unknown, EdocElement> | undefined;
   const list: EdocElement[] = new Array(live.length);
+  const maybe = changed && new Set(changed.map((e) => e.guid));
   for (let i = 0; i < live.length; i++) {
     const el = live[i];
     // Elements mostly keep their places between steps; look further only for one that moved.
@@ -91,7 +94,8 @@ export function pageSnapshot(page: EdocPage, previous?: Readonly<EdocPage>): Rea
       byGuid ??= new Map(prior.map((e) => [e.guid, e]));
       before = byGuid.get(el.guid);
     }
-    list[i] = before !== undefined && same(el, before) ? before : record(el);
+    const kept = before !== undefined && (maybe ? !maybe.has(el.guid) : false);
+    list[i] = kept || (before !== undefined && same(el, before)) ? before! : record(el);
   }
   const out: EdocPage = deepCopy({ ...page, elements: [] as EdocElement[] });
   out.elements = list;
@@ -109,10 +113,10 @@ export function restoreState(entry: UndoEntry): EdocPage {
 }
 
 /** Records a step after the entry in place, dropping the redo tail; false when the page has no history. */
-export function recordStep(history: PageUndoHistory | undefined, page: EdocPage | undefined, kind: UndoKind): boolean {
+export function recordStep(history: PageUndoHistory | undefined, page: EdocPage | undefined, kind: UndoKind, changed?: readonly EdocElement[]): boolean {
   if (!history || !page) return false;
   history.undo_array.length = history.undo_index + 1;
-  history.undo_array.push({ kind, state: pageSnapshot(page, history.undo_array[history.undo_index]?.state) });
+  history.undo_array.push({ kind, state: pageSnapshot(page, history.undo_array[history.undo_index]?.state, changed) });
   history.undo_index = history.undo_array.length - 1;
   return true;
 }
