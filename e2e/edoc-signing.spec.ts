@@ -255,6 +255,19 @@ test.describe('saving, export, rename and exit', () => {
     await expect(screen(page, s).locator('.edoc-save-icon')).toHaveAttribute('aria-label', 'All changes saved');
 
     await name.click();
+    // A floating dialog: centred across, its middle 15 % of the window above the window's middle; dragged only inside the page body.
+    const box = page.locator('.edoc-float-box');
+    await expect.poll(async () => {
+      const b = (await box.boundingBox())!;
+      return [Math.round(b.x - (1700 - b.width) / 2), Math.round(b.y - ((900 - b.height) / 2 - 135))];
+    }).toEqual([0, 0]);
+    const start = (await box.boundingBox())!;
+    await page.mouse.move(start.x + 20, start.y + 15);
+    await page.mouse.down();
+    await page.mouse.move(start.x - 3000, start.y + 40, { steps: 3 });
+    await page.mouse.up();
+    const area = (await page.locator('.page-body').boundingBox())!;
+    expect(Math.round((await box.boundingBox())!.x)).toBe(Math.round(area.x));
     await dialog.getByLabel('Name your document:').fill('Handbook 2027');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(name).toHaveText('Handbook 2027');
@@ -269,6 +282,18 @@ test.describe('saving, export, rename and exit', () => {
     expect(saves.length).toBe(1);
     expect(body(saves[0])).toMatchObject({ id: TEMPLATE_IDS.handbook, name: 'Handbook 2027', documentId: TEMPLATE_IDS.handbook, active: true });
     expect(body(saves[0])).not.toHaveProperty('completed');
+  });
+
+  test('a document without design asks its name at once, the field waiting for the pages', async ({ page, service, mode }) => {
+    await startOnDashboard(page, service, mode);
+    await go(page, `#/edocDesign/${TEMPLATE_IDS.blank}`);
+    const dialog = page.getByRole('dialog', { name: 'Document Name' });
+    await expect(dialog.getByLabel('Name your document:')).toHaveValue('Policy Acknowledgement');
+    await expect(dialog.getByLabel('Name your document:')).toBeEnabled();
+    await dialog.getByLabel('Name your document:').fill('Policy 2027');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await shown(page, 'edocDesign');
+    await expect(screen(page, 'edocDesign').locator('.edoc-doc-name')).toHaveText('Policy 2027');
   });
 
   test('a failed exit save stays in the editor, and Exit may be pressed again', async ({ page, service, mode }) => {

@@ -80,6 +80,8 @@ export class QfDraggableWindow {
         doc.removeEventListener('pointermove', move);
         doc.removeEventListener('pointerup', up);
         this.endDrag = null;
+        // Only the click of this release is kept: a release elsewhere makes none, and the next click is the user's.
+        setTimeout(() => { this.dragged = false; });
         // Boxes fit their content again after a drag.
         for (const box of Array.from(doc.querySelectorAll<HTMLElement>('.modal-dialog'))) box.style.height = 'auto';
       };
@@ -96,8 +98,14 @@ export class QfDraggableWindow {
     el.addEventListener('pointerdown', down);
     el.addEventListener('click', click, true);
     const injector = inject(Injector);
+    // Placed once the dialog has finished appearing: a box still sliding in would be measured off its place.
     afterNextRender(() => {
-      if (this.placeOnShow()) this.place();
+      if (!this.placeOnShow()) return;
+      const root = el.closest<HTMLElement>('.modal') ?? el;
+      const running = typeof root.getAnimations === 'function' ? root.getAnimations({ subtree: true }) : [];
+      void Promise.all(running.map((a) => a.finished.catch(() => undefined))).then(() => {
+        if (el.isConnected) this.place();
+      });
     }, { injector });
     inject(DestroyRef).onDestroy(() => {
       this.endDrag?.();

@@ -80,7 +80,7 @@ const METHODS: [value: string, label: string][] = [['0', 'Type my Signature'], [
       </button>
     </div>
   `,
-  styleUrl: './templates/signature-dialogs.scss',
+  styleUrls: ['./templates/signature-dialogs.scss', '../ui/templates/dialogs.scss'],
 })
 export class SignatureSettingsDialog {
   protected readonly data = injectDialogData<SignatureDialogData>();
