@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { SCREENS, expect, openScreen, openedOutside, startOnDashboard, test } from './fixtures';
 import { BENEFIT_IDS as ID } from '../service/src/seed/benefits';
@@ -31,7 +32,7 @@ test.describe('enrolment landing page', () => {
     // Waiting for approval (1): no way into the wizard, the package print.
     const pending = cards(page).nth(2);
     await expect(pending.locator('.enrollment-card-box')).toHaveText('Pending');
-    await expect(pending.locator('.enrollment-card-title')).toHaveClass(/text-warning/);
+    await expect(pending.locator('.enrollment-card-title')).toHaveClass(/text-warning-emphasis/);
     await expect(pending).toContainText('Your Benefits have been submitted and are being reviewed.');
     await expect(pending.getByRole('button', { name: /Start Now|Fix Now/ })).toHaveCount(0);
     const url = await openedOutside(page, mode, () => pending.getByRole('button', { name: 'Print Completed Benefit Package' }).click());
@@ -103,5 +104,40 @@ test.describe('enrolment landing page', () => {
     await expect(panel(page).locator('.benefit-name')).toHaveCount(0);
     await panel(page).getByRole('button', { name: 'Close' }).last().click();
     await expect(panel(page)).toBeHidden();
+  });
+
+  test('the landing page, its summary, the generic list and the contribution form pass the accessibility check', async ({ page, service, mode }) => {
+    const axe = async (within: string) => {
+      const result = await new AxeBuilder({ page: page as never }).include(within).analyze();
+      expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+    };
+    const settled = () => expect(page.locator('.qf-aside-panel')).not.toHaveClass(/showing/);
+    await startOnDashboard(page, service, mode);
+    await openScreen(page, mode, SCREENS.benefitEnrollments);
+    await expect(cards(page)).toHaveCount(5);
+    await axe('[data-state="benefitEssNew"]');
+    await electionTile(page, '401(k) Retirement Plan').getByRole('button', { name: 'Details' }).click();
+    await expect(panel(page).locator('.benefit-beneficiary-row')).toHaveCount(1);
+    await settled();
+    await axe('.qf-aside-panel');
+    await panel(page).getByRole('button', { name: 'Close' }).last().click();
+    await expect(panel(page)).toBeHidden();
+
+    await openScreen(page, mode, SCREENS.benefits);
+    await expect(page.locator('[data-state="benefitEss"] .tile')).toHaveCount(3);
+    await axe('[data-state="benefitEss"]');
+
+    await page.evaluate((h) => { location.hash = h; }, '#/ess/myBenefitEnrollment/' + ID.openEnrollment);
+    const life = page.locator('.benefit-tile', { has: page.getByRole('button', { name: 'Basic Life', exact: true }) });
+    await life.getByRole('button', { name: 'Waive' }).click();
+    const waive = page.getByRole('dialog', { name: 'Waive This Benefit' });
+    await expect(waive).toBeVisible();
+    await axe('.modal');
+    await waive.getByRole('button', { name: 'Cancel' }).click();
+    await expect(waive).toBeHidden();
+    await life.getByRole('button', { name: 'Enroll' }).click();
+    await expect(panel(page).locator('.benefit-beneficiary-row')).toHaveCount(3);
+    await settled();
+    await axe('.qf-aside-panel');
   });
 });

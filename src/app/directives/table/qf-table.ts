@@ -62,6 +62,8 @@ export class QfTable implements OnInit {
         this.r.insertBefore(parent, wrapper, table);
         this.r.appendChild(wrapper, table);
         this.wrapper = wrapper;
+        // A table wider than its place scrolls: the keyboard can reach and scroll it too.
+        if (wrapper.scrollWidth > wrapper.clientWidth) this.r.setAttribute(wrapper, 'tabindex', '0');
       },
     }, { injector: this.injector });
 
