@@ -190,6 +190,30 @@ test.describe('signing an eDoc', () => {
     await expect(settings(page)).toBeVisible();
   });
 
+  test('a failed signing save stays pending: the next save stores it and reports it once', async ({ page, service, mode }) => {
+    await service.fault({ path: SAVE_VIEWER, status: 500, statusText: 'Save Down', times: 1 });
+    await startOnDashboard(page, service, mode);
+    await go(page, `#/edocPreview/${DOCUMENT_IDS.handbookEdoc}?kind=Employee`);
+    await shown(page);
+    await choose(page, 'SIGNATURE SETTINGS', 'Signature Settings');
+    await typedSignature(page, 'Julia Morgan');
+    await settings(page).getByRole('checkbox').check();
+    await settings(page).getByRole('button', { name: 'OK' }).click();
+    await expect(settings(page)).toHaveCount(0);
+    await screen(page).getByRole('button', { name: 'Sign Document' }).click();
+    await expect(page.locator('.toast-error').last()).toContainText('Save Down');
+    await expect(screen(page).locator('.edoc-save-icon')).toHaveAttribute('aria-label', 'Unsaved changes');
+    expect(await service.requests(SAVE_SIGNED)).toEqual([]);
+    await toastsGone(page);
+    await choose(page, 'FILE', 'Save');
+    await expect(success(page)).toBeVisible();
+    const saves = await service.requests(SAVE_VIEWER);
+    const reports = await service.requests(SAVE_SIGNED);
+    expect([saves.length, reports.length]).toEqual([2, 1]);
+    const labels = record(saves[1]).pages[0].elements.filter((e) => String(e.value).startsWith('Serial Nu:'));
+    expect(labels.map((l) => String(l.value).slice(10, 46))).toEqual([reports[0].query.signatureGuid]);
+  });
+
   test('a failed report stays pending: the save icon saves and reports the same serial, then the success', async ({ page, service, mode }) => {
     await service.fault({ path: SAVE_SIGNED, status: 500, statusText: 'Signing Down', times: 1 });
     await startOnDashboard(page, service, mode);
