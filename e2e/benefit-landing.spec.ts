@@ -75,6 +75,9 @@ test.describe('enrolment landing page', () => {
     await expect(past.locator('.election-ended')).toHaveText(`End Date - Dec 31, ${Y - 1}`);
     await past.locator('.election-open').click();
     await expect(panel(page).locator('.benefit-admin-approved')).toHaveText('Admin Approved');
+    expect((await service.requests('/BenefitEss/GetItem')).at(-1)!.body).toEqual({ id: X.electionPastMedical, refList: [
+      'benefit', 'BenefitVendor', 'BenefitPremium', 'BenefitTier', 'benefitTierGroup', 'participant', 'dependents', 'beneficiaries'] });
+    await expect(panel(page).locator('.premium-coverage-chosen')).toHaveText('Employee Only');
     await panel(page).getByRole('button', { name: 'Close' }).last().click();
     await expect(panel(page)).toBeHidden();
 
