@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { SCREENS, expect, openScreen, openedOutside, startOnDashboard, test } from './fixtures';
+import { SCREENS, expect, openScreen, openedOutside, startOnDashboard, test, asideSettled } from './fixtures';
 import { BENEFIT_IDS as ID } from '../service/src/seed/benefits';
 import { BENEFIT_ELECTION_IDS as X } from '../service/src/seed/benefit-elections';
 
@@ -114,7 +114,7 @@ test.describe('enrolment landing page', () => {
       const result = await new AxeBuilder({ page: page as never }).include(within).analyze();
       expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
     };
-    const settled = () => expect(page.locator('.qf-aside-panel')).not.toHaveClass(/showing/);
+    const settled = () => asideSettled(page);
     await startOnDashboard(page, service, mode);
     await openScreen(page, mode, SCREENS.benefitEnrollments);
     await expect(cards(page)).toHaveCount(5);

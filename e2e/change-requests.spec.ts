@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Mode, SCREENS, expect, openScreen, startOnDashboard, test } from './fixtures';
+import { Mode, SCREENS, expect, openScreen, startOnDashboard, test, asideSettled } from './fixtures';
 import { CONTACT_IDS } from '../service/src/seed/change-requests';
 
 const EMPTY = '00000000-0000-0000-0000-000000000000';
@@ -82,7 +82,7 @@ test.describe('emergency-contact change requests', () => {
     await expect(panel(page).getByLabel('Relationship')).toHaveValue('Neighbor');
     await expect(panel(page).getByLabel('Relationship')).toBeDisabled();
     expect((await service.requests('/GetRequestChangeList')).map((e) => e.query.id)).toEqual([NINA]);
-    await expect(page.locator('.qf-aside-panel')).not.toHaveClass(/showing/);
+    await asideSettled(page);
     await page.keyboard.press('Escape');
     await expect(panel(page)).toBeHidden();
   });

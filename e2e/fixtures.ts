@@ -233,6 +233,11 @@ export async function openScreen(page: Page, mode: Mode, screen: ScreenEntry): P
   await expect(page.locator(`[data-state="${screen.state}"]`)).toBeAttached();
 }
 
+/** Waits until the side panel on show has slid in; one still sliding out after a close is passed over. */
+export async function asideSettled(page: Page): Promise<void> {
+  await expect(page.locator('.qf-aside-panel:not(.hiding)')).not.toHaveClass(/showing/);
+}
+
 /**
  * The address a press opened outside the app: a new window without a way
  * back to the app in a browser, the system browser on the (Android) phone.

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { Mode, SCREENS, ScreenEntry, Service, expect, openScreen, startOnDashboard, test } from './fixtures';
+import { Mode, SCREENS, ScreenEntry, Service, expect, openScreen, startOnDashboard, test, asideSettled } from './fixtures';
 import { PAYROLL_RECORD_IDS as ID } from '../service/src/seed/payroll-records';
 
 const Y = new Date().getFullYear();
@@ -241,7 +241,7 @@ test.describe('in Spanish, and for every user', () => {
     await openScreen(page, mode, SCREENS.accruals);
     await tile(page, 'accrualEss', 'Vacation').getByRole('button', { name: 'Details' }).click();
     await expect(panel(page).getByRole('textbox', { name: 'Start Date' })).toBeVisible();
-    await expect(page.locator('.qf-aside-panel')).not.toHaveClass(/showing/);
+    await asideSettled(page);
     await axe('.qf-aside-panel');
   });
 });

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { SCREENS, expect, openScreen, startOnDashboard, test } from './fixtures';
+import { SCREENS, expect, openScreen, startOnDashboard, test, asideSettled } from './fixtures';
 import { RECORD_IDS } from '../service/src/seed/records';
 
 const Y = new Date().getFullYear();
@@ -54,7 +54,7 @@ test.describe('certifications', () => {
     await expect(panel(page).locator('.record-state')).toHaveCount(0);
     await expect(panel(page).locator('.record-field')).toHaveText([/Status\s*Waiting List/]);
     // Once it has slid in: a tap beside it (a phone's panel fills the width, so Escape there).
-    await expect(page.locator('.qf-aside-panel')).not.toHaveClass(/showing/);
+    await asideSettled(page);
     if (mode === 'browser') await page.mouse.click(5, 400);
     else await page.keyboard.press('Escape');
     await expect(panel(page)).toBeHidden();
@@ -151,7 +151,7 @@ test.describe('corporate assets', () => {
 
     await scanner.getByRole('button', { name: 'Details' }).click();
     await expect(panel(page).locator('.record-field')).toHaveText([/Model\s*TC52/, /Serial Number\s*21184522501456/, /Condition\s*Excellent/, /Value\s*\$1,499\.00/]);
-    await expect(page.locator('.qf-aside-panel')).not.toHaveClass(/showing/);
+    await asideSettled(page);
     await page.keyboard.press('Escape');
     await expect(panel(page)).toBeHidden();
   });
