@@ -372,4 +372,40 @@ test.describe('eDoc groups, palette tabs and nudging', () => {
     await expect(p.getByRole('combobox', { name: 'Annotation', exact: true }).locator('option:not([disabled])')).toHaveCount(0);
     await expect(p.getByLabel('Topic').locator('option:not([disabled])')).toHaveText(['Start', 'Manager']);
   });
+
+  test('a picture uploaded for an image shows on its node and marks the document unsaved; a failed upload changes nothing', async ({ page, service, mode }) => {
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+    await openFixture(page, service, mode, [fx('img', 'image', [100, 100, 160, 120], { value: '', borderWidth: 1 })]);
+    await select(page, 'img');
+    await page.keyboard.press('Control+Alt+I');
+    const button = palette(page).getByRole('button', { name: 'Upload Image' });
+    await service.fault({ path: '/WebApi/api/UploadEdoc/UploadImage', status: 500, statusText: 'Store Down' });
+    let [chooser] = await Promise.all([page.waitForEvent('filechooser'), button.click()]);
+    await chooser.setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: png });
+    await expect(page.locator('.toast-error').last()).toContainText('Store Down');
+    await expect(top(page, 'img')).toHaveCSS('background-image', 'none');
+    await expect(saveIcon(page)).toHaveAttribute('aria-label', 'All changes saved');
+
+    await service.clearFaults();
+    [chooser] = await Promise.all([page.waitForEvent('filechooser'), button.click()]);
+    await chooser.setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: png });
+    await expect(top(page, 'img')).toHaveCSS('background-image', /\/eDocResources\/images\/[0-9a-f-]{36}\.png/);
+    await expect(saveIcon(page)).toHaveAttribute('aria-label', 'Unsaved changes');
+    expect(await undoGreyed(page)).toBe(true);
+  });
+
+  test('preview mode hides the open palette and design mode shows it again on the same tab', async ({ page, service, mode }) => {
+    await openFixture(page, service, mode, [fx('a', 'box', [100, 100, 40, 40])]);
+    await page.keyboard.press('Alt+L');
+    await expect(shownTab(page)).toHaveText('Layer');
+    await page.keyboard.press('Control+BracketRight');
+    await expect(palette(page)).toBeHidden();
+    // The arrow keys belong to the page in preview mode.
+    await select(page, 'a');
+    await page.keyboard.press('ArrowRight');
+    expect(await boxOf(top(page, 'a'))).toEqual([100, 100, 40, 40]);
+    await page.keyboard.press('Control+BracketLeft');
+    await expect(palette(page)).toBeVisible();
+    await expect(shownTab(page)).toHaveText('Layer');
+  });
 });

@@ -101,12 +101,6 @@ export class EdocAdvancedBlock extends PaletteFields {
   protected kindListed(kind: unknown): boolean {
     return this.p.switchKinds.some((s) => s.value === kind);
   }
-
-  /** The picture upload opens the file chooser once the uploads are on the screen. */
-  protected uploadImage(): void {
-    const run = (this.scope as unknown as { onClick_uploadImage?: () => void }).onClick_uploadImage;
-    run?.call(this.scope);
-  }
 }
 
 type AlignButton = [AlignKind, string, string];

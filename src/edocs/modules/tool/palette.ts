@@ -7,6 +7,7 @@ import { guid as newGuid } from '../../app/utils';
 import { QuietTimer } from '../element/lookup';
 import { groupMembers, layOutCopies } from '../element/groups';
 import { textStyle } from '../element/node-styles';
+import { cssUrl } from '../../../app/directives/display/small-blocks';
 import {
   AlignKind, FieldSection, LayerMode, SWITCH_KINDS, Spacing, TAB_OF_MODE, alignElements, applyBasicInfo, bindAnnotation,
   inRange, layerElements, pasteSignatureList, removeSignatureEntry, switchKind,
@@ -307,6 +308,18 @@ export class EdocToolPalette {
       else box.style.borderTopColor = colour;
     }
     this.changed();
+  }
+
+  /** Uploads a picture for the element selected at the click; its node shows it once the service has it. */
+  onClick_uploadImage(): void {
+    const el = this.first();
+    if (!el) return;
+    void this.scope.uploadImage('uploadImage').then((address) => {
+      el.value = address;
+      const box = this.boxOf(el);
+      if (box) box.style.backgroundImage = cssUrl(address);
+      this.changed();
+    });
   }
 
   // Repeating groups.
