@@ -65,7 +65,8 @@ export interface Follow {
  * of a frame are applied once, in the frame.
  */
 export function followPointer(target: HTMLElement, press: PointerEvent, f: Follow): { stop(): void } {
-  const win = target.ownerDocument.defaultView ?? window;
+  const doc = target.ownerDocument;
+  const win = doc.defaultView ?? window;
   let latest: PointerEvent | null = null;
   let raf = 0;
   let done = false;
@@ -93,6 +94,7 @@ export function followPointer(target: HTMLElement, press: PointerEvent, f: Follo
     target.removeEventListener('pointermove', move);
     target.removeEventListener('pointerup', up);
     target.removeEventListener('pointercancel', up);
+    doc.removeEventListener('lostpointercapture', lost, true);
     try {
       if (target.hasPointerCapture(press.pointerId)) target.releasePointerCapture(press.pointerId);
     } catch {
@@ -108,8 +110,15 @@ export function followPointer(target: HTMLElement, press: PointerEvent, f: Follo
     stop();
     f.end(e);
   };
+  // Capture lost before the release (the node taken off the page by a page drawn again): the gesture ends there.
+  const lost = (e: PointerEvent) => {
+    if (e.pointerId !== press.pointerId || done || (e.target !== target && target.isConnected)) return;
+    stop();
+    f.end(e);
+  };
   target.addEventListener('pointermove', move);
   target.addEventListener('pointerup', up);
   target.addEventListener('pointercancel', up);
+  doc.addEventListener('lostpointercapture', lost, true);
   return { stop };
 }
