@@ -70,7 +70,9 @@ export class EdocDrag implements OnInit {
     scope.dir = '';
     selectOne(svc, scope, target, additive(e));
 
-    const items: { it: DragItem; box: HTMLElement | null }[] = svc.selected().elements.map((s) => ({ it: dragItem(s), box: topBox(scope, s.guid) }));
+    const items: { it: DragItem; box: HTMLElement | null; x0: number; y0: number }[] = svc.selected().elements.map((s) => ({
+      it: dragItem(s), box: topBox(scope, s.guid), x0: Number(s.properties.x) || 0, y0: Number(s.properties.y) || 0,
+    }));
     for (const i of items) lift(i.box);
     let last = { x: e.pageX, y: e.pageY };
     let following = false;
@@ -84,10 +86,15 @@ export class EdocDrag implements OnInit {
       frame: (m) => {
         if (!following || !scope.dir) return;
         dragBy(items.map((i) => i.it), m.pageX - last.x, m.pageY - last.y, scope.zoom(), scope.dir, m.shiftKey);
-        for (const { it, box: b } of items) {
+        // While dragged a node is shifted from where it was placed, which the compositor alone can draw;
+        // the release places it for good.
+        for (const { it, box: b, x0, y0 } of items) {
           if (!b) continue;
-          b.style.opacity = '0.6';
-          svc.placeNode(b, it.el);
+          if (!moved) {
+            b.style.opacity = '0.6';
+            b.style.willChange = 'transform';
+          }
+          b.style.transform = `translate(${Number(it.el.properties.x) - x0}px, ${Number(it.el.properties.y) - y0}px)`;
         }
         last = { x: m.pageX, y: m.pageY };
         moved = true;
@@ -99,7 +106,12 @@ export class EdocDrag implements OnInit {
         u.preventDefault();
         scope.dragging.set(false);
         for (const b of lifted) b.style.zIndex = String(Math.max(0, Number(b.style.zIndex) - DRAG_LIFT));
-        for (const { it, box: b } of items) if (b) b.style.opacity = typeof it.el.opacity === 'number' ? String(it.el.opacity) : '';
+        for (const { it, box: b } of items) {
+          if (!b) continue;
+          b.style.opacity = typeof it.el.opacity === 'number' ? String(it.el.opacity) : '';
+          b.style.transform = b.style.willChange = '';
+          svc.placeNode(b, it.el);
+        }
         scope.refresh();
         if (moved) scope.undo_save('move');
         if (u.altKey) {
