@@ -118,6 +118,18 @@ async function main(): Promise<void> {
       await bench.close();
     }
   }
+  // The same moves over a blank page: what the machine itself takes, for comparison on a loaded machine.
+  const bare = await startBench();
+  let baseline: number[] = [];
+  try {
+    const page = await bare.browser.newPage({ viewport: { width: 1280, height: 1000 } });
+    await page.setContent('<div style="height: 900px"></div>');
+    await page.evaluate(PROBE);
+    await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    baseline = (await gesture(page, 'bare', { x: 100, y: 100 }, { x: 500, y: 400 }, 0)).frames;
+  } finally {
+    await bare.close();
+  }
   const [prod, dev] = runs;
   console.log(`\nHeadless Chromium, CPU throttled ${CPU_THROTTLE}x, ${ELEMENTS} elements on the page, ${MOVES} pointer moves a gesture\n`);
   prod.forEach((g, i) => {
@@ -127,6 +139,7 @@ async function main(): Promise<void> {
     if (d.cd === null) console.log('    change detection: not counted (no profiler hook in this build)');
     else console.log(`    change detection (development build): ${d.cd} runs in ${d.frames.length + 1} frames of moves ${d.cd <= d.frames.length + 1 ? 'ok' : 'OVER'}, ${d.all} over the whole gesture`);
   });
+  console.log(`    for comparison, the same moves over a blank page: frame p95 ${p95(baseline).toFixed(1)} ms`);
 }
 
 main().catch((e) => {
