@@ -408,4 +408,27 @@ test.describe('eDoc groups, palette tabs and nudging', () => {
     await expect(palette(page)).toBeVisible();
     await expect(shownTab(page)).toHaveText('Layer');
   });
+
+  test('a group saved by Ctrl+S is read back when the design is opened again', async ({ page, service, mode }) => {
+    await startOnDashboard(page, service, mode);
+    await page.setViewportSize({ width: 1280, height: 1000 });
+    await go(page, `#/edocDesign/${TEMPLATE_IDS.handbook}`);
+    await expectShown(page, 'edocDesign');
+    const dept = pageBox(page, 'edocDesign').locator('> .edoc-node[title="Department"]');
+    await dept.click();
+    await page.keyboard.press('Control+G');
+    await expect(pageBox(page, 'edocDesign').locator('> .edoc-node[kind="group"] > .edoc-node')).toHaveCount(4);
+    await page.keyboard.press('Control+S');
+    await expect(saveIcon(page)).toHaveAttribute('aria-label', 'All changes saved');
+    expect(await service.requests('/WebApi/api/pdf/SaveEDoc')).toHaveLength(1);
+
+    await go(page, '#/ess/myDocs');
+    await expect(screen(page, 'edocDesign')).toHaveCount(0);
+    await go(page, `#/edocDesign/${TEMPLATE_IDS.handbook}`);
+    await expectShown(page, 'edocDesign');
+    const group = pageBox(page, 'edocDesign').locator('> .edoc-node[kind="group"]');
+    await expect(group.locator('> .edoc-node')).toHaveCount(4);
+    await expect(group.locator('> .edoc-node').first()).toHaveAttribute('title', 'Department');
+    await expect(pageBox(page, 'edocDesign').locator('> .edoc-node[title="Department"]')).toHaveCount(0);
+  });
 });
