@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { JournalEntry } from '../service/src/test-control';
-import { Mode, SCREENS, Service, expect, openScreen, openedOutside, startOnDashboard, test } from './fixtures';
+import { Mode, SCREENS, Service, expect, holdRequests, openScreen, openedOutside, startOnDashboard, test } from './fixtures';
 import { DOCUMENT_IDS } from '../service/src/seed/documents';
 import { TEMPLATE_IDS } from '../service/src/seed/edocs';
 
@@ -68,6 +68,18 @@ async function toastsGone(page: Page) {
 }
 
 const success = (page: Page) => page.getByRole('dialog', { name: 'Success' });
+
+/** The handbook open for signing, a typed signature with the terms filled in and OK pressed. */
+async function withTypedSignature(page: Page, service: Service, mode: Mode, beforeOk?: () => Promise<unknown>) {
+  await startOnDashboard(page, service, mode);
+  await go(page, `#/edocPreview/${DOCUMENT_IDS.handbookEdoc}?kind=Employee`);
+  await shown(page);
+  await choose(page, 'SIGNATURE SETTINGS', 'Signature Settings');
+  await typedSignature(page, 'Julia Morgan');
+  await settings(page).getByRole('checkbox').check();
+  await beforeOk?.();
+  await settings(page).getByRole('button', { name: 'OK' }).click();
+}
 
 test.describe('signing an eDoc', () => {
   test('from the documents page: fill in, Sign Document, a typed signature with the terms, success and back', async ({ page, service, mode }) => {
@@ -192,13 +204,7 @@ test.describe('signing an eDoc', () => {
 
   test('a failed signing save stays pending: the next save stores it and reports it once', async ({ page, service, mode }) => {
     await service.fault({ path: SAVE_VIEWER, status: 500, statusText: 'Save Down', times: 1 });
-    await startOnDashboard(page, service, mode);
-    await go(page, `#/edocPreview/${DOCUMENT_IDS.handbookEdoc}?kind=Employee`);
-    await shown(page);
-    await choose(page, 'SIGNATURE SETTINGS', 'Signature Settings');
-    await typedSignature(page, 'Julia Morgan');
-    await settings(page).getByRole('checkbox').check();
-    await settings(page).getByRole('button', { name: 'OK' }).click();
+    await withTypedSignature(page, service, mode);
     await expect(settings(page)).toHaveCount(0);
     await screen(page).getByRole('button', { name: 'Sign Document' }).click();
     await expect(page.locator('.toast-error').last()).toContainText('Save Down');
@@ -216,15 +222,9 @@ test.describe('signing an eDoc', () => {
 
   test('a failed report stays pending: the save icon saves and reports the same serial, then the success', async ({ page, service, mode }) => {
     await service.fault({ path: SAVE_SIGNED, status: 500, statusText: 'Signing Down', times: 1 });
-    await startOnDashboard(page, service, mode);
-    await go(page, `#/edocPreview/${DOCUMENT_IDS.handbookEdoc}?kind=Employee`);
-    await shown(page);
-    await choose(page, 'SIGNATURE SETTINGS', 'Signature Settings');
-    await typedSignature(page, 'Julia Morgan');
-    await settings(page).getByRole('checkbox').check();
     // A failed save of the signature keeps the dialog with its edits.
-    await service.fault({ path: SAVE_SIGNATURE, status: 500, statusText: 'Signature Store Down', times: 1 });
-    await settings(page).getByRole('button', { name: 'OK' }).click();
+    await withTypedSignature(page, service, mode,
+      () => service.fault({ path: SAVE_SIGNATURE, status: 500, statusText: 'Signature Store Down', times: 1 }));
     await expect(page.locator('.toast-error').last()).toContainText('Signature Store Down');
     await expect(settings(page).getByLabel('Enter Your Name:')).toHaveValue('Julia Morgan');
     await settings(page).getByRole('button', { name: 'OK' }).click();
@@ -246,6 +246,20 @@ test.describe('signing an eDoc', () => {
     expect((await service.requests(SAVE_VIEWER)).length).toBe(2);
     const labels = record((await service.requests(SAVE_VIEWER))[1]).pages[0].elements.filter((e) => String(e.value).startsWith('Serial Nu:'));
     expect(labels.length).toBe(1);
+  });
+  test('a Save pressed while the signing is saved reports it once, with one success', async ({ page, service, mode }) => {
+    await withTypedSignature(page, service, mode);
+    await expect(settings(page)).toHaveCount(0);
+    const held = await holdRequests(page, SAVE_VIEWER);
+    await screen(page).getByRole('button', { name: 'Sign Document' }).click();
+    await expect.poll(held.held).toBe(1);
+    await choose(page, 'FILE', 'Save');
+    await expect.poll(held.held).toBe(2);
+    held.release();
+    await expect(success(page)).toHaveCount(1);
+    await page.waitForTimeout(500);
+    await expect(success(page)).toHaveCount(1);
+    expect((await service.requests(SAVE_SIGNED)).length).toBe(1);
   });
 });
 

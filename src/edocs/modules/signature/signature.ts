@@ -168,12 +168,15 @@ export class EdocSignatureBehaviour {
     };
 
     let pending: { serial: string; role: string } | null = null;
+    // A save answered while the report of an earlier one is out waits for that report instead of sending its own.
+    let reporting: Promise<void> | null = null;
 
     const reportSigning = (exiting: boolean): Promise<void> => {
       const p = pending;
       const doc = svc.eDoc();
       if (!p || !scope.signingPending() || !doc) return Promise.resolve();
-      return new Promise<void>((resolve, reject) => {
+      if (reporting) return reporting;
+      reporting = new Promise<void>((resolve, reject) => {
         const body = { eDocId: String(doc.guid), eDocFile: writeEDocFile(doc), employeeDoc: eDocId, completed: doc.completed };
         requests.add(repo.saveSigned(body, eDocId, p.role, p.serial).subscribe({
           next: () => {
@@ -194,6 +197,9 @@ export class EdocSignatureBehaviour {
           },
         }));
       });
+      const clear = () => { reporting = null; };
+      reporting.then(clear, clear);
+      return reporting;
     };
 
     const showSuccess = async () => {
