@@ -306,7 +306,12 @@ test.describe('saving, export, rename and exit', () => {
     await page.mouse.up();
     const area = (await page.locator('.page-body').boundingBox())!;
     expect(Math.round((await box.boundingBox())!.x)).toBe(Math.round(area.x));
-    await dialog.getByLabel('Name your document:').fill('Handbook 2027');
+    // Delete edits the field, not the page.
+    const field = dialog.getByLabel('Name your document:');
+    await field.press('Home');
+    await field.press('Delete');
+    await expect(field).toHaveValue('mployee Handbook Acknowledgement');
+    await field.fill('Handbook 2027');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(name).toHaveText('Handbook 2027');
     await expect(screen(page, s).locator('.edoc-save-icon')).toHaveAttribute('aria-label', 'Unsaved changes');

@@ -47,12 +47,15 @@ describe('key tables', () => {
     ['Alt+90', 'design', 'other', [['onInfo', 'zoom']], false],
     ['Ctrl+89', 'design', 'other', [['onRedo']], true],
     ['Ctrl+90', 'preview', 'other', null],
-    // Backspace's guard looks at number fields too; Delete never looks at the focus.
+    // Backspace and Delete leave text and number fields to the field.
     ['8', 'design', 'other', [['onDelete']], true],
     ['Shift+8', 'design', 'other', [['onDelete']], true],
     ['8', 'design', 'number', null],
     ['8', 'design', 'text', null],
-    ['46', 'design', 'number', [['onDelete']], true],
+    ['46', 'design', 'other', [['onDelete']], true],
+    ['46', 'design', 'number', null],
+    ['46', 'design', 'text', null],
+    ['46', 'design', 'textarea', null],
     ['Alt+46', 'design', 'other', null],
     ['Ctrl+68', 'design', 'other', [['onDuplicate']], true],
     ['Ctrl+83', 'design', 'text', [['onSaveFile']], true],

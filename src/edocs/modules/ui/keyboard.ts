@@ -103,8 +103,9 @@ function designKey(p: KeyPress, c: KeyContext): KeyAction | null {
       if (p.ctrl) return act(true, ['onUndo']);
       return p.alt ? act(false, ['onInfo', 'zoom']) : null;
     case K.Y: return p.ctrl ? act(true, ['onRedo']) : null;
+    // Both keys edit a field that has the focus (a document name, a palette value) rather than delete the selection.
     case K.backspace: return textField || c.focus === 'number' ? null : act(true, ['onDelete']);
-    case K.del: return p.alt ? null : act(true, ['onDelete']);
+    case K.del: return p.alt || textField || c.focus === 'number' ? null : act(true, ['onDelete']);
     case K.D: return p.ctrl ? act(true, ['onDuplicate']) : null;
     case K.S: return p.ctrl && !p.alt ? act(true, ['onSaveFile']) : null;
     case K.I:
