@@ -373,6 +373,15 @@ test.describe('eDoc groups, palette tabs and nudging', () => {
     await expect(p.getByLabel('Topic').locator('option:not([disabled])')).toHaveText(['Start', 'Manager']);
   });
 
+  test('an image with the default picture shows it', async ({ page, service, mode }) => {
+    await openFixture(page, service, mode, [fx('img', 'image', [100, 100, 160, 120], { value: 'app/images/placeholder-640x480.png' })]);
+    const css = await top(page, 'img').evaluate((el) => getComputedStyle(el).backgroundImage);
+    const address = /url\("(.+)"\)/.exec(css)![1];
+    const answer = await page.request.get(address);
+    expect(answer.status()).toBe(200);
+    expect(answer.headers()['content-type']).toBe('image/png');
+  });
+
   test('a picture uploaded for an image shows on its node and marks the document unsaved; a failed upload changes nothing', async ({ page, service, mode }) => {
     const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
     await openFixture(page, service, mode, [fx('img', 'image', [100, 100, 160, 120], { value: '', borderWidth: 1 })]);
