@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { test, expect, startOnDashboard, openedOutside, Service } from './fixtures';
 
 const visit = (page: Page, tile: string) => page.locator(`[data-tile="${tile}"]`).getByRole('button', { name: 'Visit Page' }).click();
@@ -7,6 +8,11 @@ const compliance = (page: Page) => page.locator('.covid-compliance-aside');
 const toast = (page: Page, title: string, message: string) =>
   page.locator('.ngx-toastr', { has: page.locator('.toast-title', { hasText: title }) }).filter({ hasText: message });
 const bodies = async (service: Service, path: string) => (await service.requests(path)).map((e) => e.body as Record<string, unknown>);
+const graveViolations = async (page: Page, within: string) => {
+  const results = await new AxeBuilder({ page: page as never }).include(within).analyze();
+  return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+};
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 test.describe('COVID-19 self-certification', () => {
@@ -241,5 +247,25 @@ test.describe('COVID-19 compliance', () => {
     expect(await service.requests('/covidCompliance/UploadFile')).toEqual([]);
     const calls = await page.evaluate(() => window.qfNativeBridge!.calls.filter((c) => c.method === 'camera.take').map((c) => c.args));
     expect(calls).toEqual([{ source: 'camera' }, { source: 'photos' }]);
+  });
+
+  test('the panels pass the accessibility check', async ({ page, service, mode }) => {
+    await startOnDashboard(page, service, mode);
+    await visit(page, 'covidHealth');
+    await expect(health(page)).toContainText('Please review the following information');
+    expect(await graveViolations(page, '.covid-health-aside')).toEqual([]);
+    await health(page).locator('.aside-footer').getByRole('button', { name: 'Close' }).click();
+    await expect(health(page)).toHaveCount(0);
+
+    await visit(page, 'covidCompliance');
+    const p = compliance(page);
+    await answerFirstDose(page);
+    await p.getByLabel('Which type of vaccine did you receive for your first dose?').selectOption({ label: 'Two-dose mRNA vaccine (A)' });
+    await p.getByLabel('Yes').nth(1).check();
+    expect(await graveViolations(page, '.covid-compliance-aside')).toEqual([]);
+    await p.getByText('Testing').click();
+    await p.getByLabel('Test Type').selectOption({ label: 'Other' });
+    await expect(p).toContainText('Your last test result reported:');
+    expect(await graveViolations(page, '.covid-compliance-aside')).toEqual([]);
   });
 });
