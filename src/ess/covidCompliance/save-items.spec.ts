@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testingNotes, testingSaveItem, vaccineEditCopy, vaccineSaveItem } from './save-items';
+import { isKey, testingNotes, testingSaveItem, vaccineEditCopy, vaccineSaveItem } from './save-items';
 import { pickedName, proofNameRefusal } from './proof-file';
 
 const NO_PROOF = { fileId: {}, name: '' };
@@ -85,5 +85,14 @@ describe('proof file names', () => {
   it('takes the name after the chooser\'s last backslash', () => {
     expect(pickedName('C:\\fakepath\\card.png')).toBe('card.png');
     expect(pickedName('card.png')).toBe('card.png');
+  });
+});
+
+describe('list keys compared loosely', () => {
+  it.each([
+    [1, 1, true], ['1', 1, true], [4, 4, true], ['4', 4, true],
+    [11, 1, false], ['01', 1, false], [null, 1, false], [undefined, 4, false], ['', 4, false],
+  ])('%j is key %i: %s', (value, key, expected) => {
+    expect(isKey(value, key)).toBe(expected);
   });
 });
