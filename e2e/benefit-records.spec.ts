@@ -103,4 +103,23 @@ test.describe('record panels of the enrolment wizard', () => {
     // The contact card is not read again.
     expect(await service.requests('/demographicEss/GetItem')).toHaveLength(1);
   });
+
+  test('without the record rights the cards offer no additions and a row opens its details only', async ({ page, service, mode }) => {
+    await startOnDashboard(page, service, mode, 'dpatel', 'HPL');
+    await page.evaluate((h) => { location.hash = h; }, '#/ess/myBenefitEnrollment/' + ID.dpatelOpenEnrollment);
+    await expect(card(page, 'beneficiaries').locator('h2')).toHaveText('Beneficiaries (1)');
+    await expect(card(page, 'dependents').locator('h2')).toHaveText('Dependents (1)');
+    await expect(page.locator('.plan-selection').getByRole('button', { name: 'Add New' })).toHaveCount(0);
+
+    for (const [kind, name, heading] of [['beneficiaries', 'Priya Patel', 'Patel, Priya'], ['dependents', 'Anya Patel', 'Patel, Anya']] as const) {
+      await card(page, kind).getByRole('button', { name: 'Details ' + name }).click();
+      await expect(panel(page)).toContainText(heading);
+      for (const name of ['Create Change Request', 'Send Request', 'Cancel Request']) await expect(button(page, name)).toBeHidden();
+      await expect(panel(page).locator('input, select, textarea')).toHaveCount(0);
+      await button(page, 'Close').click();
+      await expect(panel(page)).toBeHidden();
+    }
+    expect(await service.requests('/GetItemForm')).toHaveLength(0);
+    expect(await service.requests('/GetRequestChangeList')).toHaveLength(0);
+  });
 });
