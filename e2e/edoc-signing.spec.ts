@@ -69,11 +69,16 @@ async function toastsGone(page: Page) {
 
 const success = (page: Page) => page.getByRole('dialog', { name: 'Success' });
 
-/** The handbook open for signing, a typed signature with the terms filled in and OK pressed. */
+/** The handbook open for signing, and a typed signature stored. */
 async function withTypedSignature(page: Page, service: Service, mode: Mode, beforeOk?: () => Promise<unknown>) {
   await startOnDashboard(page, service, mode);
   await go(page, `#/edocPreview/${DOCUMENT_IDS.handbookEdoc}?kind=Employee`);
   await shown(page);
+  await storeTypedSignature(page, beforeOk);
+}
+
+/** A typed signature with the terms filled in and OK pressed, from the signing view's menu. */
+async function storeTypedSignature(page: Page, beforeOk?: () => Promise<unknown>) {
   await choose(page, 'SIGNATURE SETTINGS', 'Signature Settings');
   await typedSignature(page, 'Julia Morgan');
   await settings(page).getByRole('checkbox').check();
@@ -247,6 +252,22 @@ test.describe('signing an eDoc', () => {
     const labels = record((await service.requests(SAVE_VIEWER))[1]).pages[0].elements.filter((e) => String(e.value).startsWith('Serial Nu:'));
     expect(labels.length).toBe(1);
   });
+  test('a failed report stays pending: Exit saves, reports the same serial and goes back without the success', async ({ page, service, mode }) => {
+    await service.fault({ path: SAVE_SIGNED, status: 500, statusText: 'Signing Down', times: 1 });
+    await openFromDocuments(page, service, mode, DOCUMENT_IDS.handbookEdoc);
+    await storeTypedSignature(page);
+    await expect(settings(page)).toHaveCount(0);
+    await screen(page).getByRole('button', { name: 'Sign Document' }).click();
+    await expect(page.locator('.toast-error').last()).toContainText('Signing Down');
+    await toastsGone(page);
+    await choose(page, 'FILE', 'Exit');
+    await expect(page.locator(`[data-state="${SCREENS.documents.state}"]`)).toBeAttached();
+    await expect(success(page)).toHaveCount(0);
+    const reports = await service.requests(SAVE_SIGNED);
+    expect(reports.map((r) => r.query.signatureGuid)).toEqual([reports[0].query.signatureGuid, reports[0].query.signatureGuid]);
+    expect((await service.requests(SAVE_VIEWER)).length).toBe(2);
+  });
+
   test('a Save pressed while the signing is saved reports it once, with one success', async ({ page, service, mode }) => {
     await withTypedSignature(page, service, mode);
     await expect(settings(page)).toHaveCount(0);
