@@ -268,6 +268,23 @@ test.describe('signing an eDoc', () => {
     expect((await service.requests(SAVE_VIEWER)).length).toBe(2);
   });
 
+  test('a second Sign Document while the stored signature is read signs once', async ({ page, service, mode }) => {
+    await withTypedSignature(page, service, mode);
+    await expect(settings(page)).toHaveCount(0);
+    const held = await holdRequests(page, `${API}/EDocSignature/LoadSignature`);
+    const sign = screen(page).getByRole('button', { name: 'Sign Document' });
+    await sign.click();
+    await expect.poll(held.held).toBe(1);
+    await sign.click();
+    held.release();
+    await expect(success(page)).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(held.held()).toBe(1);
+    const saves = await service.requests(SAVE_VIEWER);
+    expect([saves.length, (await service.requests(SAVE_SIGNED)).length]).toEqual([1, 1]);
+    expect(record(saves[0]).pages[0].elements.filter((e) => String(e.value).startsWith('Serial Nu:')).length).toBe(1);
+  });
+
   test('a Save pressed while the signing is saved reports it once, with one success', async ({ page, service, mode }) => {
     await withTypedSignature(page, service, mode);
     await expect(settings(page)).toHaveCount(0);
@@ -358,6 +375,18 @@ test.describe('saving, export, rename and exit', () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
     await shown(page, 'edocDesign');
     await expect(screen(page, 'edocDesign').locator('.edoc-doc-name')).toHaveText('Policy 2027');
+  });
+
+  test('Exit with no document open goes back without saving', async ({ page, service, mode }) => {
+    await startOnDashboard(page, service, mode);
+    await openScreen(page, mode, SCREENS.documents);
+    await service.fault({ path: `${API}/pdf/OpenEDoc`, status: 500, statusText: 'Open Down', times: 1 });
+    await go(page, `#/edocDesign/${TEMPLATE_IDS.handbook}`);
+    await expect(page.locator('.toast-error').last()).toContainText('Open Down');
+    await toastsGone(page);
+    await choose(page, 'FILE', 'Exit', 'edocDesign');
+    await expect(page.locator(`[data-state="${SCREENS.documents.state}"]`)).toBeAttached();
+    expect(await service.requests(SAVE_DESIGN)).toEqual([]);
   });
 
   test('a failed exit save stays in the editor, and Exit may be pressed again', async ({ page, service, mode }) => {
