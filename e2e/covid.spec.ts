@@ -249,6 +249,28 @@ test.describe('COVID-19 compliance', () => {
     expect(calls).toEqual([{ source: 'camera' }, { source: 'photos' }]);
   });
 
+  test('a form or a certification that cannot be read shows no fields and keeps Save disabled', async ({ page, service, mode }) => {
+    test.skip(mode !== 'browser', 'one window is enough');
+    await service.fault({ path: '/WebApi/api/CovidHealth/GetForm', status: 500, statusText: 'Screening Down' });
+    await service.fault({ path: '/WebApi/api/covidCompliance/GetFormTesting', status: 500, statusText: 'Tests Down' });
+    await startOnDashboard(page, service, mode);
+    await visit(page, 'covidHealth');
+    await expect(page.locator('.toast-message', { hasText: 'Screening Down' })).toBeVisible();
+    await expect(health(page).getByRole('status')).toBeVisible();
+    await expect(health(page).getByRole('radio')).toHaveCount(0);
+    await expect(health(page).getByRole('button', { name: 'Save' })).toHaveCount(0);
+    await health(page).locator('.aside-footer').getByRole('button', { name: 'Close' }).click();
+    await expect(health(page)).toHaveCount(0);
+
+    await visit(page, 'covidCompliance');
+    const p = compliance(page);
+    await expect(p.getByLabel('Yes').first()).toBeVisible();
+    await p.getByText('Testing').click();
+    await expect(page.locator('.toast-message', { hasText: 'Tests Down' })).toBeVisible();
+    await expect(p.locator('select, input[type="text"]')).toHaveCount(0);
+    await expect(p.getByRole('button', { name: 'Save' })).toBeDisabled();
+  });
+
   test('the panels pass the accessibility check', async ({ page, service, mode }) => {
     await startOnDashboard(page, service, mode);
     await visit(page, 'covidHealth');
