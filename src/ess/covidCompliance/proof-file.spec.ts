@@ -67,6 +67,16 @@ describe('proof file upload', () => {
     expect([p.uploadDone, p.fileId]).toEqual([true, 'g-1']);
   });
 
+  it('drops the earlier upload once another file is picked, so a refused upload of it carries no file', async () => {
+    const { p } = proof();
+    p.choose('card.png', file('card.png'));
+    await uploadStep(p);
+    p.choose('card-2.png', file('card-2.png'));
+    fetchMock.mockImplementation(() => answer({ success: false }));
+    await uploadStep(p);
+    expect([p.shownName(), p.uploadDone, p.fileId]).toEqual(['card-2.png', false, {}]);
+  });
+
   it.each([
     ['a refusal', () => answer({ success: false, failureText: 'File Type not accepted.' })],
     ['an error status', () => answer({ message: 'down' }, 500)],

@@ -69,6 +69,9 @@ export class ProofFile {
     this.running?.abort();
     this.running = null;
     this.queued = file;
+    // A file uploaded before belongs to the earlier name: the save must not carry it under this one.
+    this.fileId = {};
+    this.uploadDone = false;
   }
 
   /** A phone picture from the camera or the library. */
