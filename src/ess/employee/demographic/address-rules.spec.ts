@@ -93,7 +93,8 @@ describe('postalLines', () => {
 describe('map link and highlight', () => {
   it.each([
     [-77.03, 38.9, 'https://maps.example.com/?q=38.9,-77.03'],
-    [0, 51.5, 'https://maps.example.com/?q=51.5,0'],
+    [-77.03, 0, null],
+    ['0', 38.9, null],
     [undefined, 38.9, null],
     ['', 38.9, null],
   ])('lon %s, lat %s', (lon, lat, link) => {

@@ -113,9 +113,12 @@ export function postalLines(r: Record<string, unknown> | null | undefined): stri
   return lines;
 }
 
+/** A coordinate the record really holds: a record without a position may carry 0. */
+export const hasCoordinate = (v: unknown) => isSet(v) && Number(v) !== 0;
+
 /** The map page at a position; nothing unless both coordinates are set. */
 export function mapLink(mapAddress: string, lon: unknown, lat: unknown): string | null {
-  if (!isSet(lon) || !isSet(lat)) return null;
+  if (!hasCoordinate(lon) || !hasCoordinate(lat)) return null;
   return mapAddress + '?q=' + String(lat) + ',' + String(lon);
 }
 

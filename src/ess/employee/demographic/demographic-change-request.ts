@@ -229,7 +229,7 @@ export class DemographicChangeRequest extends ChangeRequestAside<DemographicReco
     this.formChanged();
     const f = ADDRESS_FIELDS[kind];
     const item = this.item_();
-    return isSet(item[f.lat]) && isSet(item[f.lon]);
+    return mapLink(prefs.mapAddress, item[f.lon], item[f.lat]) !== null;
   }
 
   position(kind: AddressKind): { lon: unknown; lat: unknown } {
