@@ -82,6 +82,16 @@ async function answerFirstDose(page: Page) {
   await p.getByLabel('Name of the health care professional or clinic site that administered your first dose').fill('Harbor Clinic');
 }
 
+/** Fills every testing question but the proof. */
+async function answerTest(page: Page, result: string, type: string) {
+  const p = compliance(page);
+  await p.getByLabel(/^Test Result(?!s)/).selectOption({ label: result });
+  await p.getByLabel('Test Type').selectOption({ label: type });
+  await p.getByLabel('Provider / Location').fill('Harbor Clinic');
+  await p.getByLabel('Test Taken On').fill('12/21/2026');
+  await p.getByLabel('Result Received On').fill('12/22/2026');
+}
+
 test.describe('COVID-19 compliance', () => {
   test('browser: refused file names keep the shown name; an accepted file is uploaded 1000 ms after Save, then the record is saved', async ({ page, service, mode }) => {
     test.skip(mode !== 'browser', 'the file chooser is the browser\'s');
@@ -171,12 +181,8 @@ test.describe('COVID-19 compliance', () => {
     const p = compliance(page);
     await p.getByText('Testing').click();
     await expect(p).toContainText('Your last test result reported: Negative');
-    await p.getByLabel(/^Test Result(?!s)/).selectOption({ label: 'Positive' });
-    await p.getByLabel('Test Type').selectOption({ label: 'Other' });
+    await answerTest(page, 'Positive', 'Other');
     const save = p.getByRole('button', { name: 'Save' });
-    await p.getByLabel('Provider / Location').fill('Harbor Clinic');
-    await p.getByLabel('Test Taken On').fill('12/21/2026');
-    await p.getByLabel('Result Received On').fill('12/22/2026');
     await expect(save).toBeDisabled();
     await p.getByRole('textbox', { name: 'Test Type' }).fill('Saliva');
     await expect(save).toBeEnabled();
@@ -210,11 +216,7 @@ test.describe('COVID-19 compliance', () => {
 
     await visit(page, 'covidCompliance');
     await p.getByText('Testing').click();
-    await p.getByLabel(/^Test Result(?!s)/).selectOption({ label: 'Negative' });
-    await p.getByLabel('Test Type').selectOption({ label: 'PCR (laboratory)' });
-    await p.getByLabel('Provider / Location').fill('Harbor Clinic');
-    await p.getByLabel('Test Taken On').fill('12/21/2026');
-    await p.getByLabel('Result Received On').fill('12/22/2026');
+    await answerTest(page, 'Negative', 'PCR (laboratory)');
     await expect(toast(page, 'Warning', 'error')).toHaveCount(0);
     await save.click();
     await expect(toast(page, 'Warning', 'error')).toBeVisible();
@@ -247,6 +249,23 @@ test.describe('COVID-19 compliance', () => {
     expect(await service.requests('/covidCompliance/UploadFile')).toEqual([]);
     const calls = await page.evaluate(() => window.qfNativeBridge!.calls.filter((c) => c.method === 'camera.take').map((c) => c.args));
     expect(calls).toEqual([{ source: 'camera' }, { source: 'photos' }]);
+  });
+
+  test('phone: the library\'s picture goes with the test under "TestResult.jpg"', async ({ page, service, mode, bridge }) => {
+    test.skip(mode !== 'phone', 'the camera is the phone\'s');
+    await bridge({ camera: { dataUrl: 'data:image/png;base64,' + PNG.toString('base64') } });
+    await startOnDashboard(page, service, mode);
+    await visit(page, 'covidCompliance');
+    const p = compliance(page);
+    await p.getByText('Testing').click();
+    await answerTest(page, 'Negative', 'PCR (laboratory)');
+    await p.getByRole('button', { name: 'Choose a File...' }).click();
+    await expect(p.getByLabel('Test Results')).toHaveValue('TestResult.jpg');
+    await p.getByRole('button', { name: 'Save' }).click();
+    await expect(p).toHaveCount(0);
+    const [saved] = await bodies(service, '/covidCompliance/SaveTesting');
+    expect(saved).toMatchObject({ testFileName: 'TestResult.jpg', rawFile: PNG.toString('base64'), fileId: {} });
+    expect(await service.requests('/covidCompliance/UploadFile')).toEqual([]);
   });
 
   test('a form or a certification that cannot be read shows no fields and keeps Save disabled', async ({ page, service, mode }) => {
