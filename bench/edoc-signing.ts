@@ -122,7 +122,7 @@ async function main(): Promise<void> {
     const fetched = [...previews].sort((a, b) => a - b);
     const extra = fetched.filter((n) => !inSight.includes(n));
     console.log(`(b) 50 pages: previews fetched at opening ${fetched.length} (pages ${fetched.join(', ')}), in sight ${inSight.length}`
-      + `; beyond the sight ${extra.length} ${extra.length <= 2 ? 'ok' : 'OVER'}`);
+      + `; beyond the sight ${extra.length} ${extra.length === 0 ? 'ok' : 'OVER'}`);
   } finally {
     await bench.close();
   }

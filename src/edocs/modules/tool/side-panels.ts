@@ -4,7 +4,7 @@ import {
 } from '@angular/core';
 import { EdocScope, OpenPanels, Side, Toolbox } from '../../app/edoc-scope';
 import { SIDE_CONTENTS } from '../../app/side-contents';
-import type { Tool } from '../../app/model';
+import type { EdocPage, Tool } from '../../app/model';
 import { toolStyle } from './built-in-toolbox';
 import { EdocTool } from './tools';
 
@@ -82,6 +82,15 @@ const PANEL_HEAD = `
     <i class="fa fa-times" aria-hidden="true"></i>
   </button>`;
 
+/**
+ * A thumbnail's proportions from its page's size, so that pictures not yet
+ * fetched take their final room and only those in sight are fetched.
+ */
+export function thumbRatio(page: EdocPage): string | null {
+  const size = page.dimensions?.pageSize;
+  return size && size.w > 0 && size.h > 0 ? `${size.w} / ${size.h}` : null;
+}
+
 /** The Pages panel: each page's preview picture (fetched once it scrolls into sight) and number; a click shows the page. */
 @Component({
   selector: 'edoc-toolbox-thumbnails',
@@ -99,7 +108,8 @@ const PANEL_HEAD = `
         <li class="edoc-thumb" [class.shown]="scope.shownThumb() === $index">
           <button type="button" class="edoc-thumb-button" [attr.aria-label]="'Page ' + ($index + 1)"
                   [attr.aria-current]="scope.shownThumb() === $index ? 'page' : null" (click)="scope.navPage($index, $event)">
-            <img #thumb class="edoc-thumb-image" alt="" draggable="false" [attr.data-src]="page.imagePath">
+            <img #thumb class="edoc-thumb-image" alt="" draggable="false" [attr.data-src]="page.imagePath"
+                 [style.aspect-ratio]="thumbRatio(page)">
           </button>
           <span class="edoc-thumb-number">{{ $index + 1 }}</span>
         </li>
@@ -115,6 +125,7 @@ export class EdocToolboxThumbnails {
     return this.scope.eDoc()?.pages ?? [];
   });
   private readonly thumbs = viewChildren<ElementRef<HTMLImageElement>>('thumb');
+  protected readonly thumbRatio = thumbRatio;
 
   constructor() {
     const el: HTMLElement = inject(ElementRef).nativeElement;
@@ -126,7 +137,7 @@ export class EdocToolboxThumbnails {
     const observer = typeof IntersectionObserver === 'function'
       ? new IntersectionObserver((entries) => {
         for (const e of entries) if (e.isIntersecting) show(e.target as HTMLImageElement);
-      }, { root: null, rootMargin: '100px 0px' })
+      }, { root: null })
       : null;
     inject(DestroyRef).onDestroy(() => observer?.disconnect());
     effect(() => {
