@@ -120,4 +120,20 @@ describe('the premium form', () => {
     expect(ref.hide).toHaveBeenCalled();
     expect(ps.form.saving()).toBe(false);
   });
+
+  it.each([
+    ['offers no beneficiaries: rows it holds do not count', false, true],
+    ['offers beneficiaries: an included row without its type and share keeps Save off', true, false],
+  ])('a benefit that %s', (_n, visible, saves) => {
+    const { ps, pf, http } = setup();
+    pf.premiumFormOpen();
+    const answer = form(TIER_INSURANCE, [{ id: 'o1' }]);
+    answer.benefit = { ...answer.benefit, dependentRequiredInd: false, beneficiaryVisibleInd: visible };
+    answer.editDto!.beneficiaryList = [{ beneficiaryName: 'Alex', selectedInd: true, beneficiaryTypeId: '', beneficiaryPercent: null }];
+    http.expectOne(`${API}GetPremiumSelectionForm?benefitEssId=b1`).flush(answer);
+    http.expectOne(`${API}GetPremiumSelectionDependents`).flush([]);
+    pf.set(ps.premium.itemEdit()!.benefitEss!, 'agreeToTermsInd', true);
+    expect(pf.canSave()).toBe(saves);
+  });
 });
+

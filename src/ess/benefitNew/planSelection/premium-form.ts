@@ -73,7 +73,8 @@ export class PremiumForms {
     const physicians = physiciansFilled(
       { participant: required && this.participantVisible(), dependents: required && this.dependentVisible() },
       edit.participant, edit.dependentList);
-    return physicians && this.beneficiariesValid();
+    // The beneficiary rows count only while the block shows them.
+    return physicians && (!this.ps.beneficiary.visible() || this.beneficiariesValid());
   });
 
   readonly canSave = computed(() => {
