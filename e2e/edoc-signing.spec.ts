@@ -377,6 +377,27 @@ test.describe('saving, export, rename and exit', () => {
     await expect(screen(page, 'edocDesign').locator('.edoc-doc-name')).toHaveText('Policy 2027');
   });
 
+  test('the design view shows its page as the signer sees it and back, populating nothing', async ({ page, service, mode }) => {
+    await startOnDashboard(page, service, mode);
+    await openScreen(page, mode, SCREENS.documents);
+    await go(page, `#/edocDesign/${TEMPLATE_IDS.handbook}`);
+    const s = 'edocDesign';
+    await shown(page, s);
+    const design = pageBox(page, s).locator('.edoc-design-node');
+    const signing = pageBox(page, s).locator('.edoc-signing-node');
+    await expect(design.first()).toBeAttached();
+    await page.keyboard.press('Control+BracketRight');
+    await expect(signing.first()).toBeAttached();
+    await expect(design).toHaveCount(0);
+    await page.keyboard.press('Control+BracketLeft');
+    await expect(design.first()).toBeAttached();
+    await expect(signing).toHaveCount(0);
+    await choose(page, 'FILE', 'Exit', s);
+    await expect(page.locator(`[data-state="${SCREENS.documents.state}"]`)).toBeAttached();
+    expect(await service.requests(`${API}/FieldMapping/PopulateDocument`)).toEqual([]);
+    expect(await service.requests(SAVE_DESIGN)).toHaveLength(1);
+  });
+
   test('Exit with no document open goes back without saving', async ({ page, service, mode }) => {
     await startOnDashboard(page, service, mode);
     await openScreen(page, mode, SCREENS.documents);
