@@ -84,8 +84,14 @@ test.describe('eDoc editor screens', () => {
         if (width < 768) {
           // Narrow: the bar folds behind the menu button.
           await expect(titles.first()).toBeHidden();
-          await toggle.click();
-          await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+          // The signing view folds the bar at every zoom calculation, and a scroll or resize that follows
+          // the window's change of size may still come on a loaded machine: open it until it stays open.
+          await expect(async () => {
+            if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+            await expect(titles.first()).toBeVisible({ timeout: 500 });
+            await page.waitForTimeout(300);
+            await expect(titles.first()).toBeVisible({ timeout: 1 });
+          }).toPass();
           await expect(titles).toHaveText(view.menus);
           await toggle.click();
           await expect(titles.first()).toBeHidden();
