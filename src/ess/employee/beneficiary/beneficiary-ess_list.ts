@@ -11,7 +11,8 @@ import { Beneficiary, BeneficiaryEssRepoSvc } from './beneficiary-ess-repo.servi
   selector: 'qf-beneficiaryEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...RECORD_PAGE_IMPORTS, ChangeRequestList],
-  templateUrl: './beneficiary-ess_list.html',
+  // The same tiles as the other people pages of the employee's records.
+  templateUrl: '../change-request/person-ess_list.html',
   styleUrl: '../record-page/record-page.scss',
 })
 export class BeneficiaryEssCtrl {
@@ -25,6 +26,9 @@ export class BeneficiaryEssCtrl {
 
   readonly cr = beneficiaryChangeRequest();
   protected readonly personName = personName;
+  protected readonly state = 'beneficiaryEss';
+  protected readonly kind = 'beneficiary';
+  protected readonly relation = (b: Beneficiary) => b.relationshipId ? b.relationshipName ?? null : null;
 
   constructor() {
     this.page.getList();

@@ -11,7 +11,8 @@ import { Dependent, DependentEssRepoSvc } from './dependent-ess-repo.service';
   selector: 'qf-dependentEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...RECORD_PAGE_IMPORTS, ChangeRequestList],
-  templateUrl: './dependent-ess_list.html',
+  // The same tiles as the other people pages of the employee's records.
+  templateUrl: '../change-request/person-ess_list.html',
   styleUrl: '../record-page/record-page.scss',
 })
 export class DependentEssCtrl {
@@ -25,6 +26,9 @@ export class DependentEssCtrl {
 
   readonly cr = dependentChangeRequest();
   protected readonly personName = personName;
+  protected readonly state = 'dependentEss';
+  protected readonly kind = 'dependent';
+  protected readonly relation = (b: Dependent) => b.relationship || null;
 
   constructor() {
     this.page.getList();
