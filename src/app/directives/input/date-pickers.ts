@@ -1,7 +1,7 @@
 import {
   ChangeDetectionStrategy, Component, ComponentRef, DOCUMENT, DestroyRef, Directive, ElementRef, Injectable, Injector,
   ViewContainerRef,
-  effect, forwardRef, inject, input,
+  effect, forwardRef, inject, input, signal,
 } from '@angular/core';
 import {
   AbstractControl, ControlValueAccessor, FormControl, NG_VALIDATORS, NG_VALUE_ACCESSOR, ValidationErrors, Validator, ValidatorFn,
@@ -91,7 +91,8 @@ export function typedDate(text: string): Date | undefined {
  * a `Date` at local midnight, null when empty, and the text itself while it
  * is no whole date (the check `date` fails then). `attr-min` and `attr-max`
  * bound the days the calendar offers; a typed day outside them is still
- * taken, for the form's own checks to judge.
+ * taken, for the form's own checks to judge. `attr-start` is the day the
+ * calendar shows while the field holds none (today when not given).
  */
 @Directive({
   selector: 'input[qf-date-picker]',
@@ -111,6 +112,7 @@ export function typedDate(text: string): Date | undefined {
 export class QfDatePicker implements ControlValueAccessor, Validator {
   readonly min = input<unknown>(undefined, { alias: 'attr-min' });
   readonly max = input<unknown>(undefined, { alias: 'attr-max' });
+  readonly start = input<unknown>(undefined, { alias: 'attr-start' });
 
   private readonly el = inject<ElementRef<HTMLInputElement>>(ElementRef).nativeElement;
   private readonly vcr = inject(ViewContainerRef);
@@ -118,6 +120,7 @@ export class QfDatePicker implements ControlValueAccessor, Validator {
   private readonly doc = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   private calendar: ComponentRef<NgbDatepicker> | null = null;
+  private readonly opened = signal(false);
   /** The field's own calendar button, which toggles rather than counts as a click outside. */
   toggleButton: HTMLElement | null = null;
   private removeOutside: (() => void) | null = null;
@@ -157,7 +160,7 @@ export class QfDatePicker implements ControlValueAccessor, Validator {
   }
 
   isOpen(): boolean {
-    return !!this.calendar;
+    return this.opened();
   }
 
   toggle(): void {
@@ -176,7 +179,7 @@ export class QfDatePicker implements ControlValueAccessor, Validator {
     ref.setInput('firstDayOfWeek', 7);
     ref.setInput('minDate', dayStruct(this.min()) ?? EARLIEST);
     ref.setInput('maxDate', dayStruct(this.max()) ?? latestDefault());
-    ref.setInput('startDate', dayStruct(this.value) ?? undefined);
+    ref.setInput('startDate', dayStruct(this.value) ?? dayStruct(this.start()) ?? undefined);
     ref.instance.ngOnInit();
     ref.instance.writeValue(this.value instanceof Date ? this.value : null);
     ref.instance.registerOnChange((picked: Date | null) => this.picked(picked));
@@ -184,6 +187,7 @@ export class QfDatePicker implements ControlValueAccessor, Validator {
     // Escape closes the calendar only, not the panel around it.
     host.addEventListener('keydown', (e) => this.escape(e));
     this.calendar = ref;
+    this.opened.set(true);
     const outside = (e: Event) => {
       const t = e.target as Node;
       if (!host.contains(t) && t !== this.el && !this.toggleButton?.contains(t)) this.close();
@@ -199,6 +203,7 @@ export class QfDatePicker implements ControlValueAccessor, Validator {
     if (!this.calendar) return;
     this.calendar.destroy();
     this.calendar = null;
+    this.opened.set(false);
     this.removeOutside?.();
     this.removeOutside = null;
     if (refocus) this.el.focus();
@@ -215,7 +220,7 @@ export class QfDatePicker implements ControlValueAccessor, Validator {
     this.onTouched();
   }
 
-  protected escape(e: Event): void {
+  escape(e: Event): void {
     if (!this.calendar) return;
     e.stopPropagation();
     e.preventDefault();
@@ -234,7 +239,8 @@ export class QfDatePicker implements ControlValueAccessor, Validator {
 /**
  * The calendar button beside a date field: opens or closes that field's
  * calendar and closes `attr-closes` (the other field of a range). The click
- * stops here, so nothing behind the button takes it for a click outside.
+ * stops here, so nothing behind the button takes it for a click outside;
+ * Escape on it closes an open calendar, as it does in the field and calendar.
  */
 @Component({
   selector: 'button[qf-date-toggle]',
@@ -244,6 +250,7 @@ export class QfDatePicker implements ControlValueAccessor, Validator {
     type: 'button',
     class: 'btn btn-outline-secondary qf-date-toggle',
     '(click)': 'click($event)',
+    '(keydown.escape)': 'picker().escape($event)',
   },
   template: `<i class="fa fa-calendar" aria-hidden="true"></i><span class="visually-hidden">{{ 'calendar' | translate }}</span>`,
 })
