@@ -289,7 +289,8 @@ export async function scrollPastMiddle(page: Page): Promise<void> {
   for (let i = 0; i < 5; i++) {
     await page.evaluate((n) => {
       const el = document.scrollingElement ?? document.documentElement;
-      el.scrollTop = Math.ceil(el.scrollHeight * 0.55) - el.clientHeight + n * 10;
+      // Instant: the page scrolls smoothly, and a jump still gliding when the next page arrives could ask for a third.
+      el.scrollTo({ top: Math.ceil(el.scrollHeight * 0.55) - el.clientHeight + n * 10, behavior: 'instant' });
     }, i);
     await page.waitForTimeout(60);
   }
