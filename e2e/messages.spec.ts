@@ -113,7 +113,8 @@ test.describe('messages', () => {
     for (let i = 0; i < 5; i++) {
       await page.evaluate(([wide, n]) => {
         const el = wide ? document.querySelector('.list-pane')! : (document.scrollingElement ?? document.documentElement);
-        el.scrollTop = el.scrollHeight - el.clientHeight - n * 10;
+        // Instant: the page itself scrolls smoothly, and a jump still gliding once the next page is in would ask again.
+        el.scrollTo({ top: el.scrollHeight - el.clientHeight - n * 10, behavior: 'instant' });
       }, [mode === 'browser', i] as const);
       await page.waitForTimeout(60);
     }
