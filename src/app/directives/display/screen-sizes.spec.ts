@@ -39,6 +39,8 @@ describe('screen sizes', () => {
       fixture.detectChanges();
       const sizes = fixture.debugElement.children[0].injector.get(QfScreenSizes);
 
+      // The size class is known at once; the announcements wait for the first measure.
+      expect([sizes.isMobile(), sizes.isDesktop(), sizes.orientation()]).toEqual([true, false, undefined]);
       vi.advanceTimersByTime(FIRST_MEASURE_MS - 1);
       expect(events).toEqual([]);
       vi.advanceTimersByTime(1);

@@ -53,6 +53,12 @@ export class QfScreenSizes {
   constructor() {
     this.seenW = this.getWindowWidth();
     this.seenH = this.getWindowHeight();
+    // The size class holds from the start, so a tap before the first measure finds the layout on show;
+    // the first measure still announces the orientation and the size.
+    const size = sizeClassOf(this.seenW, this.seenH);
+    this.isDesktop.set(size.isDesktop);
+    this.isTablet.set(size.isTablet);
+    this.isMobile.set(size.isMobile);
     afterEveryRender(() => this.watch());
     const timer = setTimeout(() => {
       this.updateSize();
