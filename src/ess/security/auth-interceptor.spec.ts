@@ -169,23 +169,20 @@ describe('authInterceptor', () => {
     expect(s.names().filter((n) => n === 'event:auth-loginRequired')).toHaveLength(2);
   });
 
-  it('sends a request refused for a token replaced meanwhile once more with the new one, asking for no sign-in', () => {
+  it('fails a request refused for a token replaced meanwhile at its caller: not parked, not sent again, no sign-in', () => {
     const s = setup();
     s.header.install('old');
     const a = outcome(s.http.get(`${API}/A/GetList`));
-    const b = outcome(s.http.get(`${API}/B/GetList`));
     s.header.install('new');
     s.ctl.expectOne(`${API}/A/GetList`).flush(null, { status: 401, statusText: 'Unauthorized' });
-    const again = s.ctl.expectOne(`${API}/A/GetList`);
-    expect(again.request.headers.get('authorization')).toBe('Bearer new');
-    again.flush({ n: 1 });
-    expect(a.value).toEqual({ n: 1 });
-    // Refused again with the token of now: that one is parked for a sign-in as usual.
-    s.ctl.expectOne(`${API}/B/GetList`).flush(null, { status: 401, statusText: 'Unauthorized' });
+    expect((a.error as HttpErrorResponse).status).toBe(401);
+    expect(s.buffer.size).toBe(0);
+    expect(s.names()).not.toContain('event:auth-loginRequired');
+    // Refused with the token of now: parked for a sign-in as usual.
+    const b = outcome(s.http.get(`${API}/B/GetList`));
     s.ctl.expectOne(`${API}/B/GetList`).flush(null, { status: 401, statusText: 'Unauthorized' });
     expect(b.done).toBe(false);
     expect(s.buffer.size).toBe(1);
-    expect(s.names().filter((n) => n === 'event:auth-loginRequired')).toHaveLength(1);
     expect(s.pending.size).toBe(0);
     s.ctl.verify();
   });

@@ -104,60 +104,55 @@ export const authInterceptor: HttpInterceptorFn = (req, next) => {
   const watch = inject(AbsoluteLogoutWatch);
 
   const own = isServiceAddress(req.url, connections.serviceBases());
-
-  const send = (retried: boolean): Observable<HttpEvent<unknown>> => {
-    const sent = decorate(req, header, own);
-    const entry = pending.add(req.url);
-    let settled = false;
-    const done = () => {
-      if (!settled) {
-        settled = true;
-        pending.remove(entry);
-        // An answer is a pass of the app, like a user event: a page that got one is not asleep.
-        watch.pass();
-      }
-    };
-
-    return next(sent).pipe(
-      tap((event) => {
-        if (event instanceof HttpResponse) done();
-      }),
-      catchError((failure: unknown) => {
-        pending.resetCursor();
-        done();
-        if (!(failure instanceof HttpErrorResponse) || req.context.get(IGNORE_AUTH_MODULE)) {
-          return throwError(() => failure);
-        }
-        switch (failure.status) {
-          case 0:
-            root.broadcast(EVENT.networkError, { statusText: NO_NETWORK_TEXT } satisfies ErrorNotice);
-            return throwError(() => failure);
-          case 401:
-            if (req.context.get(NOT_PARKED)) return throwError(() => failure);
-            // The token was replaced while this request was under way (a company switch, a new
-            // sign-in): the refusal is of the old one, so the request goes again with the new one.
-            if (own && !retried && tokenReplaced(req, sent, header)) return send(true);
-            if (own) {
-              return new Observable<HttpEvent<unknown>>((deferred) => {
-                buffer.append(req, deferred);
-                root.broadcast(EVENT.loginRequired, failure);
-              });
-            }
-            root.broadcast(EVENT.displayError, failure);
-            return throwError(() => failure);
-          case 403:
-            root.broadcast(EVENT.forbidden, failure);
-            return throwError(() => failure);
-          case 300:
-            return throwError(() => failure);
-          default:
-            root.broadcast(EVENT.displayError, failure);
-            return throwError(() => failure);
-        }
-      }),
-      finalize(done),
-    );
+  const sent = decorate(req, header, own);
+  const entry = pending.add(req.url);
+  let settled = false;
+  const done = () => {
+    if (!settled) {
+      settled = true;
+      pending.remove(entry);
+      // An answer is a pass of the app, like a user event: a page that got one is not asleep.
+      watch.pass();
+    }
   };
 
-  return send(false);
+  return next(sent).pipe(
+    tap((event) => {
+      if (event instanceof HttpResponse) done();
+    }),
+    catchError((failure: unknown) => {
+      pending.resetCursor();
+      done();
+      if (!(failure instanceof HttpErrorResponse) || req.context.get(IGNORE_AUTH_MODULE)) {
+        return throwError(() => failure);
+      }
+      switch (failure.status) {
+        case 0:
+          root.broadcast(EVENT.networkError, { statusText: NO_NETWORK_TEXT } satisfies ErrorNotice);
+          return throwError(() => failure);
+        case 401:
+          if (req.context.get(NOT_PARKED)) return throwError(() => failure);
+          // Sent with a token replaced since (another sign-in, a company switch): the refusal is of the old
+          // session, whose parked requests were dropped too. It is not parked, nor sent under the new token.
+          if (own && tokenReplaced(req, sent, header)) return throwError(() => failure);
+          if (own) {
+            return new Observable<HttpEvent<unknown>>((deferred) => {
+              buffer.append(req, deferred);
+              root.broadcast(EVENT.loginRequired, failure);
+            });
+          }
+          root.broadcast(EVENT.displayError, failure);
+          return throwError(() => failure);
+        case 403:
+          root.broadcast(EVENT.forbidden, failure);
+          return throwError(() => failure);
+        case 300:
+          return throwError(() => failure);
+        default:
+          root.broadcast(EVENT.displayError, failure);
+          return throwError(() => failure);
+      }
+    }),
+    finalize(done),
+  );
 };
