@@ -236,7 +236,8 @@ test.describe('signing an eDoc', () => {
     await expect(settings(page)).toHaveCount(0);
 
     await screen(page).getByRole('button', { name: 'Sign Document' }).click();
-    await expect(page.locator('.toast-error').last()).toContainText('Signing Down');
+    // The signature's toast may still be on show beside it.
+    await expect(page.locator('.toast-error', { hasText: 'Signing Down' })).toBeVisible();
     const icon = screen(page).locator('.edoc-save-icon');
     await expect(icon).toHaveAttribute('aria-label', 'Unsaved changes');
     await expect(success(page)).toHaveCount(0);
