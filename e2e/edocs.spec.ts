@@ -93,8 +93,10 @@ test.describe('eDoc editor screens', () => {
             await expect(titles.first()).toBeVisible({ timeout: 1 });
           }).toPass();
           await expect(titles).toHaveText(view.menus);
-          await toggle.click();
-          await expect(titles.first()).toBeHidden();
+          await expect(async () => {
+            if ((await toggle.getAttribute('aria-expanded')) === 'true') await toggle.click();
+            await expect(titles.first()).toBeHidden({ timeout: 500 });
+          }).toPass();
         } else {
           await expect(toggle).toBeHidden();
           await expect(titles).toHaveText(view.menus);
