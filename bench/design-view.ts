@@ -35,8 +35,4 @@ export async function screenAt(page: Page, x: number, y: number): Promise<{ x: n
   }, [x, y]);
 }
 
-/** The 95th percentile. */
-export function p95(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.ceil(s.length * 0.95) - 1] ?? NaN;
-}
+export { p95 } from './lib';

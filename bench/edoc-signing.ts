@@ -9,7 +9,7 @@
  * Run by hand after a production build: npx tsx bench/edoc-signing.ts [runs]
  */
 import type { Page } from '@playwright/test';
-import { Bench, CPU_THROTTLE, median, post, startBench } from './lib';
+import { Bench, CPU_THROTTLE, median, signedInPage, startBench } from './lib';
 import { crowdedDesign } from './crowd';
 import { greyPng } from '../service/src/png';
 import { DOCUMENT_IDS } from '../service/src/seed/documents';
@@ -72,14 +72,7 @@ async function main(): Promise<void> {
   const bench = await startBench();
   try {
     storeDrawnSignature(bench);
-    const { value: id } = (await post(bench, '/__test/signin', { userName: 'jmorgan' })) as { value: string };
-    const context = await bench.browser.newContext({ viewport: { width: 1280, height: 800 } });
-    const page = await context.newPage();
-    await page.addInitScript('window.__name = (f) => f');
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`${bench.base}/app/?Id=${encodeURIComponent(id)}`);
-    await page.waitForSelector('[data-state="home"]', { timeout: 60_000 });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    const { context, page } = await signedInPage(bench);
 
     const design = setPages(bench, 20, 100);
     await signOnce(page, bench, design); // loads the editor's and the dialogs' code, not counted
@@ -93,12 +86,7 @@ async function main(): Promise<void> {
 
     // The 50-page document, in a fresh context (nothing cached): which page previews are fetched at opening.
     setPages(bench, 50, 20);
-    const fresh = await bench.browser.newContext({ viewport: { width: 1280, height: 800 } });
-    const page2 = await fresh.newPage();
-    await page2.addInitScript('window.__name = (f) => f');
-    await page2.goto(`${bench.base}/app/?Id=${encodeURIComponent(((await post(bench, '/__test/signin', { userName: 'jmorgan' })) as { value: string }).value)}`);
-    await page2.waitForSelector('[data-state="home"]', { timeout: 60_000 });
-    await (await fresh.newCDPSession(page2)).send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    const { context: fresh, page: page2 } = await signedInPage(bench);
     const previews = new Set<number>();
     page2.on('request', (r) => {
       const m = new RegExp(`/Images/${DOC}\\.(\\d+)\\.png`, 'i').exec(r.url());

@@ -8,7 +8,7 @@
  * Run by hand after a production build: npx tsx bench/edoc.ts [runs]
  */
 import type { Page } from '@playwright/test';
-import { Bench, CPU_THROTTLE, median, post, startBench } from './lib';
+import { Bench, CPU_THROTTLE, median, p95, signedInPage, startBench } from './lib';
 import { crowdedDesign } from './crowd';
 import { DOCUMENT_IDS } from '../service/src/seed/documents';
 
@@ -83,24 +83,11 @@ async function scrollFrames(page: Page): Promise<number[]> {
   }), SCROLL_FRAMES);
 }
 
-function p95(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.ceil(s.length * 0.95) - 1];
-}
-
 async function main(): Promise<void> {
   const bench = await startBench();
   try {
     crowd(bench);
-    const { value: id } = (await post(bench, '/__test/signin', { userName: 'jmorgan' })) as { value: string };
-    const context = await bench.browser.newContext({ viewport: { width: 1280, height: 800 } });
-    const page = await context.newPage();
-    // The script runner names functions it compiles; the page needs the helper it calls for that.
-    await page.addInitScript('window.__name = (f) => f');
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`${bench.base}/app/?Id=${encodeURIComponent(id)}`);
-    await page.waitForSelector('[data-state="home"]', { timeout: 60_000 });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    const { context, page } = await signedInPage(bench);
 
     await openOnce(page); // loads the editor's code, not counted
     const opens: number[] = [];

@@ -60,10 +60,31 @@ export async function coldPage(bench: Bench, opts: { phone?: boolean; cpu?: numb
   return { context, page };
 }
 
+/**
+ * A desktop context signed in as jmorgan and on the dashboard, its CPU then slowed by `cpu`: the start of the
+ * editor benchmarks. The script runner names the functions it compiles; the page gets the helper it calls.
+ */
+export async function signedInPage(bench: Bench, cpu = CPU_THROTTLE): Promise<{ context: BrowserContext; page: Page }> {
+  const { value: id } = (await post(bench, '/__test/signin', { userName: 'jmorgan' })) as { value: string };
+  const context = await bench.browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  await page.addInitScript('window.__name = (f) => f');
+  await page.goto(`${bench.base}/app/?Id=${encodeURIComponent(id)}`);
+  await page.waitForSelector('[data-state="home"]', { timeout: 60_000 });
+  await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return { context, page };
+}
+
 export async function post(bench: Bench, path: string, body: unknown): Promise<unknown> {
   const r = await fetch(bench.base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   if (!r.ok) throw new Error(`${path}: ${r.status}`);
   return r.json();
+}
+
+/** The 95th percentile. */
+export function p95(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.ceil(s.length * 0.95) - 1] ?? NaN;
 }
 
 export function median(values: number[]): number {
