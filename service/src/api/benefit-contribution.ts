@@ -1,20 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { API, Ctx, forbidden, owned, requireAuth, validation } from '../context';
 import { idQuery } from '../checks';
-import { BENEFIT_KIND as K } from './benefit-kinds';
+import { BENEFICIARY_TYPES, BENEFIT_KIND as K, DEDUCTION_CODES, ELECTION_ID } from './benefit-kinds';
 import { electionData } from './benefit-election-data';
 
-const ELECTION_ID = 'A valid election identifier is required.';
-
 const TYPE_NAMES: Record<string, string> = { [K.contributionType.flat]: 'Flat Amount', [K.contributionType.percent]: 'Percentage' };
-const DEDUCTION_CODES = [
-  { id: K.deductionCode.preTax, name: 'deductBenefitBefore' },
-  { id: K.deductionCode.postTax, name: 'deductBenefitAfter' },
-];
-const BENEFICIARY_TYPES = [
-  { id: K.beneficiaryType.primary, name: 'Primary' },
-  { id: K.beneficiaryType.contingent, name: 'Contingent' },
-];
 
 /** The contribution types the employee may choose under the plan's terms. */
 function contributionTypes(adminTypeId: string | null | undefined): string[] {

@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { API, Ctx, owned, requireAuth, validation } from '../context';
 import { fields, guid } from '../checks';
-import { BENEFIT_KIND as K } from './benefit-kinds';
+import { BENEFIT_KIND as K, ELECTION_ID } from './benefit-kinds';
 import { dayText } from './payroll-records';
 import { ElectionRow, electionData, electionDetails } from './benefit-election-data';
 
-const ELECTION_ID = 'A valid election identifier is required.';
 
 const LIST_QUERY = {
   querystring: fields({ viewStatus: { type: 'string', enum: ['active', 'history'], message: 'The status must be "active" or "history".' } }),

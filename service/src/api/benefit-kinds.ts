@@ -42,3 +42,18 @@ export const TIER = {
 export function tierName(id: string | null | undefined): string | null {
   return TIER_TYPES.find((t) => t.id === id)?.name ?? null;
 }
+
+/** The answer to an election identifier that fails its check. */
+export const ELECTION_ID = 'A valid election identifier is required.';
+
+/** The deduction choices of a selection form. */
+export const DEDUCTION_CODES = [
+  { id: BENEFIT_KIND.deductionCode.preTax, name: 'deductBenefitBefore' },
+  { id: BENEFIT_KIND.deductionCode.postTax, name: 'deductBenefitAfter' },
+];
+
+/** The beneficiary types of a selection form. */
+export const BENEFICIARY_TYPES = [
+  { id: BENEFIT_KIND.beneficiaryType.primary, name: 'Primary' },
+  { id: BENEFIT_KIND.beneficiaryType.contingent, name: 'Contingent' },
+];

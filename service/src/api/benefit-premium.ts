@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { API, Ctx, forbidden, owned, requireAuth, validation } from '../context';
 import { fields, guid } from '../checks';
-import { BENEFIT_KIND as K, TIER } from './benefit-kinds';
+import { BENEFICIARY_TYPES, BENEFIT_KIND as K, DEDUCTION_CODES, ELECTION_ID, TIER } from './benefit-kinds';
 import { ElectionData, ElectionRow, PlanRow, electionData } from './benefit-election-data';
 import { PremiumData, WITHOUT_EMPLOYEE, dependentBounds, eligibleFor, premiumData } from './benefit-premium-data';
 
@@ -9,16 +9,7 @@ export { dependentBounds, eligibleFor } from './benefit-premium-data';
 
 type Rec = Record<string, unknown>;
 
-const ELECTION_ID = 'A valid election identifier is required.';
 const TEXT_MAX = 50;
-const DEDUCTION_CODES = [
-  { id: K.deductionCode.preTax, name: 'deductBenefitBefore' },
-  { id: K.deductionCode.postTax, name: 'deductBenefitAfter' },
-];
-const BENEFICIARY_TYPES = [
-  { id: K.beneficiaryType.primary, name: 'Primary' },
-  { id: K.beneficiaryType.contingent, name: 'Contingent' },
-];
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v)).trim();
 const yes = (v: unknown) => v === true;
