@@ -64,7 +64,7 @@ async function drawStroke(page: Page) {
 /** On a narrow window the failure toast lies over the menu bar until it goes. */
 async function toastsGone(page: Page) {
   await page.mouse.move(0, 800);
-  await expect(page.locator('.toast')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.locator('.ngx-toastr')).toHaveCount(0, { timeout: 10_000 });
 }
 
 const success = (page: Page) => page.getByRole('dialog', { name: 'Success' });
@@ -409,6 +409,22 @@ test.describe('saving, export, rename and exit', () => {
     await choose(page, 'FILE', 'Exit', 'edocDesign');
     await expect(page.locator(`[data-state="${SCREENS.documents.state}"]`)).toBeAttached();
     expect(await service.requests(SAVE_DESIGN)).toEqual([]);
+  });
+
+  test('on a narrow window the menu bar opened as the document shows stays open through the fits the app makes itself', async ({ page, service, mode }) => {
+    test.skip(mode !== 'phone', 'the bar folds only on a narrow window');
+    await page.clock.install();
+    await startOnDashboard(page, service, mode);
+    await go(page, `#/edocPreview/${DOCUMENT_IDS.handbookEdoc}?kind=Employee`);
+    await shown(page);
+    const toggle = screen(page).getByRole('button', { name: 'Menu', exact: true });
+    const file = screen(page).locator('.edoc-menu-title', { hasText: /^FILE$/ });
+    if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+    await expect(file).toBeVisible();
+    // Past the page-width fit that follows the closing of the side panel.
+    await page.clock.runFor(2000);
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    await expect(file).toBeVisible();
   });
 
   test('a failed exit save stays in the editor, and Exit may be pressed again', async ({ page, service, mode }) => {

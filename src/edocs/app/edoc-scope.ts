@@ -133,11 +133,12 @@ export interface EdocOperations {
   onZoomIn(): void;
   onZoomOut(): void;
   onZoomReset(): void;
-  onFitPageWidth(): void;
+  /** `keepMenu`: a fit the app makes by itself leaves the signing view's menu bar as the user left it. */
+  onFitPageWidth(keepMenu?: boolean): void;
   onFitPageHeight(): void;
   onFitPage(): void;
-  /** Applies `zoom` and recomputes the miniature's view box. */
-  calcZoom(): void;
+  /** Applies `zoom` and recomputes the miniature's view box; folds the signing view's menu bar unless `keepMenu`. */
+  calcZoom(keepMenu?: boolean): void;
   /** A press on the miniature's view box. */
   onZoomMouseDown(e: MouseEvent): void;
 
@@ -388,10 +389,10 @@ export class EdocScope implements EdocOperations {
   onZoomIn: () => void = noop;
   onZoomOut: () => void = noop;
   onZoomReset: () => void = noop;
-  onFitPageWidth: () => void = noop;
+  onFitPageWidth: (keepMenu?: boolean) => void = noop;
   onFitPageHeight: () => void = noop;
   onFitPage: () => void = noop;
-  calcZoom: () => void = noop;
+  calcZoom: (keepMenu?: boolean) => void = noop;
   onZoomMouseDown: (e: MouseEvent) => void = noop;
 
   onSaveFile: (e?: Event) => Promise<unknown> | undefined = noop;

@@ -219,7 +219,7 @@ export class EdocFileBehaviour {
         scope.refresh();
         void loadPage(index + 1, forced);
         if ((doc.defaultView?.innerWidth ?? NARROW) < NARROW) scope.close_toolbox('left');
-        afterNextRender(() => scope.calcZoom(), { injector });
+        afterNextRender(() => scope.calcZoom(true), { injector });
       },
       onDeselectPage,
       loadElements: (parent, list) => list.forEach((el, i) => afterGroup(el, add(parent, el, i))),
@@ -286,7 +286,7 @@ export class EdocFileBehaviour {
       }
       const loaded = scope.loadDocument(false, kind);
       if (view === 'preview') scope.populateDocument(eDocId, 'Regular');
-      void loaded.then(() => scope.onFitPageWidth());
+      void loaded.then(() => scope.onFitPageWidth(true));
     }
   }
 }

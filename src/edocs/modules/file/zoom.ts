@@ -119,7 +119,7 @@ export function installZoom(scope: EdocScope, box: HTMLElement, view: 'create' |
   };
   const ar = () => scope.ar() ?? START_AR;
 
-  const calcZoom = () => {
+  const calcZoom = (keepMenu = false) => {
     const m = measure();
     if (!m) return;
     const z = scope.zoom() / 100;
@@ -142,12 +142,12 @@ export function installZoom(scope: EdocScope, box: HTMLElement, view: 'create' |
     scope.zoomH.set(v.zoomH);
     scope.miniHeight.set(v.miniHeight);
     scope.miniImage.set(scope.selected().imagePath);
-    if (view === 'preview') scope.menuCollapsed.set(true);
+    if (view === 'preview' && !keepMenu) scope.menuCollapsed.set(true);
   };
 
-  const zoomed = (z: number | null) => {
+  const zoomed = (z: number | null, keepMenu = false) => {
     if (z !== null) scope.zoom.set(z);
-    calcZoom();
+    calcZoom(keepMenu);
     scope.updateMenus();
   };
 
@@ -179,9 +179,9 @@ export function installZoom(scope: EdocScope, box: HTMLElement, view: 'create' |
     onZoomIn: () => zoomed(scope.zoom() + scope.step()),
     onZoomOut: () => zoomed(Math.max(MIN_ZOOM, scope.zoom() - scope.step())),
     onZoomReset: () => zoomed(100),
-    onFitPageWidth: () => {
+    onFitPageWidth: (keepMenu = false) => {
       const m = measure();
-      zoomed(m ? fitWidth(m.R, scope.leftOpen()) : null);
+      zoomed(m ? fitWidth(m.R, scope.leftOpen()) : null, keepMenu);
     },
     onFitPageHeight: () => {
       const m = measure();

@@ -124,7 +124,7 @@ function toolboxBehaviour(view: ToolboxView) {
     member(s, scope.leftCustom_index, scope.rightCustom_index).set(null);
     if (view === 'design') later(500, () => scope.calcZoom());
     scope.updateMenus();
-    if (view === 'preview' && (win?.innerWidth ?? NARROW) < NARROW) later(1000, () => scope.onFitPageWidth());
+    if (view === 'preview' && (win?.innerWidth ?? NARROW) < NARROW) later(1000, () => scope.onFitPageWidth(true));
   };
 
   const side = (e: Event): Side => {
