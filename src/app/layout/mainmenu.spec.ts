@@ -87,6 +87,25 @@ describe('main menu: items', () => {
     expect(req.request.params.get('isApp')).toBe('true');
   });
 
+  it('with a token at hand the menu is read once per start: the chain ending reads it only if that read failed', () => {
+    for (const early of ['pending', 'answered', 'failed'] as const) {
+      TestBed.resetTestingModule();
+      const s = setup({ token: true });
+      const req = s.ctl.expectOne((r) => r.url === URL);
+      if (early === 'answered') req.flush(ITEMS);
+      if (early === 'failed') req.flush('', { status: 500, statusText: 'Server Error' });
+      s.root.broadcast('event:app-ready');
+      if (early === 'failed') s.ctl.expectOne((r) => r.url === URL).flush(ITEMS);
+      else s.ctl.expectNone((r) => r.url === URL);
+      if (early === 'pending') req.flush(ITEMS);
+      expect(s.menu.menuUi(), early).toEqual(ITEMS);
+      // A later sign-in or change of company reads it again.
+      s.root.broadcast('event:app-ready');
+      s.ctl.expectOne((r) => r.url === URL).flush([ITEMS[0]]);
+      expect(s.menu.menuUi(), early).toEqual([ITEMS[0]]);
+    }
+  });
+
   it('draws links and headings; a heading with an empty sub-list is still a heading', () => {
     const s = setup();
     s.menu.menuUi.set(ITEMS);

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, computed, inj
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { filter } from 'rxjs';
+import { filter, tap } from 'rxjs';
 import { RootScope } from '../services/scope/root-scope';
 import { AuthHeader } from '../services/http/auth-header';
 import { MenuEssRepoSvc, MenuItem } from '../services/http/menu-ess-repo.service';
@@ -87,13 +87,24 @@ export class MainMenuCtrl {
   };
 
   private recheck: ReturnType<typeof setTimeout> | undefined;
+  /** The read made when the menu was built with a token at hand, until the chain's first "app ready". */
+  private earlyRead: 'pending' | 'failed' | null = null;
 
   constructor() {
     const router = inject(Router);
     const destroyRef = inject(DestroyRef);
 
-    this.root.on(EVENT.appReady).pipe(takeUntilDestroyed()).subscribe(() => this.load());
-    if (inject(AuthHeader).installed) this.load();
+    this.root.on(EVENT.appReady).pipe(takeUntilDestroyed()).subscribe(() => {
+      // The chain that a token at hand starts ends on the menu read already made for the same token.
+      const early = this.earlyRead;
+      this.earlyRead = null;
+      if (early !== 'failed' && early !== null) return;
+      this.load();
+    });
+    if (inject(AuthHeader).installed) {
+      this.earlyRead = 'pending';
+      this.load(() => { if (this.earlyRead === 'pending') this.earlyRead = 'failed'; });
+    }
 
     router.events
       .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd), takeUntilDestroyed())
@@ -107,9 +118,9 @@ export class MainMenuCtrl {
   private readonly doc = inject(DOCUMENT);
   private marksSet = false;
 
-  load(): void {
+  load(failed?: () => void): void {
     // A failure leaves the previous items.
-    this.repo.getUiList(this.deviceReady).pipe(reportedByInterceptor()).subscribe((items) => {
+    this.repo.getUiList(this.deviceReady).pipe(tap({ error: () => failed?.() }), reportedByInterceptor()).subscribe((items) => {
       this.menuUi.set(Array.isArray(items) ? items : []);
       this.splash.hide();
       this.markBrowserOnce();
