@@ -213,6 +213,18 @@ export const SCREENS = {
 } as const satisfies Record<string, ScreenEntry>;
 
 /**
+ * Opens a section of the main menu and waits until its list has slid fully open, as a user waits
+ * to see the entry: an entry clicked while the list still grows is hidden below its edge.
+ */
+export async function openMenuSection(page: Page, section: string): Promise<void> {
+  const button = page.locator('#main-menu').getByRole('button', { name: section, exact: true });
+  if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
+  const list = page.locator(`#${await button.getAttribute('aria-controls')}`);
+  await expect(list).not.toHaveAttribute('inert');
+  await expect.poll(() => list.evaluate((el) => el.parentElement!.getAnimations().length)).toBe(0);
+}
+
+/**
  * Opens a screen of the signed-in app as a user of the mode would: in a
  * browser through the main menu (when the screen has an entry there), on a
  * phone by its address. Waits until the screen is built.
@@ -222,10 +234,7 @@ export async function openScreen(page: Page, mode: Mode, screen: ScreenEntry): P
     const menu = page.locator('#main-menu');
     const path = [...screen.menu];
     const entry = path.pop()!;
-    for (const section of path) {
-      const button = menu.getByRole('button', { name: section, exact: true });
-      if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
-    }
+    for (const section of path) await openMenuSection(page, section);
     await menu.getByRole('link', { name: entry, exact: true }).click();
   } else {
     await page.evaluate((h) => { location.hash = h; }, screen.hash);

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
-import { test, expect, Mode, Service, openApp, startOnDashboard } from './fixtures';
+import { test, expect, Mode, Service, openApp, openMenuSection, startOnDashboard } from './fixtures';
 import { EMPLOYEES } from '../service/src/seed/index';
 
 /** Signed in, with the header shown and the service's menu built. */
@@ -55,7 +55,7 @@ test.describe('frame', () => {
     await expect(menu(page).getByRole('link', { name: 'My Dashboard' })).toHaveAttribute('aria-current', 'page');
 
     // A heading opens its sub-list; choosing a link keeps the wide menu open and marks the heading.
-    await heading(page, 'My Payroll').click();
+    await openMenuSection(page, 'My Payroll');
     await expect(heading(page, 'My Payroll')).toHaveAttribute('aria-expanded', 'true');
     await menu(page).getByRole('link', { name: 'Taxes' }).click();
     await expect(page).toHaveURL(/#\/ess\/mypayroll\/taxes$/);
@@ -118,7 +118,7 @@ test.describe('frame', () => {
 
     // Choosing a sub-list link on a narrow page closes the menu.
     await button.click();
-    await heading(page, 'My Info').click();
+    await openMenuSection(page, 'My Info');
     await menu(page).getByRole('link', { name: 'Skills' }).click();
     await expect(page).toHaveURL(/#\/ess\/myInfo\/skills$/);
     await expect(wrapper(page)).not.toHaveClass(/main-menu-open/);
