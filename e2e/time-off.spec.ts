@@ -32,11 +32,14 @@ async function typeDate(page: Page, box: ReturnType<typeof field>, day: string) 
 /** Pages the calendar forward until the day's cell is in its month. */
 async function showMonth(page: Page, day: string) {
   const [y, m] = day.split('-').map(Number);
+  const heading = screen(page).locator('.qf-calendar-title');
   for (let i = 0; i < 3; i++) {
-    const title = await screen(page).locator('.qf-calendar-title').innerText();
+    const title = await heading.innerText();
     const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
     if (title.includes(months[m - 1]) && title.includes(String(y))) return;
     await screen(page).getByRole('button', { name: 'Next' }).click();
+    // The next month's title, before it is read again.
+    await expect(heading).not.toHaveText(title);
   }
 }
 
