@@ -124,4 +124,5 @@ export function initialAssets(dir: string = appDir()): { js: AssetSize[]; css: A
   return { js, css };
 }
 
-export const kB = (n: number) => (n / 1024).toFixed(1) + ' kB';
+/** Decimal kilobytes (1000 bytes), as the targets are written. */
+export const kB = (n: number) => (n / 1000).toFixed(1) + ' kB';

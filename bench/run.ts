@@ -226,9 +226,9 @@ async function main(): Promise<void> {
   console.log(`\nHeadless Chromium, ${RUNS} runs (medians), phone entry at 390 px unless said\n`);
   console.log('Phone entry, JS + CSS until the sign-in dialog shows (every chunk fetched before it):');
   row('  raw', code.raw, 'kB', null);
-  row('  gzip-9', code.gzip, 'kB', 132 * 1024);
-  row('  brotli', code.brotli, 'kB', 120 * 1024);
-  row('  on the wire', code.wire, 'kB', 120 * 1024);
+  row('  gzip-9', code.gzip, 'kB', 132_000);
+  row('  brotli', code.brotli, 'kB', 120_000);
+  row('  on the wire', code.wire, 'kB', 120_000);
   for (const f of first.untilDialog.filter(isCode)) {
     console.log(`    ${new URL(f.url).pathname.padEnd(40)} ${kB(f.body?.length ?? 0).padStart(10)} ${kB(f.wire).padStart(10)} wire`);
   }
