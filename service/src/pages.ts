@@ -140,11 +140,11 @@ function builtApp(app: FastifyInstance, appDir: string, entry: string): void {
       preCompressed: true,
       cacheControl: false,
       allowedPath: (pathname) => !pathname.includes('\0') && !pathname.split(/[\\/]/).includes('..'),
-      setHeaders: (res, file) => {
-        res.setHeader('Cache-Control', HASHED.test(file) ? 'public, max-age=31536000, immutable' : ICON.test(file) ? 'public, max-age=86400' : 'no-cache');
+      setHeaders: (reply, file) => {
+        reply.header('Cache-Control', HASHED.test(file) ? 'public, max-age=31536000, immutable' : ICON.test(file) ? 'public, max-age=86400' : 'no-cache');
         // The policy is read from the page itself, not from its compressed copy.
         const plain = file.replace(/\.(br|gz)$/, '');
-        if (plain.endsWith('.html')) res.setHeader('Content-Security-Policy', appPagePolicy(plain));
+        if (plain.endsWith('.html')) reply.header('Content-Security-Policy', appPagePolicy(plain));
       },
     });
   }, { prefix: `/${entry}` });

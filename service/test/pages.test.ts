@@ -1,4 +1,5 @@
-import { rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -26,12 +27,35 @@ describe('pages and the built app', () => {
     expect(bad.statusCode).toBe(400);
   });
 
-  it.each(['/app/../../etc/passwd', '/app/%2e%2e/%2e%2e/etc/passwd', '/phone/..%2fpackage.json'])(
-    'never serves a file outside the app: %s',
-    async (url) => {
-      expect((await s.app.inject({ url })).statusCode).toBe(404);
-    },
-  );
+  it.each([
+    '/app/../../etc/passwd', '/app/%2e%2e/%2e%2e/etc/passwd', '/phone/..%2fpackage.json',
+    // dot and empty segments, encoded separators, double encoding, non-canonical paths
+    '/app/./../etc/passwd', '/app//etc/passwd', '/app/.%2f..%2f..%2fetc/passwd', '/app/..%5c..%5cetc/passwd',
+    '/app/%2e%2e%5c%2e%2e%5cetc%5cpasswd', '/app/%252e%252e/%252e%252e/etc/passwd', '/app/media/../../package.json',
+    '/phone/media/%2e%2e/%2e%2e/package.json', '/app/media%2f..%2f..%2fpackage.json',
+  ])('never serves a file outside the app: %s', async (url) => {
+    mkdirSync(join(s.ctx.opts.appDir, 'media'));
+    const r = await s.app.inject({ url });
+    expect([403, 404]).toContain(r.statusCode);
+    expect(r.body).not.toMatch(/root:|quillfen-ess/);
+  });
+
+  it('lists no folder and serves files in it by their canonical path', async () => {
+    mkdirSync(join(s.ctx.opts.appDir, 'media'));
+    writeFileSync(join(s.ctx.opts.appDir, 'media', 'portrait.png'), 'png');
+    for (const url of ['/app/media/', '/app/media', '/app/media/.']) {
+      const r = await s.app.inject({ url });
+      expect(r.statusCode).toBe(404);
+      expect(r.body).not.toContain('portrait');
+    }
+    expect((await s.app.inject({ url: '/app/./media/portrait.png' })).body).toBe('png');
+  });
+
+  it('serves with a static file server past the published path-guard faults', () => {
+    const { version } = JSON.parse(readFileSync(createRequire(import.meta.url).resolve('@fastify/static/package.json'), 'utf8')) as { version: string };
+    const [major, minor, patch] = version.split('.').map(Number);
+    expect(major * 1e6 + minor * 1e3 + patch).toBeGreaterThanOrEqual(10_001_003);
+  });
 
   it('keeps hashed files for good and has the rest revalidated', async () => {
     writeFileSync(join(s.ctx.opts.appDir, 'main-AB12CD34.js'), 'console.log(1)');
