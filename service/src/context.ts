@@ -15,6 +15,8 @@ export interface ServiceOptions {
   launchMode?: string;
   /** The eDoc file store (page pictures); a fresh temporary folder when absent. */
   resourcesDir?: string;
+  /** The origin the app reaches this stand-in at (`PUBLIC_ORIGIN`); its listening address when absent. */
+  publicOrigin?: string;
 }
 
 export interface Ctx {

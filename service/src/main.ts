@@ -6,6 +6,7 @@ import { DEMO_PASSWORD, DEMO_USERS } from './seed';
 /**
  * npm start: the stand-in with its demo data on 127.0.0.1.
  * Flags: --reset (recreate the demo data), --memory (no file), --test-control.
+ * PUBLIC_ORIGIN: the origin the app reaches the stand-in at, when not its listening address.
  */
 async function main() {
   const args = new Set(process.argv.slice(2));
@@ -19,6 +20,7 @@ async function main() {
     testControl: args.has('--test-control'),
     reset: args.has('--reset'),
     resourcesDir: resolve(dataDir, 'eDocResources'),
+    publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
   });
   await app.listen({ port, host });
   const base = `http://${host}:${port}`;

@@ -14,7 +14,21 @@ import { LOGIN_PAGE_POLICY, appPagePolicy } from './headers';
 const ENTRIES = ['app', 'phone'] as const;
 const LAUNCH_MODE_FILE = 'paths-11042016916.js';
 const BRIDGE_FILE = resolve(__dirname, '../bridge/native-bridge.js');
-export const HOST_RE = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/;
+
+/**
+ * The origin the stand-in names itself by in the files it serves: the one it is
+ * set to, else the address it listens on (loop-back for a wildcard address).
+ * Never the request's Host header, which the sender chooses.
+ */
+export function ownOrigin(app: FastifyInstance, ctx: Ctx): string {
+  if (ctx.opts.publicOrigin) return new URL(ctx.opts.publicOrigin).origin;
+  const address = app.server.address();
+  if (!address || typeof address === 'string') return 'http://127.0.0.1';
+  const host = address.family === 'IPv6'
+    ? `[${address.address === '::' ? '::1' : address.address}]`
+    : address.address === '0.0.0.0' ? '127.0.0.1' : address.address;
+  return `http://${host}:${address.port}`;
+}
 /**
  * Build output whose name carries its content hash (eight letters and digits,
  * not all small letters), also its compressed copies: it never changes under
@@ -89,7 +103,7 @@ export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   for (const entry of ENTRIES) {
     app.get(`/${entry}`, async (_req, reply) => reply.redirect(`/${entry}/`));
-    app.get(`/${entry}/${LAUNCH_MODE_FILE}`, async (request, reply) => launchModeFile(ctx, request, reply));
+    app.get(`/${entry}/${LAUNCH_MODE_FILE}`, async (request, reply) => launchModeFile(app, ctx, request, reply));
     builtApp(app, ctx.opts.appDir, entry);
   }
 
@@ -155,22 +169,21 @@ function builtApp(app: FastifyInstance, appDir: string, entry: string): void {
  * developer's machine at the address the page was loaded from, with the
  * maps library of its own maps stand-in.
  */
-function launchModeFile(ctx: Ctx, request: FastifyRequest, reply: FastifyReply) {
+function launchModeFile(app: FastifyInstance, ctx: Ctx, request: FastifyRequest, reply: FastifyReply) {
   const file = join(resolve(ctx.opts.appDir), LAUNCH_MODE_FILE);
   if (!existsSync(file)) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-  const host = String(request.headers.host ?? '');
-  if (!HOST_RE.test(host)) return reply.code(400).send('Bad host');
+  const origin = ownOrigin(app, ctx);
   const mode = ctx.opts.launchMode ?? 'personal';
   let text = readFileSync(file, 'utf8')
     .replace(/^var launchMode = .*;$/m, `var launchMode = ${JSON.stringify(mode)};`)
-    .replace(/^var ip = .*;$/m, `var ip = ${JSON.stringify(host)};`)
+    .replace(/^var ip = .*;$/m, `var ip = ${JSON.stringify(new URL(origin).host)};`)
     .replace(/^var mapsApiKey = .*;$/m, `var mapsApiKey = ${JSON.stringify(MAPS_STAND_IN_KEY)};`)
     .replace(/^var mapsScriptUrl = .*;$/m, `var mapsScriptUrl = ${JSON.stringify(MAPS_SCRIPT_PATH)};`)
     // The stand-in answers the maps vendor's time-zone look-up itself.
-    .replace(/^var mapsServiceUrl = .*;$/m, `var mapsServiceUrl = ${JSON.stringify('http://' + host)};`);
+    .replace(/^var mapsServiceUrl = .*;$/m, `var mapsServiceUrl = ${JSON.stringify(origin)};`);
   // The video services' pictures, players and information documents come from the stand-in too.
   for (const [name, path] of Object.entries(VIDEO_HOST_PATHS)) {
-    text = text.replace(new RegExp(`^var ${name} = .*;$`, 'm'), `var ${name} = ${JSON.stringify('http://' + host + path)};`);
+    text = text.replace(new RegExp(`^var ${name} = .*;$`, 'm'), `var ${name} = ${JSON.stringify(origin + path)};`);
   }
   return revalidated(request, reply, text, 'text/javascript; charset=utf-8');
 }

@@ -61,6 +61,7 @@ export interface StandIn {
 }
 
 export async function buildServer(opts: ServiceOptions): Promise<StandIn> {
+  if (opts.publicOrigin && !/^https?:$/.test(new URL(opts.publicOrigin).protocol)) throw new Error('PUBLIC_ORIGIN must be an http or https origin');
   const db = openDb(opts.dbFile);
   const empty = !db.prepare('SELECT 1 FROM users LIMIT 1').get();
   if (opts.reset || empty) seed(db);
@@ -120,7 +121,7 @@ export async function buildServer(opts: ServiceOptions): Promise<StandIn> {
   taxRoutes(app, ctx);
   timeOffRoutes(app, ctx);
   infoRecordRoutes(app, ctx);
-  videoHostRoutes(app);
+  videoHostRoutes(app, ctx);
   benefitRoutes(app, ctx);
   benefitElectionRoutes(app, ctx);
   benefitContributionRoutes(app, ctx);

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { greyPng } from './png';
 import { VIDEO_SERVICE_IDS } from './seed/info-records';
-import { HOST_RE } from './pages';
+import type { Ctx } from './context';
+import { ownOrigin } from './pages';
 
 /** Where the stand-in serves each video host that the launch-mode file names. */
 export const VIDEO_HOST_PATHS = {
@@ -51,7 +52,7 @@ const notThere = (reply: FastifyReply) => reply.code(404).type('text/plain; char
  * Vimeo player, its per-video information document and the picture it
  * names. Offline, so the videos screen runs in the demo and the tests.
  */
-export function videoHostRoutes(app: FastifyInstance): void {
+export function videoHostRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get(`${VIDEO_HOST_PATHS.youtubePictureHost}/vi/:id/0.jpg`, async (request, reply) => {
     const { id } = request.params as { id: string };
     return YOUTUBE_ID.test(id) ? sendPicture(reply, id) : notThere(reply);
@@ -70,9 +71,8 @@ export function videoHostRoutes(app: FastifyInstance): void {
   });
   app.get(`${VIDEO_HOST_PATHS.vimeoInfoHost}/api/v2/video/:file`, async (request: FastifyRequest, reply) => {
     const id = /^([0-9]{1,20})\.json$/.exec((request.params as { file: string }).file)?.[1];
-    const host = String(request.headers.host ?? '');
-    if (!id || !VIMEO_VIDEOS[id] || !HOST_RE.test(host)) return notThere(reply);
+    if (!id || !VIMEO_VIDEOS[id]) return notThere(reply);
     reply.header('Access-Control-Allow-Origin', '*');
-    return [{ id: Number(id), title: VIMEO_VIDEOS[id], thumbnail_large: `http://${host}${VIMEO_PICTURES}/${id}.png` }];
+    return [{ id: Number(id), title: VIMEO_VIDEOS[id], thumbnail_large: `${ownOrigin(app, ctx)}${VIMEO_PICTURES}/${id}.png` }];
   });
 }

@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterEach, beforeEach } from 'vitest';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildServer, StandIn } from '../src/server';
+import { buildServer, ServiceOptions, StandIn } from '../src/server';
 
 /** A tiny built app, so that the service's tests need no build. */
 export function fakeAppDir(): string {
@@ -13,8 +13,8 @@ export function fakeAppDir(): string {
   return dir;
 }
 
-export async function standIn(testControl = true): Promise<StandIn> {
-  return buildServer({ dbFile: ':memory:', appDir: fakeAppDir(), testControl });
+export async function standIn(testControl = true, options: Partial<ServiceOptions> = {}): Promise<StandIn> {
+  return buildServer({ dbFile: ':memory:', appDir: fakeAppDir(), testControl, ...options });
 }
 
 export async function tokenFor(s: StandIn, userName: string, companyCode?: string): Promise<string> {

@@ -4,7 +4,7 @@ import { standIn, tokenFor } from './helpers';
 import { INFO_IDS, VIDEO_SERVICE_IDS } from '../src/seed/info-records';
 
 let s: StandIn;
-beforeEach(async () => { s = await standIn(); });
+beforeEach(async () => { s = await standIn(true, { publicOrigin: 'http://127.0.0.1:8123' }); });
 afterEach(async () => { await s.app.close(); });
 
 const get = (url: string, token?: string) =>
@@ -106,9 +106,9 @@ describe('pictures and video hosts', () => {
   });
 
   it('names its video hosts in the launch-mode file and answers their picture, information and player', async () => {
-    const file = (await s.app.inject({ url: '/app/paths-11042016916.js', headers: { host: '127.0.0.1:8123' } })).body;
+    const file = (await s.app.inject({ url: '/app/paths-11042016916.js', headers: { host: 'evil.example' } })).body;
     expect(file).toContain('var vimeoInfoHost = "http://127.0.0.1:8123/video-hosts/vimeo";');
-    const info = await s.app.inject({ url: `/video-hosts/vimeo/api/v2/video/${VIDEO_SERVICE_IDS.forklift}.json`, headers: { host: '127.0.0.1:8123' } });
+    const info = await s.app.inject({ url: `/video-hosts/vimeo/api/v2/video/${VIDEO_SERVICE_IDS.forklift}.json`, headers: { host: 'evil.example' } });
     const [first] = info.json();
     expect(first.thumbnail_large).toBe(`http://127.0.0.1:8123/video-hosts/vimeo-img/${VIDEO_SERVICE_IDS.forklift}.png`);
     expect((await s.app.inject({ url: new URL(first.thumbnail_large).pathname })).headers['content-type']).toBe('image/png');

@@ -11,7 +11,7 @@ afterEach(async () => { await s.app.close(); });
 
 describe('maps vendor stand-in', () => {
   it('points the launch-mode file at its own library and serves that only with its key', async () => {
-    const launch = (await s.app.inject({ url: '/phone/paths-11042016916.js', headers: { host: '127.0.0.1:8123' } })).body;
+    const launch = (await s.app.inject({ url: '/phone/paths-11042016916.js' })).body;
     const g: Record<string, unknown> = {};
     runInNewContext(launch, g);
     expect(g).toMatchObject({ mapsApiKey: MAPS_STAND_IN_KEY, mapsScriptUrl: MAPS_SCRIPT_PATH });

@@ -1,5 +1,6 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -19,12 +20,20 @@ describe('pages and the built app', () => {
     expect((await s.app.inject({ url: '/app/native-bridge.js' })).statusCode).toBe(404);
   });
 
-  it('serves the launch-mode file set to this host', async () => {
-    const r = await s.app.inject({ url: '/app/paths-11042016916.js', headers: { host: '127.0.0.1:8123' } });
-    expect(r.body).toContain('var launchMode = "personal";');
-    expect(r.body).toContain('var ip = "127.0.0.1:8123";');
-    const bad = await s.app.inject({ url: '/app/paths-11042016916.js', headers: { host: 'x";alert(1);"' } });
-    expect(bad.statusCode).toBe(400);
+  it('names in the launch-mode file its own address, never the request\'s Host', async () => {
+    await s.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = s.app.server.address() as AddressInfo;
+    const text = (await s.app.inject({ url: '/app/paths-11042016916.js', headers: { host: 'evil.example:443' } })).body;
+    expect(text).toContain('var launchMode = "personal";');
+    expect(text).toContain(`var ip = "127.0.0.1:${port}";`);
+    expect(text).not.toContain('evil.example');
+
+    const set = await standIn(true, { publicOrigin: 'https://ess.example.com' });
+    const file = (await set.app.inject({ url: '/phone/paths-11042016916.js', headers: { host: 'evil.example:443' } })).body;
+    await set.app.close();
+    expect(file).toContain('var ip = "ess.example.com";');
+    expect(file).toContain('var vimeoInfoHost = "https://ess.example.com/video-hosts/vimeo";');
+    expect(file).not.toContain('evil.example');
   });
 
   it.each([
