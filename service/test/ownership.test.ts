@@ -34,6 +34,7 @@ const ACTIONS: [string, 'GET' | 'PUT' | 'POST', (id: string) => string, string, 
   ['the waiting changes of a record', 'GET', (id) => `/emergencyContactEss/GetRequestChangeList?id=${id}`, CONTACT],
   ['a change request', 'POST', (id) => `/emergencyContactEss/SaveChangeRequest?Id=${id}`, CONTACT, () => ({ name: 'X', priority: 1 })],
   ['cancelling a request', 'PUT', () => '/emergencyContactEss/CancelRequest', REQUEST_IDS.cancelled, (id) => ({ id })],
+  ['cancelling a request of another kind', 'PUT', () => '/emergencyContactEss/CancelRequest', REQUEST_IDS.approved, (id) => ({ id })],
 ];
 
 describe('ownership of what an identifier names', () => {

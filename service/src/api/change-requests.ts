@@ -396,9 +396,10 @@ export function changeRequestRoutes(app: FastifyInstance, ctx: Ctx, area: Change
     const found = ctx.db.prepare('SELECT employeeId, area, status FROM change_requests WHERE id = ? COLLATE NOCASE').get(id) as
       | { employeeId: string; area: string; status: string }
       | undefined;
-    const row = owned(request, reply, found?.area === area.area ? found : undefined, 'request');
+    // Whose it is comes first: another employee's request is refused whatever its kind or state.
+    const row = owned(request, reply, found, 'request');
     if (!row) return reply;
-    if (row.status !== 'Pending') return notFound(reply, 'No request with this identifier is waiting.');
+    if (row.area !== area.area || row.status !== 'Pending') return notFound(reply, 'No request with this identifier is waiting.');
     ctx.db.prepare("UPDATE change_requests SET status = 'Cancelled' WHERE id = ? COLLATE NOCASE").run(id);
     return { success: true, failureText: '' };
   });
