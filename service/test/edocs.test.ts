@@ -229,16 +229,21 @@ const upload = (path: string, f: { body: Buffer; type: string }, token = jm) => 
 });
 
 describe('signatures and terms', () => {
-  it("keeps one signature per user, sent back whole, and refuses a record that is not one", async () => {
+  it("keeps one signature per user, its own fields within their limits, and refuses anything else", async () => {
     expect((await call('GET', 'EDocSignature/LoadSignature')).json()).toBeNull();
-    const record = { signatureMethod: '1', signature_txt: 'Julia Morgan', signature_img: 'x', signature_drawn: 'data:image/png;base64,AAAA', agreeToTerms: true, extra: { kept: 1 } };
+    const record = { signatureMethod: '1', signature_txt: 'Julia Morgan', signature_img: 'x', signature_drawn: 'data:image/png;base64,AAAA', agreeToTerms: true };
     expect((await call('POST', 'EDocSignature/SaveSignature', {}, record)).statusCode).toBe(200);
     expect((await call('POST', 'EDocSignature/SaveSignature', {}, { ...record, signature_txt: 'J M' })).statusCode).toBe(200);
     expect((await call('GET', 'EDocSignature/LoadSignature')).json()).toEqual({ ...record, signature_txt: 'J M' });
     expect((await call('GET', 'EDocSignature/LoadSignature', {}, undefined, dp)).json()).toBeNull();
-    for (const bad of [[1], { signatureMethod: '3' }, { signature_drawn: 'javascript:1' }, { agreeToTerms: 'yes' }]) {
+    for (const bad of [
+      [1], { signatureMethod: '3' }, { signature_drawn: 'javascript:1' }, { agreeToTerms: 'yes' },
+      { ...record, extra: 'x'.repeat(200_000) }, { ...record, kept: { a: 1 } }, { signature_txt: 'x'.repeat(201) },
+      { signature_img: 'x'.repeat(501) }, { signature_drawn: 'data:image/png;base64,' + 'A'.repeat(800 * 1024) },
+    ]) {
       expect((await call('POST', 'EDocSignature/SaveSignature', {}, bad)).statusCode).toBe(300);
     }
+    expect((await call('GET', 'EDocSignature/LoadSignature')).json()).toEqual({ ...record, signature_txt: 'J M' });
   });
 
   it("gives the terms for the signed-in user, with no code or their own, and refuses another's code", async () => {

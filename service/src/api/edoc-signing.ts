@@ -34,9 +34,13 @@ function isRecord(v: unknown): v is Rec {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
-/** What is wrong with a signature record, or null: a stored record comes back whole, its known fields checked. */
+/** The fields of a signature record; nothing else is stored. */
+const SIGNATURE_FIELDS = ['signatureMethod', 'signature_txt', 'signature_img', 'signature_drawn', 'agreeToTerms'] as const;
+
+/** What is wrong with a signature record, or null: only its own fields, each within its limit. */
 export function signatureProblem(r: unknown): string | null {
   if (!isRecord(r)) return 'The signature is not a record.';
+  if (Object.keys(r).some((k) => !(SIGNATURE_FIELDS as readonly string[]).includes(k))) return 'The signature record holds a field it does not have.';
   if (r.signatureMethod !== undefined && !SIGNATURE_METHODS.includes(r.signatureMethod as string)) return 'The signature method is not valid.';
   if (r.signature_txt !== undefined && (typeof r.signature_txt !== 'string' || r.signature_txt.length > 200)) return 'The name is at most 200 characters.';
   if (r.signature_img !== undefined && (typeof r.signature_img !== 'string' || r.signature_img.length > 500)) return 'The signature picture address is not valid.';
@@ -103,7 +107,8 @@ export function edocSigningRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get(`${API}/EDocSignature/LoadSignature`, { onRequest: auth }, async (request, reply) => {
     const row = ctx.db.prepare('SELECT record FROM edoc_signatures WHERE employeeId = ?').get(request.session!.employeeId) as { record: string } | undefined;
-    return reply.type('application/json; charset=utf-8').send(row ? row.record : 'null');
+    // An older stored record comes back with its own fields only, so that saving it again is taken.
+    return reply.type('application/json; charset=utf-8').send(row ? JSON.stringify(JSON.parse(row.record), SIGNATURE_FIELDS as unknown as string[]) : 'null');
   });
 
   app.post(`${API}/EDocSignature/SaveSignature`, { onRequest: auth }, async (request, reply) => {
@@ -111,7 +116,7 @@ export function edocSigningRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (problem) return validation(reply, { signature: problem });
     ctx.db.prepare(`INSERT INTO edoc_signatures (employeeId, record, savedAt) VALUES (?, ?, ?)
       ON CONFLICT (employeeId) DO UPDATE SET record = excluded.record, savedAt = excluded.savedAt`)
-      .run(request.session!.employeeId, JSON.stringify(request.body), new Date().toISOString());
+      .run(request.session!.employeeId, JSON.stringify(request.body, SIGNATURE_FIELDS as unknown as string[]), new Date().toISOString());
     return { success: true };
   });
 
