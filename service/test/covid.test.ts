@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { eachTestStandIn, tokenFor } from './helpers';
 import { COVID_IDS } from '../src/seed/covid';
 import { PROOF_MAX_BYTES, fileParts } from '../src/api/covid';
+import { UPLOAD_LIMITS } from '../src/upload-limits';
 
 const { ctx, call } = eachTestStandIn('jmorgan');
 const api = (path: string) => '/WebApi/api' + path;
@@ -58,6 +59,28 @@ describe('proof upload', () => {
 
   it('answers 401 without a token', async () => {
     expect((await upload('card.png', PNG, '')).statusCode).toBe(401);
+  });
+
+  it("keeps each employee's proof files within their limit of count and bytes, uploaded or sent inline", async () => {
+    const db = ctx.s.ctx.db;
+    const employeeId = (db.prepare("SELECT id FROM employees WHERE employeeCode = '100214'").get() as { id: string }).id;
+    const add = db.prepare("INSERT INTO covid_files (id, employeeId, fileName, contentType, size, data, uploadedAt) VALUES (?, ?, 'x.png', 'image/png', ?, x'00', '')");
+    for (let i = 0; i < UPLOAD_LIMITS.proof.count - 1; i++) add.run(`earlier-${i}`, employeeId, 10);
+    expect((await upload('card.png', PNG)).json().success).toBe(true);
+    const over = await upload('card.png', PNG);
+    expect(over.statusCode).toBe(300);
+    expect(over.json().file).toMatch(/limit of \d+ proof files and \d+ MB/);
+    const inline = await call('POST', api('/covidCompliance/SaveTesting'), {
+      testResultId: 1, testTypeId: 1, providerLocation: 'Harbor Clinic', testTakenDate: '2021-03-05T00:00:00',
+      testResultDate: '2021-03-06T00:00:00', rawFile: PNG.toString('base64'),
+    });
+    expect(inline.statusCode).toBe(300);
+    expect(inline.json().rawFile).toMatch(/limit/);
+
+    db.prepare('DELETE FROM covid_files WHERE employeeId = ?').run(employeeId);
+    add.run('large', employeeId, UPLOAD_LIMITS.proof.totalBytes - PNG.length + 1);
+    expect((await upload('card.png', PNG)).statusCode).toBe(300);
+    expect((await upload('card.png', PNG, await tokenFor(ctx.s, 'dpatel'))).json().success).toBe(true);
   });
 
   it('finds the file parts of a multipart body', () => {

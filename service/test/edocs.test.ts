@@ -3,6 +3,7 @@ import type { StandIn } from '../src/server';
 import { standIn, tokenFor } from './helpers';
 import { DOCUMENT_IDS } from '../src/seed/documents';
 import { TEMPLATE_IDS } from '../src/seed/edocs';
+import { UPLOAD_LIMITS } from '../src/upload-limits';
 
 let s: StandIn;
 let jm: string;
@@ -304,5 +305,19 @@ describe('export and uploads', () => {
       expect((await upload('UploadEdoc/UploadImage', f)).statusCode).toBe(300);
     }
     expect((await s.app.inject({ method: 'GET', url: '/WebApi/images/MarrowfieldsSignature.png' })).headers['content-type']).toBe('image/png');
+  });
+
+  it.each([
+    ['count', UPLOAD_LIMITS.picture.count - 1, 10, true],
+    ['bytes', 1, UPLOAD_LIMITS.picture.totalBytes - PNG.length + 1, false],
+  ])("keeps each employee's pictures within their limit of %s", async (_what, earlier, size, oneMoreFits) => {
+    const employeeId = (s.ctx.db.prepare("SELECT id FROM employees WHERE employeeCode = '100214'").get() as { id: string }).id;
+    const add = s.ctx.db.prepare("INSERT INTO upload_pictures (name, employeeId, size, uploadedAt) VALUES (?, ?, ?, '')");
+    for (let i = 0; i < earlier; i++) add.run(`earlier-${i}.png`, employeeId, size);
+    if (oneMoreFits) expect((await upload('UploadEdoc/UploadImage', form('file0', PNG))).statusCode).toBe(200);
+    const over = await upload('UploadEdoc/UploadImage', form('file0', PNG));
+    expect(over.statusCode).toBe(300);
+    expect(over.json().file0).toMatch(/limit of \d+ pictures and \d+ MB/);
+    expect((await upload('UploadEdoc/UploadImage', form('file0', PNG), dp)).statusCode).toBe(200);
   });
 });

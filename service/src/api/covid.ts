@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { API, Ctx, UPLOAD, UPLOAD_BODY_LIMIT, owned, requireAuth, validation } from '../context';
 import { GUID } from '../checks';
 import { dayText } from './change-requests';
+import { UPLOAD_LIMITS, overUploadLimit } from '../upload-limits';
 
 /** The vaccines offered; key 1 needs one dose only. */
 export const VACCINE_TYPES = [
@@ -29,7 +30,7 @@ export const TEST_RESULT_TYPES = [
 const POSITIVE = 2;
 
 /** The largest proof file taken. */
-export const PROOF_MAX_BYTES = 10 * 1024 * 1024;
+export const PROOF_MAX_BYTES = UPLOAD_LIMITS.proof.fileBytes;
 
 /** Proof files are PDFs and pictures, known by their first bytes whatever their name says. */
 export function proofType(data: Buffer): string | undefined {
@@ -197,6 +198,8 @@ export function covidRoutes(app: FastifyInstance, ctx: Ctx): void {
       }
       const picture = rawPicture(b.rawFile);
       if (picture === 'bad') return validation(reply, { rawFile: 'The picture is not a JPEG or PNG image of at most 10 MB.' });
+      const over = picture && overUploadLimit(db, 'proof', me(request), picture.length);
+      if (over) return validation(reply, { rawFile: over });
       raw = picture;
       if (!raw) {
         const f = proofFile(request, reply, b.fileId);
@@ -242,6 +245,8 @@ export function covidRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!received) return validation(reply, { testResultDate: 'The day the result was received is required.' });
     const picture = rawPicture(b.rawFile);
     if (picture === 'bad') return validation(reply, { rawFile: 'The picture is not a JPEG or PNG image of at most 10 MB.' });
+    const over = picture && overUploadLimit(db, 'proof', me(request), picture.length);
+    if (over) return validation(reply, { rawFile: over });
     const fileName = typeof b.testFileName === 'string' ? b.testFileName.slice(0, 255) : '';
     let fileId: string | null;
     if (picture) fileId = storeRaw(me(request), fileName || 'TestResult.jpg', picture);
@@ -262,7 +267,7 @@ export function covidRoutes(app: FastifyInstance, ctx: Ctx): void {
   void app.register(async (scope) => {
     scope.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: UPLOAD_BODY_LIMIT },
       (_request, body, done) => done(null, body));
-    scope.post(`${API}/covidCompliance/UploadFile`, { onRequest: auth, ...UPLOAD }, async (request) => {
+    scope.post(`${API}/covidCompliance/UploadFile`, { onRequest: auth, ...UPLOAD }, async (request, reply) => {
       const body = request.body;
       const parts = Buffer.isBuffer(body) ? fileParts(body, String(request.headers['content-type'] ?? '')) : [];
       const file = parts[0];
@@ -272,6 +277,8 @@ export function covidRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (file.data.length > PROOF_MAX_BYTES) return refuse('The file is larger than 10 MB.');
       const type = proofType(file.data);
       if (!type) return refuse('File Type not accepted.');
+      const over = overUploadLimit(db, 'proof', me(request), file.data.length);
+      if (over) return validation(reply, { file: over });
       const id = randomUUID();
       db.prepare('INSERT INTO covid_files (id, employeeId, fileName, contentType, size, data, uploadedAt) VALUES (?, ?, ?, ?, ?, ?, ?)')
         .run(id, me(request), file.fileName.replace(/^.*[\\/]/, '').slice(0, 255), type, file.data.length, file.data, now());

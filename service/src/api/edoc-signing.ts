@@ -6,13 +6,14 @@ import { API, Ctx, UPLOAD_BODY_LIMIT, forbidden, hasPermission, notFound, owned,
 import { GUID, fields, guid, text } from '../checks';
 import { greyPng } from '../png';
 import { boundaryOf, parseMultipart } from '../multipart';
+import { UPLOAD_LIMITS, overUploadLimit } from '../upload-limits';
 import { COMPANY_PHONES, EDOC_DESIGNER } from '../seed/edocs';
 import { documentByTokenRoutes, refusedPage, textPdf } from './documents-by-token';
 
 type Rec = Record<string, unknown>;
 
-/** The largest picture or file an upload may carry. */
-export const UPLOAD_MAX_BYTES = 5 * 1024 * 1024;
+/** The largest picture or file an eDoc upload may carry. */
+export const UPLOAD_MAX_BYTES = UPLOAD_LIMITS.picture.fileBytes;
 /** Where uploaded pictures are kept, under the file store. */
 export const UPLOADS_FOLDER = 'uploads';
 /** An uploaded picture's name as the service makes it. */
@@ -229,8 +230,13 @@ export function edocSigningRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!data) return reply;
       const type = pictureType(data);
       if (!type) return validation(reply, { file0: 'Only PNG and JPEG pictures can be uploaded.' });
+      const employeeId = request.session!.employeeId;
+      const over = overUploadLimit(ctx.db, 'picture', employeeId, data.length);
+      if (over) return validation(reply, { file0: over });
       const name = `${randomUUID()}.${type}`;
       writeFileSync(join(uploads, name), data);
+      ctx.db.prepare('INSERT INTO upload_pictures (name, employeeId, size, uploadedAt) VALUES (?, ?, ?, ?)')
+        .run(name, employeeId, data.length, new Date().toISOString());
       return named(reply, name);
     });
 

@@ -16,6 +16,9 @@
  *
  * `edoc_signatures`: each user's one stored signature, the record as the app sent it (JSON text).
  *
+ * `upload_pictures`: the pictures uploaded for eDocs, by their stored file name, with who sent them
+ *   and their size in bytes, so that each employee's uploads are kept within their limit.
+ *
  * `edoc_signings`: the signings reported by their signer, one a serial.
  *   serial      the signing's identifier, as stamped on every page
  *   eDocFile    the signed record as reported; `signedAt` the service's own time of the report
@@ -33,6 +36,10 @@ CREATE TABLE IF NOT EXISTS edoc_documents (
 CREATE TABLE IF NOT EXISTS edoc_signatures (
   employeeId TEXT PRIMARY KEY REFERENCES employees(id), record TEXT NOT NULL, savedAt TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS upload_pictures (
+  name TEXT PRIMARY KEY, employeeId TEXT NOT NULL REFERENCES employees(id), size INTEGER NOT NULL, uploadedAt TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS upload_pictures_employee ON upload_pictures (employeeId);
 CREATE TABLE IF NOT EXISTS edoc_signings (
   serial TEXT PRIMARY KEY, documentId TEXT NOT NULL REFERENCES edoc_documents(id), employeeId TEXT NOT NULL REFERENCES employees(id),
   role TEXT NOT NULL, completed INTEGER NOT NULL, eDocFile TEXT NOT NULL, signedAt TEXT NOT NULL
