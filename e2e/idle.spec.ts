@@ -40,6 +40,12 @@ test.describe('idle time-out', () => {
     await expect.poll(async () => Number(await warning(page).locator('.qf-countdown').textContent())).toBeLessThan(before);
     await page.clock.runFor(31_000);
     await expect(warning(page)).toHaveCount(0);
+    // The token ends on the service too: sent once to Logout, it answers 401 afterwards.
+    await expect.poll(async () => (await service.requests('/Access/Logout')).length).toBe(1);
+    const [logout] = await service.requests('/Access/Logout');
+    expect(logout.headers.authorization).toMatch(/^Bearer /);
+    const check = () => fetch(service.base + '/WebApi/api/Access/GetAuth', { headers: { authorization: String(logout.headers.authorization) } });
+    await expect.poll(async () => (await check()).status).toBe(401);
     if (mode === 'phone') {
       await expect(page.locator('ngb-modal-window.qf-login-dialog')).toBeVisible();
       // Nothing watches again until a screen is entered: no warning over the sign-in.

@@ -6,7 +6,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Ctx } from './context';
 import { getSetting } from './db';
-import { checkCredentials, employeeFor, issueAccessId } from './security';
+import { bearerOf, checkCredentials, employeeFor, issueAccessId, sessionOf } from './security';
 import { MAPS_SCRIPT_PATH, MAPS_STAND_IN_KEY } from './maps-vendor';
 import { VIDEO_HOST_PATHS } from './video-hosts';
 import { LOGIN_PAGE_POLICY, appPagePolicy } from './headers';
@@ -96,7 +96,11 @@ export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
     return reply.redirect('/app/?Id=' + encodeURIComponent(id));
   });
 
-  app.get('/keepalive.aspx', async (_req, reply) => reply.type('text/plain; charset=utf-8').send('OK'));
+  // The keep-alive keeps the token it carries from ending idle (an eDoc screen is worked on without being watched).
+  app.get('/keepalive.aspx', async (request, reply) => {
+    sessionOf(ctx.db, bearerOf(request.headers.authorization));
+    return reply.type('text/plain; charset=utf-8').send('OK');
+  });
 
   app.get('/version.json', async (request, reply) =>
     revalidated(request, reply, JSON.stringify({ currentVersion: getSetting(ctx.db, 'currentVersion') ?? '' }), 'application/json; charset=utf-8'));

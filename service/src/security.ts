@@ -45,6 +45,12 @@ export function randomSecret(bytes = 32): string {
 }
 
 export const TOKEN_LIFETIME_MS = 12 * 60 * 60 * 1000;
+/**
+ * A token that has seen no request for this long has ended: the app's idle
+ * time-out (30 minutes) and its warning (30 s), so that a user the app has
+ * signed out for idleness stays signed out on the service as well.
+ */
+export const TOKEN_IDLE_MS = (30 * 60 + 30) * 1000;
 export const ACCESS_ID_LIFETIME_MS = 60 * 1000;
 export const MAX_FAILED_ATTEMPTS = 5;
 export const LOCKOUT_MS = 15 * 60 * 1000;
@@ -64,6 +70,7 @@ export function issueToken(db: Db, userId: number, employeeId: string, now = Dat
     db.prepare('INSERT INTO tokens (tokenHash, userId, employeeId, createdAt, expiresAt) VALUES (?, ?, ?, ?, ?)')
       .run(hash, userId, employeeId, now, now + TOKEN_LIFETIME_MS);
     db.prepare('INSERT INTO token_sign_ins (tokenHash, signInId) VALUES (?, ?)').run(hash, signIn);
+    db.prepare('INSERT INTO token_use (tokenHash, lastUsedAt) VALUES (?, ?)').run(hash, now);
   })();
   return token;
 }
@@ -89,13 +96,20 @@ function signInOf(db: Db, token: string): string | null {
   return row?.signInId ?? null;
 }
 
+/** The session of a valid token, which counts as a use of it; null for a token unknown, revoked, expired or left idle. */
 export function sessionOf(db: Db, token: string | undefined, now = Date.now()): Session | null {
   if (!token) return null;
+  const hash = digest(token);
   const row = db.prepare(`
     SELECT t.userId, t.employeeId, e.companyCode, u.userName FROM tokens t
     JOIN employees e ON e.id = t.employeeId JOIN users u ON u.id = t.userId
-    WHERE t.tokenHash = ? AND t.revoked = 0 AND t.expiresAt > ?`).get(digest(token), now) as Session | undefined;
-  return row ?? null;
+    LEFT JOIN token_use k ON k.tokenHash = t.tokenHash
+    WHERE t.tokenHash = ? AND t.revoked = 0 AND t.expiresAt > ? AND COALESCE(k.lastUsedAt, t.createdAt) > ?`)
+    .get(hash, now, now - TOKEN_IDLE_MS) as Session | undefined;
+  if (!row) return null;
+  db.prepare(`INSERT INTO token_use (tokenHash, lastUsedAt) VALUES (?, ?)
+    ON CONFLICT (tokenHash) DO UPDATE SET lastUsedAt = MAX(lastUsedAt, excluded.lastUsedAt)`).run(hash, now);
+  return row;
 }
 
 export function revokeToken(db: Db, token: string): void {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../src/server';
 import { standIn, tokenFor } from './helpers';
-import { ACCESS_ID_LIFETIME_MS, digest, hashPassword, issueAccessId, TOKEN_LIFETIME_MS, verifyPassword } from '../src/security';
+import { ACCESS_ID_LIFETIME_MS, digest, hashPassword, issueAccessId, TOKEN_IDLE_MS, TOKEN_LIFETIME_MS, verifyPassword } from '../src/security';
 
 let s: StandIn;
 beforeEach(async () => { s = await standIn(); });
@@ -114,6 +114,23 @@ describe('token check and company list', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(Date.now() + TOKEN_LIFETIME_MS + 1000);
     expect((await get('/WebApi/api/Access/GetAuth', later)).statusCode).toBe(401);
+  });
+
+  it('ends a token left without a request for longer than the idle time-out and its warning', async () => {
+    const token = await tokenFor(s, 'jmorgan');
+    const kept = await tokenFor(s, 'jmorgan');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const start = Date.now();
+    vi.setSystemTime(start + TOKEN_IDLE_MS - 1000);
+    expect((await get('/WebApi/api/Access/GetAuth', token)).statusCode).toBe(200);
+    // The keep-alive page counts as a use of the token it carries.
+    expect((await get('/keepalive.aspx', kept)).statusCode).toBe(200);
+    vi.setSystemTime(start + 2 * TOKEN_IDLE_MS - 2000);
+    expect((await get('/WebApi/api/Access/GetAuth', token)).statusCode).toBe(200);
+    expect((await get('/WebApi/api/Access/GetAuth', kept)).statusCode).toBe(200);
+    vi.setSystemTime(start + 3 * TOKEN_IDLE_MS);
+    expect((await get('/WebApi/api/Access/GetAuth', token)).statusCode).toBe(401);
+    expect((await get('/WebApi/api/Access/GetAuth', kept)).statusCode).toBe(401);
   });
 
   it('lists the companies of the user and the current one', async () => {

@@ -27,6 +27,7 @@ CREATE TABLE IF NOT EXISTS tokens (
   createdAt INTEGER NOT NULL, expiresAt INTEGER NOT NULL, revoked INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS token_sign_ins (tokenHash TEXT PRIMARY KEY, signInId TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS token_use (tokenHash TEXT PRIMARY KEY, lastUsedAt INTEGER NOT NULL);
 CREATE INDEX IF NOT EXISTS token_sign_ins_sign_in ON token_sign_ins (signInId);
 CREATE TABLE IF NOT EXISTS access_ids (
   idHash TEXT PRIMARY KEY, userId INTEGER NOT NULL, employeeId TEXT NOT NULL,

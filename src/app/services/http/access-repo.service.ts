@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Connections } from '../../values/connections';
@@ -30,7 +30,7 @@ export class AccessRepoSvc {
     return send(this.http, { method: 'GET', url: this.connections.auth_url + this.route + '/GetCompanyList' });
   }
 
-  logout(): Observable<unknown> {
-    return send(this.http, { method: 'GET', url: this.connections.directory + this.route + '/Logout' });
+  logout(context?: HttpContext): Observable<unknown> {
+    return send(this.http, { method: 'GET', url: this.connections.directory + this.route + '/Logout' }, context);
   }
 }

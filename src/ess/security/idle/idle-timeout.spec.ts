@@ -1,11 +1,12 @@
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { RootScope } from '../../../app/services/scope/root-scope';
 import { AuthHeader } from '../../../app/services/http/auth-header';
-import { IdleTimeout, KEEPALIVE_URL } from './idle-timeout';
+import { IDLE_LOGOUT_WAIT_MS, IdleTimeout, KEEPALIVE_URL } from './idle-timeout';
 import { startIdleWatch } from './qf-idle-timeout';
+import { IGNORE_AUTH_MODULE } from '../auth-interceptor';
 
 function setup() {
   TestBed.configureTestingModule({
@@ -43,6 +44,24 @@ describe('idle time-out', { timeout: 20_000 }, () => {
     expect(s.signOuts).toEqual([undefined]);
     await vi.advanceTimersByTimeAsync(1_000);
     expect(dialogText()).toBeNull();
+  });
+
+  it.each([
+    ['answered', (r: TestRequest) => r.flush(true), 0],
+    ['refused', (r: TestRequest) => r.flush(null, { status: 401, statusText: 'Unauthorized' }), 0],
+    ['unanswered', () => undefined, IDLE_LOGOUT_WAIT_MS],
+  ])('ends the token on the service before signing out (Logout %s)', async (_what, answer, wait) => {
+    const s = setup();
+    s.header.install('tok');
+    startIdleWatch(s.idle);
+    await vi.advanceTimersByTimeAsync(1831_000);
+    s.ctl.match('http://svc/keepalive.aspx').forEach((r) => r.flush('OK'));
+    const logout = s.ctl.expectOne((r) => r.url.endsWith('/api/Access/Logout'));
+    expect(logout.request.context.get(IGNORE_AUTH_MODULE)).toBe(true);
+    expect(s.signOuts).toEqual([]);
+    answer(logout);
+    await vi.advanceTimersByTimeAsync(wait);
+    expect(s.signOuts).toEqual([undefined]);
   });
 
   it('activity during the warning closes it and starts a new period', async () => {

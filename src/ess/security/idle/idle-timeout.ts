@@ -1,6 +1,8 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
+import { timeout } from 'rxjs';
 import { Injectable, InjectionToken, Type, inject, signal } from '@angular/core';
 import { DialogRef, DialogService } from '../../../app/common/dialogs/dialog.service';
+import { AccessRepoSvc } from '../../../app/services/http/access-repo.service';
 import { reportedByInterceptor } from '../../../app/services/http/reads';
 import { RootScope } from '../../../app/services/scope/root-scope';
 import { AuthHeader } from '../../../app/services/http/auth-header';
@@ -8,6 +10,10 @@ import { launchSettings } from '../../../app/values/launch-mode';
 import { IDLE_SECONDS, KEEPALIVE_SECONDS, WARNING_SECONDS } from './idle-settings';
 import { IdleDetector } from './idle-detector';
 import { EVENT } from '../../../app/services/scope/root-events';
+import { IGNORE_AUTH_MODULE } from '../auth-interceptor';
+
+/** How long the sign-out for idleness waits for the service to end the token. */
+export const IDLE_LOGOUT_WAIT_MS = 5000;
 
 /** The web service's keep-alive page, from the launch mode. */
 export const KEEPALIVE_URL = new InjectionToken<string>('KeepaliveUrl', {
@@ -31,6 +37,7 @@ export class IdleTimeout {
   private readonly header = inject(AuthHeader);
   private readonly http = inject(HttpClient);
   private readonly keepaliveUrl = inject(KEEPALIVE_URL);
+  private readonly access = inject(AccessRepoSvc);
 
   readonly countdown = signal(WARNING_SECONDS);
   private dialog: DialogRef | null = null;
@@ -64,8 +71,20 @@ export class IdleTimeout {
     this.idle.timedOut.subscribe(() => {
       // Nothing watches again until a screen is entered (the sign-in's chain opens one).
       this.stopWatch();
-      this.root.broadcast(EVENT.loginRequired);
+      this.logout();
     });
+  }
+
+  /**
+   * Ends the token on the service, as the user menu's Logout does, then signs
+   * out whatever the answer: a failure raises no event and is not parked, so
+   * it is never sent again under the next sign-in's token.
+   */
+  private logout(): void {
+    const signOut = () => this.root.broadcast(EVENT.loginRequired);
+    if (!this.header.installed) return signOut();
+    this.access.logout(new HttpContext().set(IGNORE_AUTH_MODULE, true)).pipe(timeout(IDLE_LOGOUT_WAIT_MS))
+      .subscribe({ next: signOut, error: signOut });
   }
 
   private ping(): void {
