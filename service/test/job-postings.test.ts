@@ -86,6 +86,15 @@ describe('job postings', () => {
     expect(sentApplicationMail(s.ctx.db)).toEqual([]);
   });
 
+  it('takes one application to a posting from an employee, even two sent at once', async () => {
+    const [a, b] = await Promise.all([apply(application()), apply(application())]);
+    expect([a.statusCode, b.statusCode].sort()).toEqual([200, 300]);
+    expect((a.statusCode === 300 ? a : b).json()).toEqual({ id: 'You have already applied for Warehouse Shift Lead.' });
+    expect(sentApplicationMail(s.ctx.db)).toHaveLength(1);
+    expect((await apply(application({ id: POSTING_IDS.dispatcher }))).statusCode).toBe(200);
+    expect((await apply(application(), await tokenFor(s, 'dpatel', 'HPL'))).statusCode).toBe(200);
+  });
+
   it('names every broken rule at once, and refuses another company\'s posting', async () => {
     const r = await apply(application({ name: '', email: 'nope', phone: '' }));
     expect(r.statusCode).toBe(300);

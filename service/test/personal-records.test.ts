@@ -90,6 +90,7 @@ describe('change requests of beneficiaries, dependents and skills', () => {
       expirationDate: '2025-03-09T04:00:00.000Z' }, 'expirationDate'],
     ['another skill on a stored record', 'skillEss', ID.skillForklift, { skillKey: 'WELD' }, 'skillKey'],
     ['a negative experience', 'skillEss', ID.skillForklift, { experience: -1 }, 'experience'],
+    ['a new skill the employee already holds', 'skillEss', EMPTY, { skillKey: 'FORK' }, 'skillKey'],
   ])('answers %s with 300 and the field\'s message, storing nothing', async (_, resource, id, change, field) => {
     const r = await save(resource, id, { ...(await form(resource, id)), ...change });
     expect(r.statusCode).toBe(300);
@@ -106,6 +107,13 @@ describe('change requests of beneficiaries, dependents and skills', () => {
     const r = await save('beneficiaryEss', ID.beneficiaryRuth, { ...(await form('beneficiaryEss', ID.beneficiaryRuth)), birthDate: sent });
     expect(r.statusCode).toBe(200);
     expect((await rows('beneficiaryEss', ID.beneficiaryRuth))[0]).toMatchObject({ updateField: 'birthDate', newValue: '2015-06-01T00:00:00' });
+  });
+
+  it('stores one of two requests for the same new skill sent at once', async () => {
+    const item = { ...(await form('skillEss', EMPTY)), skillKey: 'WELD' };
+    const answers = await Promise.all([save('skillEss', EMPTY, item), save('skillEss', EMPTY, item)]);
+    expect(answers.map((r) => r.statusCode).sort()).toEqual([200, 300]);
+    expect(await rows('skillEss', EMPTY)).toHaveLength(1);
   });
 
   it('takes a skill date left out of the body as no date', async () => {

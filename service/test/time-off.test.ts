@@ -138,6 +138,21 @@ describe('the request form', () => {
 });
 
 describe('saving and cancelling', () => {
+  it('refuses a request overlapping a pending or approved one of the same kind, even sent twice at once', async () => {
+    const monday = day(6, 0);
+    const morning = personal(at(monday, '09:00'), at(monday, '11:00'));
+    const [first, second] = await Promise.all([post(`${REQUESTS}/SaveRequest`, morning), post(`${REQUESTS}/SaveRequest`, morning)]);
+    expect([first.statusCode, second.statusCode].sort()).toEqual([200, 300]);
+    expect((first.statusCode === 300 ? first : second).json()).toEqual([expect.stringMatching(/already requested for \d\d\/\d\d\/\d{4}/)]);
+    expect(await detail(monday, monday, '')).toHaveLength(1);
+    // Later the same day, or another kind, does not overlap.
+    expect((await post(`${REQUESTS}/SaveRequest`, personal(at(monday, '10:30'), at(monday, '12:00')))).statusCode).toBe(300);
+    expect((await post(`${REQUESTS}/SaveRequest`, personal(at(monday, '11:00'), at(monday, '12:00')))).statusCode).toBe(200);
+    expect((await post(`${REQUESTS}/SaveRequest`, vacation(monday, 2))).statusCode).toBe(200);
+    expect((await post(`${REQUESTS}/SaveRequest`, vacation(day(6, 1), 1))).statusCode).toBe(300);
+    expect(await detail(monday, day(6, 1), '')).toHaveLength(4);
+  });
+
   it('stores a request as pending and shows it in both reads', async () => {
     const monday = day(5, 0);
     const r = await post(`${REQUESTS}/SaveRequest`, personal(at(monday, '09:00'), at(monday, '11:30'), { Notes: 'Parent meeting' }));

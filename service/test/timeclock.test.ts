@@ -103,6 +103,18 @@ describe('punches', () => {
       await tokenFor(s, 'dpatel', 'CRH'))).toBe('No Transactions Found');
   });
 
+  it('takes one of two punches of the same kind within seconds, even sent at once, and the other kind at once', async () => {
+    const count = () => (s.ctx.db.prepare("SELECT COUNT(*) AS n FROM timeclock_punches WHERE trxType = 'I'").get() as { n: number }).n;
+    const before = count();
+    const [a, b] = await Promise.all([post(quickPunch()), post(quickPunch())]);
+    expect([a.statusCode, b.statusCode].sort()).toEqual([200, 300]);
+    expect((a.statusCode === 300 ? a : b).json().trxType).toMatch(/already taken/);
+    expect(count()).toBe(before + 1);
+    expect((await post(quickPunch({ trxType: 'O', status: 'ClockOut' }))).statusCode).toBe(200);
+    expect((await post(quickPunch())).statusCode).toBe(200);
+    expect(count()).toBe(before + 2);
+  });
+
   it('answers another employee\'s time clock 403, an unknown one 404, and a punch from outside the ranges 403', async () => {
     const others = quickPunch({ timeClockId: TIMECLOCKS.hplDock, timeclockId: TIMECLOCKS.hplDock });
     expect((await post(others)).statusCode).toBe(403);

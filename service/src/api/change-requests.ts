@@ -65,8 +65,8 @@ export interface ChangeRequestArea {
   formItem?(record: Rec): Rec;
   /** Additions only (ADA, FMLA): nothing stored is changed, requests cannot be withdrawn and several may wait. */
   addOnly?: boolean;
-  /** Checks across fields once each field has passed: messages by field name. */
-  check?(edited: Rec, old: Rec | null, body: Rec): Record<string, string>;
+  /** Checks across fields once each field has passed (and against the employee's stored records): messages by field name. */
+  check?(edited: Rec, old: Rec | null, body: Rec, ctx: Ctx, employeeId: string): Record<string, string>;
   /** A request the service turns down in the answer (`SaveResult`) instead of a 300: its failure text. */
   refuse?(ctx: Ctx, employeeId: string, edited: Rec, body: Rec): string | undefined;
   /** The fields a request may change, where they differ by record (null for a new one). */
@@ -365,7 +365,7 @@ export function changeRequestRoutes(app: FastifyInstance, ctx: Ctx, area: Change
     }
     const edited = cleanItem(area, body, t.record);
     const old = t.record ? cleanItem(area, t.record, t.record) : {};
-    const crossErrors = area.check ? area.check(edited, t.record ? old : null, body) : {};
+    const crossErrors = area.check ? area.check(edited, t.record ? old : null, body, ctx, employeeId) : {};
     if (Object.keys(crossErrors).length) return validation(reply, crossErrors);
     const failureText = area.refuse?.(ctx, employeeId, edited, body);
     if (failureText) return { success: false, failureText, generatedGuid: EMPTY_GUID };

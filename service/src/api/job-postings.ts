@@ -123,6 +123,9 @@ export function jobPostingRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!row) return { success: false, failureText: 'Error' };
     if (row.companyCode !== request.session!.companyCode) return forbidden(reply, 'This posting belongs to another company.');
     if (row.closed) return { success: false, failureText: POSTING_CLOSED_TEXT };
+    if (ctx.db.prepare('SELECT 1 FROM job_applications WHERE postingId = ? AND employeeId = ?').get(row.id, request.session!.employeeId)) {
+      return validation(reply, { id: `You have already applied for ${row.displayName}.` });
+    }
     const a = { name: body.name!.trim(), email: body.email!.trim(), phone: body.phone!, comments: body.comments ?? '' };
     const at = localNow();
     ctx.db.transaction(() => {

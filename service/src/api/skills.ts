@@ -35,8 +35,11 @@ export const EMPLOYEE_SKILLS: ChangeRequestArea = {
   blank: () => Object.fromEntries(COLUMNS.filter((c) => c !== 'id').map((c) => [c, null])),
   dropDowns: () => ({ skillDropDownList: SKILLS, skillLevelDropDownList: SKILL_LEVELS }),
   describe: (r) => labelOf(SKILLS, r.skillKey) ?? '',
-  check(edited, old): Record<string, string> {
+  check(edited, old, _body, ctx, employeeId): Record<string, string> {
     if (old && edited.skillKey !== old.skillKey) return { skillKey: 'The skill of a stored record cannot be changed.' };
+    if (!old && ctx.db.prepare('SELECT 1 FROM skills WHERE employeeId = ? AND skillKey = ?').get(employeeId, edited.skillKey)) {
+      return { skillKey: `${labelOf(SKILLS, edited.skillKey) ?? 'This skill'} is already among your skills.` };
+    }
     if (edited.effectiveDate && edited.expirationDate && String(edited.expirationDate) < String(edited.effectiveDate)) {
       return { expirationDate: 'The expiration date lies before the effective date.' };
     }

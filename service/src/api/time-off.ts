@@ -221,6 +221,22 @@ const SCHEMAS = {
 type Rec = Record<string, unknown>;
 
 /** A refused request: status 300 with its messages in order, the first the one the form shows. */
+/** "MM/dd/yyyy" of a day text. */
+const shownDay = (day: string) => `${day.slice(5, 7)}/${day.slice(8, 10)}/${day.slice(0, 4)}`;
+
+/**
+ * The day of a pending or approved request of the same kind that the planned
+ * day overlaps: the same day, unless both have times that do not meet.
+ */
+function overlapOf(db: Db, a: AccrualRow, d: PlannedDay): string | undefined {
+  const rows = db.prepare(`SELECT d.day, d.startTime, d.endTime FROM timeoff_days d JOIN timeoff_requests r ON r.id = d.requestId
+    WHERE d.employeeId = ? AND r.accrualCode = ? AND d.day = ? AND d.status IN ('Pending', 'Approved')`)
+    .all(a.employeeId, a.accrualCode, d.day) as { day: string; startTime: string | null; endTime: string | null }[];
+  const meets = (o: { startTime: string | null; endTime: string | null }) =>
+    !d.startTime || !d.endTime || !o.startTime || !o.endTime || (d.startTime < o.endTime && o.startTime < d.endTime);
+  return rows.find(meets)?.day;
+}
+
 function refusal(reply: FastifyReply, messages: string[]) {
   reply.raw.statusMessage = 'Validation failed';
   return reply.code(300).send(messages);
@@ -376,6 +392,8 @@ export function timeOffRoutes(app: FastifyInstance, ctx: Ctx): void {
     if ('messages' in read) return refusal(reply, read.messages);
     const days = planDays(read.plan);
     if (days.length === 0) return refusal(reply, ['The request holds no days to take off.', 'Include Saturdays or Sundays, or choose other days.']);
+    const clash = days.map((d) => overlapOf(db, a, d)).find((d) => d !== undefined);
+    if (clash) return refusal(reply, [`${a.description} is already requested for ${shownDay(clash)}.`]);
     const balance = balanceOf(db, a);
     const total = totalOf(days);
     if (balance && total > balance.balance) {

@@ -20,6 +20,8 @@ export const WINDOWS_ZONES: Readonly<Record<string, string>> = {
 };
 
 export const NO_TRANSACTIONS = 'No Transactions Found';
+/** A punch of the kind of the last one within this time is taken as that one sent again. */
+export const PUNCH_REPEAT_MS = 10_000;
 
 interface ClockUser {
   employeeId: string;
@@ -224,6 +226,12 @@ export function timeclockRoutes(app: FastifyInstance, ctx: Ctx): void {
       errors.eeNotes = 'Notes are required.';
     }
     if (Object.keys(errors).length) return validation(reply, errors);
+    // A punch repeated at once (a second tap, a request sent again) is the one already taken.
+    const last = ctx.db.prepare('SELECT trxType, punchedAt FROM timeclock_punches WHERE employeeId = ? ORDER BY punchedAt DESC, id DESC LIMIT 1')
+      .get(employeeId) as PunchRow | undefined;
+    if (last && last.trxType === punch.trxType && Date.now() - Date.parse(last.punchedAt) < PUNCH_REPEAT_MS) {
+      return validation(reply, { trxType: `This punch was already taken ${PUNCH_REPEAT_MS / 1000} seconds ago or less.` });
+    }
 
     const str = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
     const num = (v: unknown) => (typeof v === 'number' ? v : null);

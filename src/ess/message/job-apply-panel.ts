@@ -2,7 +2,7 @@ import { DestroyRef, Injector, Type, computed, inject, signal } from '@angular/c
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { DialogService } from '../../app/common/dialogs/dialog.service';
-import { SaveResult, showRefusal } from '../../app/common/dialogs/refusal';
+import { SaveResult, showRefusal, showValidationAnswer } from '../../app/common/dialogs/refusal';
 import { AsideRef, AsideService } from '../../app/directives/aside/aside.service';
 import { emailRule, kindValidator } from '../../app/directives/input/regex';
 import { latestRead } from '../../app/services/http/reads';
@@ -120,9 +120,11 @@ export class JobApplyPanel {
         }
         showRefusal(this.dialogs, result?.failureText, (key) => this.injector.get(QfTranslate).text(key));
       },
-      // The interceptor has told the failure; the form stays as filled for another try.
-      error: () => {
+      // A refusal shows its reason (an application already sent); the interceptor has told any other
+      // failure. The form stays as filled for another try.
+      error: (failure: unknown) => {
         if (panel === this.serial) this.saving.set(false);
+        showValidationAnswer(this.dialogs, failure);
       },
     });
   }

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
+import { DialogService } from '../../app/common/dialogs/dialog.service';
+import { showValidationAnswer } from '../../app/common/dialogs/refusal';
 import { AsideRef, AsideService } from '../../app/directives/aside/aside.service';
 import { QfButton } from '../../app/directives/button/button';
 import { QF_PAGE_BLOCKS } from '../../app/directives/page/page';
@@ -50,6 +52,7 @@ export class TimeclockEssCtrl {
   private readonly localDb = inject(LocalDbFctr);
   private readonly dates = inject(DateFctr);
   private readonly toast = inject(ToastService);
+  private readonly dialogs = inject(DialogService);
   private readonly common = inject(CommonValues);
   private readonly aside = inject(AsideService);
   private readonly log = inject(QfLog);
@@ -101,7 +104,7 @@ export class TimeclockEssCtrl {
    * `failed` runs on a failure, which the interceptor has reported; with a
    * `logAs` the failure is also logged.
    */
-  private call<T>(request: Observable<T>, done: (answer: T) => void, logAs?: string, failed?: () => void): void {
+  private call<T>(request: Observable<T>, done: (answer: T) => void, logAs?: string, failed?: (failure: unknown) => void): void {
     this.pending.update((n) => n + 1);
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (answer) => {
@@ -110,7 +113,7 @@ export class TimeclockEssCtrl {
       },
       error: (e: unknown) => {
         if (logAs) this.log.log(logAs + ' could not be read', (e as { status?: number })?.status);
-        failed?.();
+        failed?.(e);
       },
     });
   }
@@ -230,8 +233,10 @@ export class TimeclockEssCtrl {
       this.panel?.hide();
       this.refreshLastTrx();
       this.toast.success('successfully', 'saved', PUNCH_TOAST_MS);
-    }, 'the punch', () => {
+    }, 'the punch', (failure) => {
       this.common.success = false;
+      // A refused punch (the same one just taken) tells why.
+      showValidationAnswer(this.dialogs, failure);
       // The form stays open with its entries, so the punch can be sent again.
       if (fromPanel) this.pending.update((n) => n - 1);
     });

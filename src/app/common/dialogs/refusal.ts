@@ -1,4 +1,6 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import type { DialogService } from './dialog.service';
+import { validationMessages } from '../../services/http/validation-messages';
 
 /** The answer of a direct save. */
 export interface SaveResult {
@@ -21,4 +23,16 @@ export function plainText(text: string): string {
 export function showRefusal(dialogs: DialogService, failureText: string | null | undefined, translated: (key: string) => string): void {
   if (failureText === 'Error') return;
   void dialogs.info({ dialogTitle: 'Warning!', dialogContent: plainText(translated(failureText ?? '')) });
+}
+
+/**
+ * The messages of a validation answer (a 300) in the shared information
+ * dialog, as written; true when the failure was one with messages. Other
+ * failures the interceptor has told already.
+ */
+export function showValidationAnswer(dialogs: DialogService, failure: unknown): boolean {
+  const messages = failure instanceof HttpErrorResponse && failure.status === 300 ? validationMessages(failure.error) : null;
+  if (!messages?.length) return false;
+  void dialogs.info({ dialogTitle: 'Warning!', dialogContent: messages.map(plainText).join('<br>') });
+  return true;
 }
