@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Ctx } from './context';
 import { getSetting } from './db';
 import { bearerOf, checkCredentials, employeeFor, issueAccessId, sessionOf } from './security';
@@ -152,6 +152,8 @@ function builtApp(app: FastifyInstance, appDir: string, entry: string): void {
   app.register(async (scope) => {
     scope.setNotFoundHandler(async (_req, reply) => reply.code(404).type('text/plain; charset=utf-8').send(
       existsSync(join(appDir, 'index.html')) ? 'Not found' : 'The app is not built: run npm run build.'));
+    // A path the file server refuses (a climbing or empty segment) names no file of the app either.
+    scope.setErrorHandler((error: FastifyError, _req, reply) => (error.statusCode === 403 ? reply.callNotFound() : reply.send(error)));
     await scope.register(fastifyStatic, {
       root: resolve(appDir),
       decorateReply: false,

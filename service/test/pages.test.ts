@@ -45,7 +45,7 @@ describe('pages and the built app', () => {
   ])('never serves a file outside the app: %s', async (url) => {
     mkdirSync(join(s.ctx.opts.appDir, 'media'));
     const r = await s.app.inject({ url });
-    expect([403, 404]).toContain(r.statusCode);
+    expect(r.statusCode).toBe(404);
     expect(r.body).not.toMatch(/root:|quillfen-ess/);
   });
 
