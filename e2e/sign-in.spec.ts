@@ -204,9 +204,11 @@ test.describe('sign-in on a phone', () => {
     await expect(userName(page)).toHaveValue('lfischer');
     await signIn(page, 'jmorgan');
     await expect(dashboard(page)).toBeAttached();
-    // Only the sign-in's own chain ran: the parked first step was not sent again.
+    // Only the sign-in's own chain ran: its first step, parked for lfischer (with her old token, or with
+    // none once the menu's or the header's refusal had dropped it), was not sent again under the new one.
+    const token = await page.evaluate(() => sessionStorage.getItem('qfbt'));
     const auth = await service.requests('/Access/GetAuth');
-    expect(auth.map((r) => r.headers.authorization === 'Bearer no-longer-valid')).toEqual([true, false]);
+    expect(auth.map((r) => r.headers.authorization === `Bearer ${token}`)).toEqual([false, true]);
     const profile = await service.requests('/UserProfile/GetItem');
     expect(profile.filter((r) => r.headers.authorization === 'Bearer no-longer-valid')).toHaveLength(1);
   });
