@@ -24,9 +24,8 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
-  // One more run for a test that fails on a loaded machine; the list still names it as flaky,
-  // and a test that fails twice fails the run.
-  retries: 1,
+  // A flaky test is a failing test: it shows the day it appears.
+  retries: 0,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   outputDir: 'test-results',
   use: {
