@@ -26,6 +26,8 @@ import { QF_PANEL_ACCORDION } from './panel-accordion';
         <div qf-panel-body><p>y</p></div>
       </div>
       <div id="deep" qf-panel attr-theme="list"><div><div qf-panel-header attr-title="vision"></div></div></div>
+      <div id="marked" qf-panel attr-theme="list"><div qf-panel-header attr-title="<img src=x>Vision <b>Plus</b>"></div></div>
+      <div id="marked-plain" qf-panel><div qf-panel-header attr-title="<i>Dental</i>"></div></div>
     </div>
   `,
 })
@@ -138,6 +140,14 @@ describe('panel blocks', () => {
     expect(kids(content)).toEqual(['panel-title', 'count']);
     expect(q('#list-untitled .panel-content').textContent).toBe('own');
     expect(q('#list-untitled .panel-content').parentElement!.hasAttribute('qf-panel-header')).toBe(true);
+  });
+
+  it('a title from the service is shown as text, never drawn as markup', () => {
+    const { q } = mount(Pages);
+    for (const [sel, text] of [['#marked .panel-title', '<img src=x>Vision <b>Plus</b>'], ['#marked-plain .panel-caption', '<i>Dental</i>']]) {
+      expect(q(sel).textContent).toBe(text);
+      expect(q(sel).children.length).toBe(0);
+    }
   });
 
   it('in an accordion: tab roles, a collapsing body and marks that follow the open panels', async () => {

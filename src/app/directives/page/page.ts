@@ -97,7 +97,7 @@ export class QfPanel {
   template: `<ng-template #own><ng-content /></ng-template>
 @if (list()) {
   @if (hasTitle()) {
-    <div class="panel-content"><div class="panel-title" [innerHTML]="title() | translate"></div><ng-container [ngTemplateOutlet]="own" /></div>
+    <div class="panel-content"><div class="panel-title">{{ title() | translate }}</div><ng-container [ngTemplateOutlet]="own" /></div>
   } @else {
     <ng-container [ngTemplateOutlet]="own" />
   }
@@ -106,7 +106,7 @@ export class QfPanel {
   }
   <div class="panel-line"></div>
 } @else {
-  @if (hasTitle()) {<span class="panel-caption" [innerHTML]="title() | translate"></span>}
+  @if (hasTitle()) {<span class="panel-caption">{{ title() | translate }}</span>}
   <ng-container [ngTemplateOutlet]="own" />
 }`,
 })
