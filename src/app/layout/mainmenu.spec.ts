@@ -239,6 +239,16 @@ describe('main menu: the screen on show', () => {
     vi.advanceTimersByTime(MENU_RECHECK_MS);
     expect(s.marks()).toEqual({ marked: null, open: [] });
   });
+
+  it('a heading opened by the user before that second look stays open', () => {
+    const s = setup();
+    s.menu.menuUi.set(ITEMS);
+    s.menu.stateChanged(NO_ENTRY);
+    vi.advanceTimersByTime(MENU_RECHECK_MS - 100);
+    s.menu.mainmenuClick(1);
+    vi.advanceTimersByTime(MENU_RECHECK_MS);
+    expect(s.marks()).toEqual({ marked: 'myInfo', open: ['myInfo'] });
+  });
 });
 
 describe('main menu: screen sizes', () => {

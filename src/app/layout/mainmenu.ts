@@ -156,6 +156,8 @@ export class MainMenuCtrl {
 
   /** A click on a level-1 entry: mark it, close the other sub-lists, then open or close its own, or follow the link. */
   mainmenuClick(index: number): void {
+    // The user's own choice wins over a second look that would close the list under the pointer.
+    clearTimeout(this.recheck);
     const entry = this.entries()[index];
     this.marked.set(index);
     const open = new Set<number>();
