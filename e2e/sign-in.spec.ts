@@ -300,6 +300,18 @@ test.describe('sign-in on a phone', () => {
     expect(await page.evaluate(() => localStorage.getItem('rememberMe'))).toBe('false');
   });
 
+  test('a field the user is already typing in keeps the focus when the dialog gives it to the user name', async ({ page, service }) => {
+    await page.clock.install();
+    await openPhone(page, service);
+    await password(page).click();
+    await page.keyboard.type('Wel');
+    await page.clock.runFor(1500);
+    await expect(password(page)).toBeFocused();
+    await page.keyboard.type('come1!');
+    await expect(password(page)).toHaveValue(PASSWORD);
+    await expect(userName(page)).toHaveValue('');
+  });
+
   for (const message of ['Authentication canceled', 'Failed to encrypt the data with the generated key: IllegalBlockSizeException: null']) {
     test(`a biometric prompt that fails ("${message.slice(0, 24)}...") releases nothing`, async ({ page, service, bridge }) => {
       await bridge({ biometricPrompt: { ok: false, message }, secureStore: { [STORE]: { biometric: PASSWORD } } });

@@ -304,6 +304,9 @@ export class LoginFlow implements SignInSteps, LoginActions {
   }
 
   private focusFields(): void {
+    // A user already in a field of the dialog keeps it: the focus is not taken from under their typing.
+    const active = this.doc.activeElement;
+    if (active instanceof HTMLElement && active.matches('input, select, textarea') && active.closest('.qf-login-dialog')) return;
     this.doc.getElementById('qf-login-password')?.focus();
     this.doc.getElementById('qf-login-username')?.focus();
   }
