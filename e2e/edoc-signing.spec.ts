@@ -300,6 +300,20 @@ test.describe('signing an eDoc', () => {
     await expect(success(page)).toHaveCount(1);
     expect((await service.requests(SAVE_SIGNED)).length).toBe(1);
   });
+
+  test('back on the documents list the signed eDoc reads eSigned and opens as its signed PDF', async ({ page, service, mode }) => {
+    await openFromDocuments(page, service, mode, DOCUMENT_IDS.handbookEdoc);
+    await storeTypedSignature(page);
+    await screen(page).getByRole('button', { name: 'Sign Document' }).click();
+    await success(page).getByRole('button', { name: 'Ok' }).click();
+    const tile = page.locator(`.document-tile[data-id="${DOCUMENT_IDS.handbookEdoc}"]`);
+    await expect(tile.locator('.esigned')).toHaveText(/eSigned\s+\w{3} \d{1,2}, \d{4}/);
+    await service.clearJournal();
+    const url = await openedOutside(page, mode, () => tile.getByRole('button', { name: 'Open Document' }).click());
+    expect(new URL(url).pathname).toBe(`${API}/documentEss/SignedPDF`);
+    expect((await service.requests(`${API}/documentEss/GetAccessToken`)).map((e) => e.query)).toEqual([{ method: 'SignedPDF', id: DOCUMENT_IDS.handbookEdoc }]);
+    await expect(page.locator(`[data-state="${SCREENS.documents.state}"]`)).toBeAttached();
+  });
 });
 
 test.describe('saving, export, rename and exit', () => {

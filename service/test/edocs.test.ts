@@ -267,6 +267,9 @@ describe('signing reports', () => {
     const row = s.ctx.db.prepare('SELECT * FROM edoc_signings WHERE documentId = ?').get(id) as Record<string, unknown>;
     expect(row).toMatchObject({ serial: 'abcdef01-2345-6789-abcd-ef0123456789', role: 'employee', completed: 1 });
     expect(Date.now() - Date.parse(String(row.signedAt))).toBeLessThan(60_000);
+    // The documents list shows it signed, and it opens as its signed PDF.
+    expect(s.ctx.db.prepare('SELECT signatureDate, isEsigned, documentOpenType FROM documents WHERE id = ?').get(id))
+      .toEqual({ signatureDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT00:00:00$/), isEsigned: 1, documentOpenType: 'static' });
     expect((await report(id)).statusCode).toBe(200);
     expect((s.ctx.db.prepare('SELECT COUNT(*) AS n FROM edoc_signings').get() as { n: number }).n).toBe(1);
   });

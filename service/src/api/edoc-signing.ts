@@ -9,6 +9,7 @@ import { boundaryOf, parseMultipart } from '../multipart';
 import { UPLOAD_LIMITS, overUploadLimit } from '../upload-limits';
 import { COMPANY_PHONES, EDOC_DESIGNER } from '../seed/edocs';
 import { documentByTokenRoutes, refusedPage, textPdf } from './documents-by-token';
+import { dayText } from './payroll-records';
 
 type Rec = Record<string, unknown>;
 
@@ -167,8 +168,11 @@ export function edocSigningRoutes(app: FastifyInstance, ctx: Ctx): void {
       ctx.db.prepare('INSERT INTO edoc_signings (serial, documentId, employeeId, role, completed, eDocFile, signedAt) VALUES (?, ?, ?, ?, ?, ?, ?)')
         .run(q.signatureGuid, row.id, row.employeeId, q.role, completed ? 1 : 0, JSON.stringify(signed), at);
       ctx.db.prepare('UPDATE edoc_documents SET eDocFile = ?, completed = ?, savedAt = ? WHERE id = ?').run(JSON.stringify(signed), completed ? 1 : 0, at, row.id);
-      ctx.db.prepare('UPDATE documents SET signerFullname = ?, signerSignatureGuid = ?, signerSignedDate = ? WHERE id = ?')
-        .run(`${me.firstName} ${me.lastName}`, q.signatureGuid, at.slice(0, 19), row.id);
+      // The documents list reads the signing from these, as it does for the seeded signed eDocs; a
+      // completed document opens as its signed PDF from then on.
+      ctx.db.prepare(`UPDATE documents SET signerFullname = ?, signerSignatureGuid = ?, signerSignedDate = ?, signatureDate = ?, isEsigned = 1,
+        documentOpenType = CASE WHEN ? THEN 'static' ELSE documentOpenType END WHERE id = ?`)
+        .run(`${me.firstName} ${me.lastName}`, q.signatureGuid, at.slice(0, 19), `${dayText(new Date())}T00:00:00`, completed ? 1 : 0, row.id);
     })();
     return { success: true };
   });
