@@ -18,19 +18,25 @@ export const FONTS = {
 };
 
 /**
- * The maps' Font Awesome names by style: `'old': 'name'` is solid, `'old': ('name', regular)` regular;
- * a map is a `$...-icons` list with one entry a line.
+ * The maps' entries: each older "fa-" name with its Font Awesome name and style. `'old': 'name'` is
+ * solid, `'old': ('name', regular)` regular; a map is a `$...-icons` list with one entry a line.
  */
-export function iconNames(...texts) {
-  const names = { solid: new Set(), regular: new Set() };
+export function iconMap(...texts) {
+  const map = new Map();
   for (const scss of texts.length ? texts : MAPS.map((f) => readFileSync(f, 'utf8'))) {
     for (const [, body] of scss.matchAll(/\$[\w-]+-icons:\s*\(([\s\S]*?)\n\);/g)) {
-      for (const m of body.matchAll(/^\s*'[^']+':\s*(?:'([^']+)'|\('([^']+)',\s*regular\))/gm)) {
-        if (m[1]) names.solid.add(m[1]);
-        else names.regular.add(m[2]);
+      for (const m of body.matchAll(/^\s*'([^']+)':\s*(?:'([^']+)'|\('([^']+)',\s*regular\))/gm)) {
+        map.set(m[1], m[2] ? { name: m[2], style: 'solid' } : { name: m[3], style: 'regular' });
       }
     }
   }
+  return map;
+}
+
+/** The maps' Font Awesome names by style. */
+export function iconNames(...texts) {
+  const names = { solid: new Set(), regular: new Set() };
+  for (const { name, style } of iconMap(...texts).values()) names[style].add(name);
   return names;
 }
 

@@ -131,7 +131,7 @@ export class EdocPaletteDialog extends PaletteFields {
     ['spaceVertical', 'Vertical Spacing', 'v', 'fa-ellipsis-v'], ['matchWidths', 'Match Widths', 'match_width', 'fa-text-width'],
     ['spaceHorizontal', 'Horizontal Spacing', 'h', 'fa-ellipsis-h'], ['matchHeights', 'Match Heights', 'match_height', 'fa-text-height'],
   ];
-  protected readonly aligns: [string, string, string][] = [['left', 'Align left', 'left'], ['center', 'Align centre', 'center'], ['right', 'Align right', 'right']];
+  protected readonly aligns: [string, string, string][] = [['left', 'Align left', 'fa-align-left'], ['center', 'Align centre', 'fa-align-center'], ['right', 'Align right', 'fa-align-right']];
 
   constructor() {
     super();
