@@ -52,12 +52,13 @@ const zoomOf = (page: Page) => page.locator(`${s} .edoc-page-box`).evaluate((e: 
 
 /**
  * Shows the page at exactly `z` percent: a window whose page width fit is 100 (the right
- * panel's edge at 1023 px), then Zoom Out or In by its steps of 10.
+ * panel's edge 1023 px from the view's), then Zoom Out or In by its steps of 10.
  */
 async function zoomTo(page: Page, z: 50 | 100 | 200) {
   // The side panels open as the view starts: their slide has to end before the edge is read.
   await expect.poll(() => page.locator(`${s} .edoc-side`).evaluateAll((els) => els.flatMap((e) => e.getAnimations()).length)).toBe(0);
-  const right = await page.locator(`${s} .edoc-side-right`).evaluate((e) => e.getBoundingClientRect().left);
+  // The fit runs from the view's own edge, beside the app's menu in a browser.
+  const right = await page.locator(`${s} .edoc-side-right`).evaluate((e) => e.getBoundingClientRect().left - e.closest('.edoc-screen')!.getBoundingClientRect().left);
   const size = page.viewportSize()!;
   await page.setViewportSize({ width: size.width + 1023 - Math.round(right), height: 900 });
   await choose(page, 'ZOOM', 'Page Width');

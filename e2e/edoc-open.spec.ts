@@ -37,7 +37,7 @@ async function zoomOf(page: Page, state: State): Promise<number> {
 async function layout(page: Page, state: State) {
   return screen(page, state).evaluate((s) => {
     const area = s.querySelector('.edoc-page-area')!.getBoundingClientRect();
-    return { L: area.left, T: area.top, R: s.querySelector('.edoc-side-right')!.getBoundingClientRect().left, H: innerHeight };
+    return { V: s.querySelector('.edoc-screen')!.getBoundingClientRect().left, L: area.left, T: area.top, R: s.querySelector('.edoc-side-right')!.getBoundingClientRect().left, H: innerHeight };
   });
 }
 
@@ -106,10 +106,13 @@ test.describe('opening and showing an eDoc', () => {
     await expect(pageBox(page, s).locator('.edoc-signing-node[guid]')).toHaveCount(8);
     await expect(pageBox(page, s).locator('.edoc-sig-employee')).toHaveAttribute('title', 'Employee Signature');
 
-    // The left panel is closed, so the width fit runs from 1 px to the right panel.
+    // The left panel is closed, so the width fit runs from 1 px inside the view to the right panel;
+    // beside the app's menu the page stays inside its area (its 1 px borders aside).
     await expect(screen(page, s).locator('.edoc-side-left')).not.toHaveClass(/\bopen\b/);
     const m = await layout(page, s);
-    expect(await zoomOf(page, s)).toBeCloseTo((m.R - 1) / 1022 * 100, 3);
+    expect(await zoomOf(page, s)).toBeCloseTo((m.R - m.V - 1) / 1022 * 100, 3);
+    const shownRight = await pageBox(page, s).evaluate((el) => el.getBoundingClientRect().right);
+    expect(shownRight).toBeLessThanOrEqual(m.R + 2);
 
     const populate = await service.requests(POPULATE);
     expect(populate.map((e) => e.query)).toEqual([{ documentId: DOCUMENT_IDS.handbookEdoc, process: 'Regular' }]);
@@ -145,7 +148,8 @@ test.describe('opening and showing an eDoc', () => {
     await expectShown(page, s);
     await expect(pageBox(page, s).locator('.edoc-signing-node[guid]')).toHaveCount(8);
     const m = await layout(page, s);
-    const width = (m.R - 1) / 1022 * 100;
+    // From the view's own edge: in a browser the app's menu stands to its left.
+    const width = (m.R - m.V - 1) / 1022 * 100;
     const ar = 612 / 792;
     await expect.poll(() => zoomOf(page, s)).toBeCloseTo(width, 3);
 
@@ -166,7 +170,8 @@ test.describe('opening and showing an eDoc', () => {
     // On a phone-wide window: the width fit is small, and Zoom Out stops at 10.
     await page.setViewportSize({ width: 390, height: 844 });
     await choose(page, s, 'ZOOM', 'Page Width');
-    const narrow = ((await layout(page, s)).R - 1) / 1022 * 100;
+    const n = await layout(page, s);
+    const narrow = (n.R - n.V - 1) / 1022 * 100;
     await expect.poll(() => zoomOf(page, s)).toBeCloseTo(narrow, 3);
     for (const z of [narrow - 10, narrow - 20, 10, 10]) {
       await choose(page, s, 'ZOOM', 'Zoom Out');

@@ -1,15 +1,17 @@
 import { Layout, MIN_ZOOM, fitHeight, fitPage, fitWidth, panScroll, viewBox } from './zoom';
 
 const LETTER = 8.5 / 11;
-const layout = (m: Partial<Layout>): Layout => ({ L: 0, R: 1300, T: 100, H: 900, W: 1400, X: 0, Y: 0, ...m });
+const layout = (m: Partial<Layout>): Layout => ({ V: 0, L: 0, R: 1300, T: 100, H: 900, W: 1400, X: 0, Y: 0, ...m });
 
 describe('zoom, fits and the miniature', () => {
   it.each([
-    ['left panel closed: from 1 px', 1300, false, ((1300 - 1) / 1022) * 100],
-    ['left panel open: from 280 px, whatever the page area\'s left edge', 1300, true, ((1300 - 280) / 1022) * 100],
-    ['a window too narrow for 10 %', 50, false, MIN_ZOOM],
-  ])('fits the width, %s', (_case, R, leftOpen, zoom) => {
-    expect(fitWidth(R, leftOpen)).toBeCloseTo(zoom, 10);
+    ['left panel closed: from 1 px', 0, 1300, false, ((1300 - 1) / 1022) * 100],
+    ['left panel open: from 280 px, whatever the page area\'s left edge', 0, 1300, true, ((1300 - 280) / 1022) * 100],
+    ['beside a 250 px menu: from the view\'s own edge', 250, 1280, false, ((1280 - 250 - 1) / 1022) * 100],
+    ['beside the menu, left panel open', 250, 1280, true, ((1280 - 250 - 280) / 1022) * 100],
+    ['a window too narrow for 10 %', 0, 50, false, MIN_ZOOM],
+  ])('fits the width, %s', (_case, V, R, leftOpen, zoom) => {
+    expect(fitWidth({ V, R }, leftOpen)).toBeCloseTo(zoom, 10);
   });
 
   it('fits the height to the window below the page area, and the page by the smaller fit (the height fit at equality)', () => {

@@ -6,7 +6,7 @@ import { PAGE_WIDTH, START_BOX_HEIGHT } from '../../app/screen-parts';
 export const MINI_WIDTH = 170;
 /** The miniature width a drag of the view box is measured against: 10 px move the page by about 58.7. */
 export const PAN_WIDTH = 174;
-/** Left edge of the free space for the width fit, with the left side panel open or closed. */
+/** Left edge of the free space for the width fit, from the view's own left edge, with the left side panel open or closed. */
 export const LEFT_OPEN_EDGE = 280;
 export const LEFT_CLOSED_EDGE = 1;
 /** Zoom Out stops here, and a smaller fit gives it: below it the page can hardly be seen. */
@@ -16,11 +16,13 @@ export const MIN_ZOOM = 10;
 const START_AR = PAGE_WIDTH / (START_BOX_HEIGHT - 2);
 
 /**
- * What a zoom computation measures, in window pixels: L the page area's left
- * edge, R the right side panel's left edge, T the page area's top edge, H and
- * W the window's inner height and width, X and Y the page area's scroll.
+ * What a zoom computation measures, in window pixels: V the view's left edge
+ * (beside the app's side menu in a browser), L the page area's left edge, R the
+ * right side panel's left edge, T the page area's top edge, H and W the window's
+ * inner height and width, X and Y the page area's scroll.
  */
 export interface Layout {
+  V: number;
   L: number;
   R: number;
   T: number;
@@ -40,9 +42,9 @@ export interface ViewBox {
 
 const atLeast = (z: number) => Math.max(MIN_ZOOM, z);
 
-/** The width fit: the free space from a fixed left edge to the right side panel. */
-export function fitWidth(R: number, leftOpen: boolean): number {
-  return atLeast(((R - (leftOpen ? LEFT_OPEN_EDGE : LEFT_CLOSED_EDGE)) / PAGE_WIDTH) * 100);
+/** The width fit: the free space from a fixed edge inside the view to the right side panel. */
+export function fitWidth(m: Pick<Layout, 'V' | 'R'>, leftOpen: boolean): number {
+  return atLeast(((m.R - m.V - (leftOpen ? LEFT_OPEN_EDGE : LEFT_CLOSED_EDGE)) / PAGE_WIDTH) * 100);
 }
 
 /** The height fit: the window below the page area's top. */
@@ -113,7 +115,7 @@ export function installZoom(scope: EdocScope, box: HTMLElement, view: 'create' |
     if (!w || !w.isConnected || !pageArea || !right) return null;
     const area = pageArea.getBoundingClientRect();
     return {
-      L: area.left, R: right.getBoundingClientRect().left, T: area.top, H: win.innerHeight, W: win.innerWidth,
+      V: w.getBoundingClientRect().left, L: area.left, R: right.getBoundingClientRect().left, T: area.top, H: win.innerHeight, W: win.innerWidth,
       X: pageArea.scrollLeft, Y: pageArea.scrollTop,
     };
   };
@@ -181,7 +183,7 @@ export function installZoom(scope: EdocScope, box: HTMLElement, view: 'create' |
     onZoomReset: () => zoomed(100),
     onFitPageWidth: (keepMenu = false) => {
       const m = measure();
-      zoomed(m ? fitWidth(m.R, scope.leftOpen()) : null, keepMenu);
+      zoomed(m ? fitWidth(m, scope.leftOpen()) : null, keepMenu);
     },
     onFitPageHeight: () => {
       const m = measure();
