@@ -150,6 +150,24 @@ test.describe('time clock', () => {
     expect(await lastPunch(service)).toMatchObject({ location: null, timeZone: null, trxType: 'O' });
   });
 
+  test('a phone that answers each fix with a time-out at once: the page stays usable and asks again every 4 s', async ({ page, service, bridge }) => {
+    await bridge({ geoError: { code: 3, message: 'Timeout expired' } });
+    await page.clock.install();
+    await openTimeclock(page, service);
+    await expect(screen(page).getByRole('heading', { name: 'Unable to determine current location' })).toBeVisible();
+    // The page's clock runs on meanwhile, so the counts allow for one more turn of 4 s.
+    const fixes = () => page.evaluate(() => window.qfNativeBridge!.calls.filter((c) => c.method === 'geo.position').length);
+    const first = await fixes();
+    expect(first).toBeLessThanOrEqual(2);
+    await page.clock.runFor(8_100);
+    const later = await fixes();
+    expect(later - first).toBeGreaterThanOrEqual(2);
+    expect(later - first).toBeLessThanOrEqual(3);
+    await clockIn(page).click();
+    await expect(toast(page, 'Successfully')).toBeVisible();
+    expect(await lastPunch(service)).toMatchObject({ location: null, timeZone: null });
+  });
+
   test('outside the approved network the warning shows and the buttons stay disabled', async ({ page, service }) => {
     await openTimeclock(page, service, 'dpatel', 'HPL');
     await expect(screen(page).getByRole('heading', { name: 'You are currently not within an approved network range' })).toBeVisible();

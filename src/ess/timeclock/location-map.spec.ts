@@ -1,10 +1,10 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OfflineMaps, provideOfflineMaps } from '../../app/maps/offline-maps';
 import type { GeoOptions } from '../../app/native/native-port';
-import { FIX_OPTIONS, QfLocationMap } from './location-map';
+import { FIX_OPTIONS, FIX_TIMEOUT, QfLocationMap } from './location-map';
 import { Position, PositionSource, PositionSources } from './position-source';
 import { TimeZoneRepoSvc } from './time-zone-repo.service';
 
@@ -110,19 +110,50 @@ describe('the location map', () => {
     expect(asked()).toEqual(['check', 'request', 'fix']);
   });
 
-  it('asks again after each time-out, before reporting it; a later fix still reports once', async () => {
-    source!.runtime = false;
-    const timeout = { code: 3, message: 'Timeout expired' };
-    source!.fixes = [timeout, timeout, timeout, { latitude: 1.5, longitude: 2 }];
-    const host = (await start()).componentInstance;
-    expect(asked()).toEqual(['fix', 'fix', 'fix', 'fix']);
-    expect(host.reports.map((r) => r.slice(0, 2))).toEqual([
-      ['PositionError', 'Unable to determine current location'],
-      ['PositionError', 'Unable to determine current location'],
-      ['PositionError', 'Unable to determine current location'],
-      ['location', { status: 'OK', timeZoneId: 'America/Chicago' }],
-    ]);
-    expect(host.reports[3][2]).toBe('1.5,2');
+  it('asks again after each time-out, on a later turn and once the fix\'s own time-out has passed; a later fix still reports once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      source!.runtime = false;
+      const timeout = { code: 3, message: 'Timeout expired' };
+      // This phone answers each time-out at once.
+      source!.fixes = [timeout, timeout, timeout, { latitude: 1.5, longitude: 2 }];
+      const fixture = TestBed.createComponent(Host);
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(0);
+      const host = fixture.componentInstance;
+      expect([asked(), host.reports.length]).toEqual([['fix'], 1]);
+      await vi.advanceTimersByTimeAsync(FIX_TIMEOUT - 1);
+      expect(asked()).toEqual(['fix']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(asked()).toEqual(['fix', 'fix']);
+      await vi.advanceTimersByTimeAsync(3 * FIX_TIMEOUT);
+      expect(asked()).toEqual(['fix', 'fix', 'fix', 'fix']);
+      expect(host.reports.map((r) => r.slice(0, 2))).toEqual([
+        ['PositionError', 'Unable to determine current location'],
+        ['PositionError', 'Unable to determine current location'],
+        ['PositionError', 'Unable to determine current location'],
+        ['location', { status: 'OK', timeZoneId: 'America/Chicago' }],
+      ]);
+      expect(host.reports[3][2]).toBe('1.5,2');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('asks no more after a time-out once the page is gone', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      source!.runtime = false;
+      source!.fixes = [{ code: 3, message: 'Timeout expired' }];
+      const fixture = TestBed.createComponent(Host);
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.destroy();
+      await vi.advanceTimersByTimeAsync(2 * FIX_TIMEOUT);
+      expect(asked()).toEqual(['fix']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

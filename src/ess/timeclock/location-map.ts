@@ -29,7 +29,8 @@ export const MARKER_TITLE = 'Location';
 export const MARKER_ICON_PATH = 'mapfiles/ms/icons/orange-dot.png';
 
 /** One fix: high accuracy, 4 s, and any cached position whatever its age. */
-export const FIX_OPTIONS: GeoOptions = { enableHighAccuracy: true, timeout: 4000, maximumAge: Infinity };
+export const FIX_TIMEOUT = 4000;
+export const FIX_OPTIONS: GeoOptions = { enableHighAccuracy: true, timeout: FIX_TIMEOUT, maximumAge: Infinity };
 
 /** The message of a failed fix by its code. */
 export function positionMessage(error: unknown): string {
@@ -71,6 +72,8 @@ export class QfLocationMap {
   private source: PositionSource | null = null;
   private view: MapView | null = null;
   private markers: MapMarker[] = [];
+  private askedAt = 0;
+  private again: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     this.own.onDestroy(() => {
@@ -80,7 +83,10 @@ export class QfLocationMap {
       this.markers = [];
     });
     afterNextRender(() => {
-      this.lifetime.onDestroy(() => (this.pageGone = true));
+      this.lifetime.onDestroy(() => {
+        this.pageGone = true;
+        clearTimeout(this.again);
+      });
       void this.initMap();
     });
   }
@@ -140,6 +146,7 @@ export class QfLocationMap {
 
   private getPosition(): void {
     if (this.pageGone || !this.source) return;
+    this.askedAt = Date.now();
     this.source.currentPosition(FIX_OPTIONS).then((p) => this.showPosition(p), (e: unknown) => this.showError(e));
   }
 
@@ -178,7 +185,12 @@ export class QfLocationMap {
 
   private showError(error: unknown): void {
     if (this.pageGone) return;
-    if ((error as { code?: unknown } | null)?.code === 3) this.getPosition();
+    // After a time-out the fix is asked again on a later turn, and no sooner than its own time-out after
+    // the last one: a phone that answers the time-out at once would otherwise ask without end.
+    if ((error as { code?: unknown } | null)?.code === 3) {
+      clearTimeout(this.again);
+      this.again = setTimeout(() => this.getPosition(), Math.max(0, FIX_TIMEOUT - (Date.now() - this.askedAt)));
+    }
     this.report('PositionError', error, positionMessage(error));
   }
 
