@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, startOnDashboard, openedOutside, holdRequests, Service } from './fixtures';
+import { test, expect, startOnDashboard, openedOutside, holdRequests, openScreen, SCREENS, Service } from './fixtures';
 
 const ratingTile = (page: Page) => page.locator('[data-tile="rating"]').getByRole('button', { name: 'Rate', exact: true });
 const prompts = (page: Page) => page.evaluate(() => window.qfNativeBridge!.prompts.map((p) => p.title));
@@ -68,6 +68,19 @@ test.describe('rating the app', () => {
     await expect.poll(async () => (await service.requests('/DashboardESS/updateRating')).length).toBe(1);
     expect(await updates(service)).toEqual([null]);
     held.release();
+  });
+
+  test('Android: a dashboard left with the prompt open hears none of its later answers', async ({ page, service, bridge }) => {
+    await bridge({ ratingState: { uses: 4, settled: false } });
+    const arrived = recordArrives(page);
+    await startOnDashboard(page, service, 'phone');
+    await arrived;
+    await openScreen(page, 'phone', SCREENS.documents);
+    await press(page, 2);
+    await expect.poll(() => prompts(page)).toHaveLength(2);
+    await press(page, 3);
+    await expect.poll(() => page.evaluate(() => window.qfNativeBridge!.reviews)).toBe(1);
+    expect(await updates(service)).toEqual([]);
   });
 
   test('iOS: the tile opens the store\'s write-review page at once and reports the tap', async ({ page, service, bridge }) => {

@@ -25,6 +25,7 @@ import { NATIVE_PORT } from '../../app/native/native-port';
 import { QfLog } from '../../app/services/logging/qf-log';
 import { FEEDBACK_ADDRESS, STORE_REVIEW_ADDRESS } from '../../app/values/app-settings';
 import { AppRatingConversation, PROMPT_SHOWN, RATING_PROMPT_SETTINGS } from './app-rating';
+import { RatingRelaySvc } from './rating-relay.service';
 import type { CovidHealthPanelData } from './covidHealth/covidHealth-ess_details';
 import type { CovidCompliancePanelData } from '../covidCompliance/initialize';
 
@@ -126,6 +127,7 @@ export class DashboardEssCtrl {
 
   /** The rating conversation of this build of the screen. */
   readonly rating = new AppRatingConversation(this.repo, latestRead());
+  private readonly ratingRelay = inject(RatingRelaySvc);
   /** The side panel opened last; the panels' close acts on it. */
   private lastPanel: AsideRef | undefined;
   /** The phone's platform name, asked once. */
@@ -162,11 +164,12 @@ export class DashboardEssCtrl {
   /** On Android each build offers the rating prompt, which shows once its count of uses is reached. */
   private async setUpRatingPrompt(): Promise<void> {
     if ((await this.platformName) !== 'Android' || !this.native) return;
-    this.native.setUpRatingPrompt(RATING_PROMPT_SETTINGS, {
+    // The prompt keeps its callbacks past this screen: they reach it through the relay, which lets go of it as it goes.
+    this.native.setUpRatingPrompt(RATING_PROMPT_SETTINGS, this.ratingRelay.relay({
       onShown: (report) => report(PROMPT_SHOWN),
       onButton: (button) => this.rating.onButtonClicked(button),
       onNegativeFeedback: () => this.outside.mail(FEEDBACK_ADDRESS),
-    });
+    }, this.destroyRef));
     await this.native.showRatingPrompt(false).catch(() => this.qfLog.warning('The rating prompt did not open'));
   }
 
