@@ -42,6 +42,21 @@ describe('AppRatingConversation', () => {
     expect(sent).toEqual([null]);
   });
 
+  it('in a second conversation on the same screen, a choice made before its record has come sends nothing', () => {
+    const second = new Subject<AppRating | null>();
+    const answers = [() => of(RECORD), () => second];
+    const { c, sent, reads } = conversation(() => answers.shift()!());
+    for (const b of [4, 2, 3]) c.onButtonClicked(b);
+    expect(sent).toHaveLength(2);
+    c.onButtonClicked(4);
+    c.onButtonClicked(2);
+    expect([reads(), sent.length, c.open]).toEqual([2, 2, 'rating']);
+    const fresh = { ...RECORD, appRatingId: 'r-2' };
+    second.next(fresh);
+    c.onButtonClicked(2);
+    expect(sent.slice(2)).toEqual([{ ...fresh, positiveChoice: 'Remind Me Later' }]);
+  });
+
   it('sends nothing but a body-less dismissal when the record could not be read', () => {
     const failing = new Subject<AppRating | null>();
     const { c, sent } = conversation(() => failing);
