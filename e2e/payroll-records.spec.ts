@@ -192,6 +192,24 @@ test.describe('accruals', () => {
     await expect(p.locator('table.accrual-history tbody tr')).toHaveCount(1);
   });
 
+  test('on a phone the End Date calendar stays on the screen: Saturday and the next month can be reached', async ({ page, service, mode }) => {
+    test.skip(mode !== 'phone', 'the narrow screen');
+    await start(page, service, mode, SCREENS.accruals);
+    await tile(page, state, 'Vacation').getByRole('button', { name: 'Details' }).click();
+    const p = panel(page);
+    await p.getByRole('button', { name: 'Calendar: End Date' }).click();
+    const calendar = p.locator('ngb-datepicker');
+    await expect(calendar).toBeVisible();
+    const box = (await calendar.boundingBox())!;
+    expect([box.x >= 0, box.x + box.width <= page.viewportSize()!.width]).toEqual([true, true]);
+    const month = await calendar.getByRole('combobox', { name: 'Select month' }).inputValue();
+    await calendar.getByRole('button', { name: 'Next month' }).click();
+    await expect(calendar.getByRole('combobox', { name: 'Select month' })).not.toHaveValue(month);
+    await calendar.locator('.ngb-dp-week').nth(1).locator('.ngb-dp-day').last().click();
+    await expect(calendar).toBeHidden();
+    await expect(p.getByRole('textbox', { name: 'End Date' })).toHaveValue(/^\d\d\/\d\d\/\d{4}$/);
+  });
+
   test('no banner without the right to request time off; the history switch', async ({ page, service, mode }) => {
     await start(page, service, mode, SCREENS.accruals, 'dpatel', 'HPL');
     await expect(tiles(page, state).locator('h2')).toHaveText(['Vacation']);

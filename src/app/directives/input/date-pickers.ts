@@ -74,6 +74,8 @@ export class QfDateControl extends FormControl<Date | string | null> {
 /** The days a calendar offers when a field sets no bound of its own. */
 const EARLIEST: NgbDateStruct = { year: 1900, month: 1, day: 1 };
 const latestDefault = (): NgbDateStruct => ({ year: new Date().getFullYear() + 50, month: 12, day: 31 });
+/** The least room kept between an open calendar and the window's edges. */
+const VIEW_MARGIN = 4;
 
 /** A typed "MM/dd/yyyy" that is a real calendar day, as a `Date` at local midnight. */
 export function typedDate(text: string): Date | undefined {
@@ -184,6 +186,7 @@ export class QfDatePicker implements ControlValueAccessor, Validator {
     ref.instance.writeValue(this.value instanceof Date ? this.value : null);
     ref.instance.registerOnChange((picked: Date | null) => this.picked(picked));
     ref.changeDetectorRef.detectChanges();
+    this.keepInView(host);
     // Escape closes the calendar only, not the panel around it.
     host.addEventListener('keydown', (e) => this.escape(e));
     this.calendar = ref;
@@ -197,6 +200,16 @@ export class QfDatePicker implements ControlValueAccessor, Validator {
     setTimeout(() => {
       if (this.calendar === ref) ref.instance.focus();
     });
+  }
+
+  /** On a narrow screen the calendar may run past an edge of the window: it is moved back inside. */
+  private keepInView(host: HTMLElement): void {
+    const width = this.doc.documentElement.clientWidth;
+    const box = host.getBoundingClientRect();
+    let shift = 0;
+    if (box.right > width - VIEW_MARGIN) shift = width - VIEW_MARGIN - box.right;
+    if (box.left + shift < VIEW_MARGIN) shift = VIEW_MARGIN - box.left;
+    if (shift) host.style.transform = `translateX(${Math.round(shift)}px)`;
   }
 
   close(refocus = false): void {
