@@ -26,7 +26,8 @@ test.describe('record panels of the enrolment wizard', () => {
     await card(page, 'dependents').getByRole('button', { name: 'Add New' }).click();
     await expect(panel(page)).toBeVisible();
     await expect(field(page, 'Student Status').locator('option:checked')).toHaveText('Not a Student');
-    await expect(field(page, 'Smoker').locator('option:checked')).toHaveText('Yes');
+    await expect(field(page, 'Smoker').locator('option:checked')).toHaveText('No');
+    await expect(field(page, 'Disabled').locator('option:checked')).toHaveText('No');
     await expect(field(page, 'Birthdate')).toHaveValue('');
 
     await field(page, 'First Name').fill('Mia');
@@ -55,7 +56,7 @@ test.describe('record panels of the enrolment wizard', () => {
     expect(saves).toHaveLength(2);
     expect(saves[1].query).toEqual({ Id: EMPTY });
     const midnight = await page.evaluate(() => new Date(2024, 0, 5).toISOString());
-    expect(saves[1].body).toMatchObject({ firstName: 'Mia', birthDate: midnight, studentStatusKey: 'N', smokerKey: 'Y', handicappedKey: 'Y' });
+    expect(saves[1].body).toMatchObject({ firstName: 'Mia', birthDate: midnight, studentStatusKey: 'N', smokerKey: 'N', handicappedKey: 'N' });
     // The card is read again and shows the addition waiting.
     await expect(card(page, 'dependents').locator('h2')).toHaveText('Dependents (4)');
     await expect(card(page, 'dependents').locator('tr', { hasText: 'Mia Morgan' })).toContainText('Pending Approval');

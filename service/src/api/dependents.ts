@@ -15,7 +15,8 @@ export const DEPENDENT_RELATIONSHIPS: DropDownOption[] = [
 const ETHNICITIES: DropDownOption[] = [
   { key: 'HL', label: 'Hispanic or Latino' }, { key: 'NH', label: 'Not Hispanic or Latino' }, { key: 'ND', label: 'Declined to State' },
 ];
-const YES_NO: DropDownOption[] = [{ key: 'Y', label: 'Yes' }, { key: 'N', label: 'No' }];
+// No first: a form that starts on the first choice then starts a new dependent as a non-smoker, not disabled.
+const YES_NO: DropDownOption[] = [{ key: 'N', label: 'No' }, { key: 'Y', label: 'Yes' }];
 const STUDENT_STATUSES: DropDownOption[] = [
   { key: 'F', label: 'Full-time Student' }, { key: 'P', label: 'Part-time Student' }, { key: 'N', label: 'Not a Student' },
 ];
