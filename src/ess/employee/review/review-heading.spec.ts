@@ -19,6 +19,7 @@ describe('review heading', () => {
   it.each([
     ['a period and a reviewer', { reviewDate: D, reviewFrom: FROM, reviewTo: TO, reviewer: 'Maria' }, { reviewedOn: 'Dec 15, 2024', reviewedBy: 'Maria' }],
     ['a reviewer only', { reviewDate: D, reviewer: 'Maria' }, { reviewedBy: 'Maria' }],
+    ['a period and a reviewer but no review date', { reviewDate: null, reviewFrom: FROM, reviewTo: TO, reviewer: 'Maria' }, { reviewedBy: 'Maria' }],
     ['a start only', { reviewDate: D, reviewFrom: FROM }, {}],
     ['nothing of them', { reviewDate: D }, null],
   ])('the line under it with %s', (_, r, line) => {

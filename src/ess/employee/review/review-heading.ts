@@ -18,11 +18,14 @@ export function reviewHeading(r: PerformanceReview | null | undefined, reviewWor
   return reviewWord === undefined ? date : [date, reviewWord].filter(Boolean).join(' ');
 }
 
-/** The line under the heading: the review date when the period is whole, the reviewer when named. */
+/**
+ * The line under the heading: the review date when the period is whole, the reviewer when named. A
+ * review without a date has no "Reviewed On", rather than the label alone.
+ */
 export function reviewSubline(r: PerformanceReview | null | undefined): { reviewedOn?: string; reviewedBy?: string } | null {
   if (!r || !(given(r.reviewer) || given(r.reviewFrom) || given(r.reviewTo))) return null;
   return {
-    ...(given(r.reviewFrom) && given(r.reviewTo) ? { reviewedOn: given(r.reviewDate) ? mediumDate(r.reviewDate) : '' } : {}),
+    ...(given(r.reviewFrom) && given(r.reviewTo) && given(r.reviewDate) ? { reviewedOn: mediumDate(r.reviewDate) } : {}),
     ...(given(r.reviewer) ? { reviewedBy: String(r.reviewer) } : {}),
   };
 }
