@@ -127,6 +127,7 @@ test.describe('ADA and FMLA requests', () => {
     await expect(tile(page, 'Screen Reader Software')).toContainText('Provided');
     await expect(tile(page, 'Screen Reader Software')).toContainText('Denied');
     await details(page, 'Ergonomic Workstation');
+    await expect(panel(page).locator('.record-state')).toHaveText(/^\s*Provided Mar 25, \d{4}$/);
     await expect(panel(page).locator('select, input, textarea').filter({ visible: true })).toHaveCount(0);
     await button(page, 'Close').click();
 

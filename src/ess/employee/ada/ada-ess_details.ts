@@ -10,6 +10,7 @@ import { ChangeRequestAside } from '../change-request/change-request-aside';
 import { ChangeRequestPanel } from '../change-request/change-request-panel';
 import { DetailsFields } from '../change-request/details-fields';
 import { crControls } from '../change-request/controls';
+import { MediumDatePipe } from '../record-page/record-page';
 import { AdaAccommodation, AdaEssRepoSvc } from './ada-ess-repo.service';
 
 /** A new request: the accommodation, the request date (an emptied one fails `required`) and the notes. */
@@ -46,7 +47,7 @@ export function adaChangeRequest(): ChangeRequestAside<AdaAccommodation> {
   selector: 'qf-ada-ess-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DetailsFields, ReactiveFormsModule, TranslatePipe, ChangeRequestPanel, QfFormControls, QfRestrictMaxlength,
-    ...QF_DATE_PICKER],
+    ...QF_DATE_PICKER, MediumDatePipe],
   templateUrl: './ada-ess_details.html',
   styleUrl: '../record-page/record-page.scss',
 })
