@@ -12,7 +12,11 @@ export interface Fault {
   statusText?: string;
   body?: unknown;
   delayMs?: number;
-  /** Close the connection without an answer. */
+  /**
+   * Close the connection without an answer. Chromium silently sends a POST again whose connection
+   * closed, so the second one goes through: for a dropped save, a browser test uses
+   * `page.route(...).abort()` instead.
+   */
   drop?: boolean;
   /** How many requests it applies to; forever when absent. */
   times?: number;
