@@ -83,6 +83,12 @@ describe('the save body', () => {
     expect(saveRequestBody(source)).toEqual(body);
     expect(source).toEqual(copy);
   });
+
+  it('type 1 sends no end date, even where the edit still holds one', () => {
+    const body = saveRequestBody(edit({ timeOffTypeId: 1, startDate: at(4, 8), endDate: at(6, 17), numberOfDays: 2 }));
+    expect(body).not.toHaveProperty('EndDate');
+    expect(body).toMatchObject({ Days: 2, StartDate: '2026-05-04T00:00:00' });
+  });
 });
 
 describe('the first message of a refusal', () => {
