@@ -220,4 +220,54 @@ test.describe('emergency-contact change requests', () => {
     await expect(panel(page)).toBeHidden();
     expect(await service.requests(SAVE)).toHaveLength(0);
   });
+
+  test('leaving the screen with an edited form asks first: Back, a reload and another address', async ({ page, service, mode }) => {
+    await startOnDashboard(page, service, mode);
+    await openContacts(page, mode);
+    await openDetails(page, 'Alex Reyes');
+    await button(page, 'Create Change Request').click();
+    await panel(page).getByLabel('County').fill('York');
+    const ask = page.locator('ngb-modal-window');
+    const stay = async () => {
+      await ask.getByRole('button', { name: 'Stay on the Page' }).click();
+      await expect(ask).toBeHidden();
+      await expect(panel(page).getByLabel('County')).toHaveValue('York');
+      await expect(page).toHaveURL(/#\/ess\/myInfo\/emergencyContacts$/);
+    };
+
+    await page.goBack();
+    await expect(ask).toContainText('Are you sure you want to leave?');
+    await stay();
+
+    const question = page.waitForEvent('dialog');
+    void page.reload().catch(() => undefined);
+    const unload = await question;
+    expect(unload.type()).toBe('beforeunload');
+    await unload.dismiss();
+    await expect(panel(page).getByLabel('County')).toHaveValue('York');
+
+    await page.evaluate(() => { location.hash = '#/ess/myDashboard'; });
+    await expect(ask).toContainText('Are you sure you want to leave?');
+    await stay();
+    await page.evaluate(() => { location.hash = '#/ess/myDashboard'; });
+    await ask.getByRole('button', { name: 'Leave the Page' }).click();
+    await expect(page.locator('[data-state="home"]')).toBeAttached();
+    await expect(panel(page)).toBeHidden();
+    expect(await service.requests(SAVE)).toHaveLength(0);
+  });
+
+  test('leaving an unchanged form, or after the request is stored, asks nothing', async ({ page, service, mode }) => {
+    test.skip(mode !== 'phone', 'one layout is enough');
+    await startOnDashboard(page, service, mode);
+    await openContacts(page, mode);
+    await openDetails(page, 'Alex Reyes');
+    await button(page, 'Create Change Request').click();
+    await panel(page).getByLabel('County').fill('York');
+    await button(page, 'Send Request').click();
+    await expect(toast(page, 'Successfully', 'Saved')).toBeVisible();
+    await openDetails(page, 'Robert Morgan');
+    await page.goBack();
+    await expect(page.locator('[data-state="home"]')).toBeAttached();
+    await expect(page.locator('ngb-modal-window')).toHaveCount(0);
+  });
 });

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, BaseRouteReuseStrategy, Router } from '@angular/router';
 import { STATES, StateDef } from './states';
 import { screenStyles } from '../../app/startup/screen-styles';
+import { FORCED_LEAVE } from '../../app/services/leave/leave-guard';
 
 export type StateParams = Record<string, string | number | boolean | null | undefined>;
 
@@ -69,10 +70,13 @@ export class StateService {
     void screenStyles();
   }
 
-  /** Takes the screen on show away: the content area shows nothing until a state is entered. */
+  /**
+   * Takes the screen on show away: the content area shows nothing until a state is entered.
+   * Nothing is asked: the screen's edits are not the next user's to keep.
+   */
   async clear(): Promise<boolean> {
     try {
-      return await this.router.navigateByUrl('/');
+      return await this.router.navigateByUrl('/', { state: { [FORCED_LEAVE]: true } });
     } catch {
       return false;
     }

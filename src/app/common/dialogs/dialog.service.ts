@@ -1,7 +1,8 @@
 import { EnvironmentInjector, Injectable, Injector, Type, inject } from '@angular/core';
-import { NavigationStart, Router } from '@angular/router';
+import { Router } from '@angular/router';
+import { screenLeaving } from '../../services/leave/screen-leaving';
 import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
-import { Observable, filter } from 'rxjs';
+import { Observable } from 'rxjs';
 import type { SharedDialogKind } from './choice-dialog';
 import { DIALOG_DATA } from './dialog-data';
 
@@ -80,11 +81,11 @@ export class DialogService {
   private readonly shared = new Set<NgbModalRef>();
 
   constructor() {
-    inject(Router, { optional: true })
-      ?.events.pipe(filter((e) => e instanceof NavigationStart))
-      .subscribe(() => {
-        for (const ref of [...this.shared]) ref.dismiss();
-      });
+    // Once the leave guard has let the screen go: its own question stays until answered.
+    const router = inject(Router, { optional: true });
+    if (router) screenLeaving(router).subscribe(() => {
+      for (const ref of [...this.shared]) ref.dismiss();
+    });
   }
 
   /** Confirmation: "Ok" or "Close". */

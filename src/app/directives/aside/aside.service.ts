@@ -3,8 +3,9 @@ import {
 } from '@angular/core';
 import { NgbOffcanvas, NgbOffcanvasRef } from '@ng-bootstrap/ng-bootstrap/offcanvas';
 import { TranslateService } from '@ngx-translate/core';
-import { NavigationStart, Router } from '@angular/router';
-import { Observable, filter } from 'rxjs';
+import { Router } from '@angular/router';
+import { screenLeaving } from '../../services/leave/screen-leaving';
+import { Observable } from 'rxjs';
 import { CommonValues } from '../../values/common-values';
 
 /** How a details or edit side panel opens; `data` is what the panel reads with `injectAsideData()`. */
@@ -95,10 +96,9 @@ export class AsideService {
       this.backdropPressed = true;
       setTimeout(() => (this.backdropPressed = false));
     }, true);
-    // A panel belongs to its screen: leaving the screen (a link, the Back button) closes it.
-    inject(Router, { optional: true })
-      ?.events.pipe(filter((e) => e instanceof NavigationStart))
-      .subscribe(() => this.closeAll());
+    // A panel belongs to its screen: leaving the screen (a link, the Back button) closes it, once the leave guard let it go.
+    const router = inject(Router, { optional: true });
+    if (router) screenLeaving(router).subscribe(() => this.closeAll());
   }
 
   /** Closes every open panel without asking. */

@@ -5,6 +5,7 @@ import { DialogService } from '../../../app/common/dialogs/dialog.service';
 import { SaveResult, showRefusal } from '../../../app/common/dialogs/refusal';
 import { AsideRef, AsideService } from '../../../app/directives/aside/aside.service';
 import { latestRead, reportedByInterceptor } from '../../../app/services/http/reads';
+import { LeaveGuard } from '../../../app/services/leave/leave-guard';
 import { FieldFilterSvc, SortedField } from '../../../app/services/lists/field-filter.service';
 import { PermissionEssRepoSvc } from '../../../app/services/http/permission-ess-repo.service';
 import { QfLog } from '../../../app/services/logging/qf-log';
@@ -165,7 +166,10 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
     this.submitOnEnter = options.submitOnEnter ?? true;
     this.itemDynamicFieldsFilterBy = options.itemFields;
     this.requestUpdate = computed(() => this.permissions.checkUpdate(options.permission));
-    inject(DestroyRef).onDestroy(() => {
+    const destroyRef = inject(DestroyRef);
+    // Leaving the screen with the panel's edits unsent asks as the panel's own Close does.
+    inject(LeaveGuard).register({ dirty: () => !!this.details_aside && this.closeAsks(), saving: () => this.saving() }, destroyRef);
+    destroyRef.onDestroy(() => {
       this.formWatch.unsubscribe();
       this.details_aside?.hide();
     });
@@ -327,7 +331,7 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
   /** The X, "Close", Escape and a click beside the panel: asks first when edits would be lost. */
   onClick_closeAside(): void {
     if (this.saving()) return;
-    if (this.requestUpdate() && this.requestEssForm().dirty && !this.pendingRequest()) {
+    if (this.closeAsks()) {
       if (this.asking()) return;
       this.asking.set(true);
       // "Stay on the Page" keeps the panel and every edit.
@@ -338,6 +342,11 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
       return;
     }
     this.hidePanel();
+  }
+
+  /** Closing would drop edits the user may send. */
+  private closeAsks(): boolean {
+    return !!this.requestUpdate() && this.requestEssForm().dirty && !this.pendingRequest();
   }
 
   onFocus(name: string): void {
