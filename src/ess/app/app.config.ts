@@ -3,7 +3,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { RouteReuseStrategy, provideRouter, withHashLocation } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withHashLocation, withRouterConfig } from '@angular/router';
 import { routes } from './app.routes';
 import { START_INFO } from '../../app/startup/start-info';
 import { RunStep } from '../../app/startup/run-step';
@@ -24,7 +24,8 @@ export function appProviders(start: StartInfo): ApplicationConfig {
       { provide: ErrorHandler, useClass: QfErrorHandler },
       { provide: START_INFO, useValue: start },
       provideNativePort(),
-      provideRouter(routes, withHashLocation()),
+      // A change of screen that the leave guard holds back leaves the history where it was (Back included).
+      provideRouter(routes, withHashLocation(), withRouterConfig({ canceledNavigationResolution: 'computed' })),
       { provide: RouteReuseStrategy, useExisting: ReloadReuseStrategy },
       provideHttpClient(withInterceptors([authInterceptor])),
       provideQfTranslate(),

@@ -1,5 +1,6 @@
 import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
-import { CanDeactivateFn, Router } from '@angular/router';
+import { Location } from '@angular/common';
+import { CanDeactivateFn, NavigationCancel, NavigationCancellationCode, NavigationEnd, Router } from '@angular/router';
 import { DialogService } from '../../common/dialogs/dialog.service';
 
 /** A screen or panel whose edits leaving would drop. */
@@ -37,6 +38,7 @@ export class LeaveGuard {
       e.returnValue = '';
     };
     win?.addEventListener('beforeunload', unload);
+    this.keepAddress();
     inject(DestroyRef).onDestroy(() => win?.removeEventListener('beforeunload', unload));
   }
 
@@ -65,6 +67,26 @@ export class LeaveGuard {
   /** The page is handed away on purpose (to the service's sign-in page): nothing asks any more. */
   release(): void {
     this.released = true;
+  }
+
+  /**
+   * A held-back Back or Forward is undone by the router, which steps the history back to the screen's
+   * entry. An address typed or set in the page made an entry the router cannot step to (none of its
+   * own, or one sharing the screen's); that entry is given the address of the screen that stays.
+   */
+  private keepAddress(): void {
+    const router = inject(Router);
+    const location = inject(Location);
+    const pageId = () => (location.getState() as { ɵrouterPageId?: number } | null)?.ɵrouterPageId;
+    let shown: number | undefined;
+    router.events.subscribe((e) => {
+      if (e instanceof NavigationEnd) shown = pageId();
+      if (!(e instanceof NavigationCancel) || e.code !== NavigationCancellationCode.GuardRejected) return;
+      const entry = pageId();
+      if ((entry === undefined || entry === shown) && location.path() !== router.url) {
+        location.replaceState(router.url, '', location.getState());
+      }
+    });
   }
 
   private atRisk(): DirtySource[] {
