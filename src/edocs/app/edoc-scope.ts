@@ -117,6 +117,10 @@ export interface EdocOperations {
   addPreviewNode(parent: 0 | string, element: EdocElement, z_index: number): Promise<void>;
   /** The calendar button of a signing date node. */
   openDatePicker(e: Event, guid: string): void;
+  /** Typing waits for its quiet time: the change is not recorded yet. */
+  textPending(): boolean;
+  /** Drops the waiting record of typing: a save carries the text. */
+  settleText(): void;
 
   // Opening and showing (file).
   loadDocument(forced?: boolean, kind?: string): Promise<void>;
@@ -375,6 +379,8 @@ export class EdocScope implements EdocOperations {
   addDesignNode: (parent: 0 | string, element: EdocElement, z_index: number) => Promise<void> = never;
   addPreviewNode: (parent: 0 | string, element: EdocElement, z_index: number) => Promise<void> = never;
   openDatePicker: (e: Event, guid: string) => void = noop;
+  textPending: () => boolean = () => false;
+  settleText: () => void = noop;
 
   loadDocument: (forced?: boolean, kind?: string) => Promise<void> = () => Promise.resolve();
   navPage: (index: number, e?: Event | null, forced?: boolean) => void = noop;

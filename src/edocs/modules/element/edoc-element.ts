@@ -49,6 +49,9 @@ export class EdocElementBehaviour {
         });
       },
 
+      textPending: () => quiet.pending,
+      settleText: () => quiet.cancel(),
+
       onClick_node: (e) => {
         e.stopPropagation();
         scope.updateText();

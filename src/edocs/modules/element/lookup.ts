@@ -57,4 +57,9 @@ export class QuietTimer {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
   }
+
+  /** A change waits for its quiet time: it is not recorded (nor marked unsaved) yet. */
+  get pending(): boolean {
+    return this.timer !== undefined;
+  }
 }

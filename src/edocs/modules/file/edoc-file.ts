@@ -1,7 +1,10 @@
 import { DOCUMENT, DestroyRef, Directive, ElementRef, Injector, afterNextRender, inject } from '@angular/core';
-import { ActivatedRoute, NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { Observable, Subscription, filter } from 'rxjs';
 import { StateService } from '../../../ess/app/state.service';
+import { DialogService } from '../../../app/common/dialogs/dialog.service';
+import { LeaveGuard } from '../../../app/services/leave/leave-guard';
+import { screenLeaving } from '../../../app/services/leave/screen-leaving';
 import { pathVal } from '../../../app/values/connections';
 import { writeEDocFile } from '../../app/edoc-file';
 import { EdocScope } from '../../app/edoc-scope';
@@ -235,12 +238,21 @@ export class EdocFileBehaviour {
     installZoom(scope, box, view);
     installSaving(scope, svc, view);
 
-    // Every later change of screen, anywhere in the app, closes the document and the editor's own dialogs.
+    // Every later change of screen, anywhere in the app, closes the document and the editor's own dialogs,
+    // once the leave guard has let it go.
     const router = inject(Router, { optional: true });
-    router?.events.pipe(filter((e) => e instanceof NavigationStart)).subscribe(() => {
+    if (router) screenLeaving(router).subscribe(() => {
       closeDocument();
       svc.closeDialogs();
     });
+    // Changes not stored, or typing still in its quiet time: leaving asks with the editor's own question.
+    const dialogs = inject(DialogService);
+    inject(LeaveGuard).register({
+      dirty: () => !!svc.eDoc() && (scope.saveRequired() || scope.textPending()),
+      ask: () => import('../ui/dialogs').then(({ UnsavedChangesDialog }) => svc.ownDialog(dialogs.open<'leave'>(UnsavedChangesDialog, {
+        labelledBy: 'edoc-unsaved-title', windowClass: 'edoc-floating',
+      })).result.then((choice) => choice === 'leave')),
+    }, inject(DestroyRef));
 
     const eDocId = route?.snapshot.paramMap.get('eDocId') ?? '';
     const kind = route?.snapshot.queryParamMap.get('kind') ?? undefined;

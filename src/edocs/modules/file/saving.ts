@@ -52,6 +52,9 @@ export function installSaving(scope: EdocScope, svc: EdocService, view: SavingVi
     const doc = svc.eDoc();
     if (!doc || view === 'create') return undefined;
     const req = saveRequest(doc);
+    // The typed text goes with this save; its later record would mark the stored document unsaved.
+    const typed = scope.textPending();
+    scope.settleText();
     const call: Observable<unknown> = view === 'preview' ? repo.saveEDocViewer(req, eDocId) : repo.saveEDoc(req);
     return new Promise((resolve) => {
       requests.add(call.subscribe({
@@ -61,7 +64,7 @@ export function installSaving(scope: EdocScope, svc: EdocService, view: SavingVi
           scope.reportSigning(exit).then(() => resolve(answer), () => failed?.());
         },
         error: () => {
-          if (scope.signingPending()) {
+          if (scope.signingPending() || typed) {
             scope.saveRequired.set(true);
             scope.updateMenus();
           }

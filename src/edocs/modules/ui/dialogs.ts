@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { TranslatePipe } from '@ngx-translate/core';
 import { injectDialogData } from '../../../app/common/dialogs/dialog-data';
 import { QfDraggableWindow } from '../../../app/directives/display/draggable-window';
 import type { EdocScope } from '../../app/edoc-scope';
@@ -42,6 +43,36 @@ export class RenameDialog {
   protected readonly scope = injectDialogData<EdocDialogData>().scope;
   protected readonly modal = inject(NgbActiveModal);
   protected readonly loaded = computed(() => !!this.scope.eDoc());
+}
+
+/**
+ * Unsaved changes before the editor is left: a floating dialog like the
+ * document-name one. "Leave the Page" closes with "leave", "Stay on the Page"
+ * (and the cross) with "stay", which keeps the document as it is.
+ */
+@Component({
+  selector: 'edoc-unsaved-dialog',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+  imports: [QfDraggableWindow, TranslatePipe],
+  template: `
+    <div class="edoc-float-box" qf-draggable-window [attr-place]="true" attr-bound=".page-body">
+      <div class="modal-header">
+        <h2 class="modal-title h5" id="edoc-unsaved-title">{{ 'instructions.formDirtyTitle' | translate }}</h2>
+        <button type="button" class="btn-close" [title]="'close' | translate" [attr.aria-label]="'close' | translate"
+                (click)="modal.close('stay')"></button>
+      </div>
+      <div class="modal-body" [innerHTML]="'instructions.formDirty' | translate"></div>
+      <div class="modal-footer">
+        <button type="button" class="btn btn-default" (click)="modal.close('leave')">{{ 'leavePage' | translate }}</button>
+        <button type="button" class="btn btn-primary" ngbAutofocus (click)="modal.close('stay')">{{ 'stayOnPage' | translate }}</button>
+      </div>
+    </div>
+  `,
+  styleUrl: './templates/dialogs.scss',
+})
+export class UnsavedChangesDialog {
+  protected readonly modal = inject(NgbActiveModal);
 }
 
 /** "Success" after a signing: Ok closes with "ok" (the caller goes back), Cancel stays in the document. */
