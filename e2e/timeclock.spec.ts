@@ -177,6 +177,15 @@ test.describe('time clock', () => {
     await expect(clockOut(page)).toBeDisabled();
   });
 
+  test('a double tap on Clock-In stores one punch', async ({ page, service }) => {
+    await openTimeclock(page, service);
+    await expect(clockIn(page)).toBeEnabled();
+    await service.clearJournal();
+    await clockIn(page).dblclick();
+    await expect(toast(page, 'Successfully')).toBeVisible();
+    await lastPunch(service);
+  });
+
   test('a failed punch shows the error and keeps the buttons disabled', async ({ page, service }) => {
     await service.fault({ path: '/WebApi/api/TimeClockESS/InsertUpdateEETimeclock', status: 500, statusText: 'Clock Down' });
     await openTimeclock(page, service);

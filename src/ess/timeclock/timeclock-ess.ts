@@ -195,6 +195,8 @@ export class TimeclockEssCtrl {
 
   private press(event: Event, mode: PunchMode): void {
     event.stopPropagation();
+    // Not ready, or a punch is under way: a second tap punches nothing.
+    if (!this.uiActive()) return;
     this.common.lastAction = mode === 'In' ? 'Clock In' : 'Clock Out';
     this.uiActive.set(false);
     this.mode.set(mode);
