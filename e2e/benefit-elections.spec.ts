@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Mode, Service, expect, startOnDashboard, test } from './fixtures';
+import { Mode, Service, expect, holdRequests, startOnDashboard, test } from './fixtures';
 import { BENEFIT_IDS as ID } from '../service/src/seed/benefits';
 import { BENEFIT_KIND as K } from '../service/src/api/benefit-kinds';
 
@@ -188,15 +188,27 @@ test.describe('contribution benefits and beneficiaries', () => {
     await expect(page.locator('.toast-error')).toBeVisible();
     await expect(form.locator('#form-employeeContributionPercent')).toHaveValue('9.00');
     await expect(form.getByRole('button', { name: 'Save' })).toBeEnabled();
-    // A refusal (300) shows no message and leaves the form as well.
-    await service.fault({ path: ENROLLMENT + 'SaveContributionSelectionForm', status: 300, body: { x: 'Refused' }, times: 1 });
-    await form.getByRole('button', { name: 'Save' }).click();
-    await expect(form.getByRole('button', { name: 'Save' })).toBeEnabled();
-    await expect(page.locator('.toast-message', { hasText: 'Refused' })).toHaveCount(0);
     await form.getByRole('button', { name: 'Save' }).click();
     await expect(form).toBeHidden();
     await expect(saved(page)).toBeVisible();
-    expect(await service.requests(ENROLLMENT + 'SaveContributionSelectionForm')).toHaveLength(3);
+    expect(await service.requests(ENROLLMENT + 'SaveContributionSelectionForm')).toHaveLength(2);
+  });
+
+  test('an amount over the per-pay-period limit is refused with the service\'s message; the form keeps it', async ({ page, service, mode }) => {
+    await reopen(service, ID.electionRetirement);
+    await openWizard(page, service, mode);
+    await tile(page, RETIREMENT).getByRole('button', { name: 'Enroll' }).click();
+    const form = panel(page);
+    await form.getByLabel('Employee Deduction').selectOption({ label: 'Flat Amount' });
+    const amount = form.locator('#form-employeeContributionAmount');
+    await amount.fill('2500');
+    await form.getByRole('button', { name: 'Save' }).click();
+    const refusal = page.getByRole('dialog', { name: 'Please Fix' });
+    await expect(refusal).toContainText('The amount may not be over $2000.00 per pay period.');
+    await refusal.getByRole('button', { name: 'Ok' }).click();
+    await expect(refusal).toBeHidden();
+    await expect(amount).toHaveValue(/^2,?500/);
+    await expect(form.getByRole('button', { name: 'Save' })).toBeEnabled();
   });
 });
 
@@ -292,5 +304,27 @@ test.describe('waiving a benefit', () => {
     await expect(dialog.getByLabel('Waive Reason')).toHaveValue('No need');
     await dialog.getByRole('button', { name: 'Save' }).click();
     await expect(dialog).toBeHidden();
+  });
+
+  test('a refused waiver shows the service\'s message; Save is out of reach while the request is out', async ({ page, service, mode }) => {
+    await openWizard(page, service, mode);
+    await tile(page, 'Basic Life').getByRole('button', { name: 'Waive' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Waive This Benefit' });
+    await dialog.getByLabel('Waive Reason').fill('No need');
+    await service.fault({ path: ELECTION + 'SaveWaiveForm', status: 300, body: { benefitEss: 'This benefit has been decided already.' }, times: 1 });
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    const refusal = page.getByRole('dialog', { name: 'Please Fix' });
+    await expect(refusal).toContainText('This benefit has been decided already.');
+    await refusal.getByRole('button', { name: 'Ok' }).click();
+    await expect(dialog.getByLabel('Waive Reason')).toHaveValue('No need');
+
+    const held = await holdRequests(page, ELECTION + 'SaveWaiveForm');
+    await dialog.getByRole('button', { name: 'Save' }).dblclick();
+    await expect(dialog.getByRole('button', { name: 'Save' })).toBeDisabled();
+    held.release();
+    await expect(dialog).toBeHidden();
+    await expect(saved(page)).toBeVisible();
+    expect(held.held()).toBe(1);
+    expect(await service.requests(ELECTION + 'SaveWaiveForm')).toHaveLength(2);
   });
 });

@@ -103,11 +103,18 @@ test.describe('premium enrolment', () => {
     await expect(dependent(form, 'Emma Morgan').getByRole('checkbox', { name: 'Cover Emma Morgan' })).toBeChecked();
     await expect(form.getByRole('radio', { name: 'Spouse and Children', exact: true })).toBeChecked();
     await expect(saveButton(form)).toBeEnabled();
+    // A refusal shows the service's messages and keeps every choice as well.
+    await service.fault({ path: ENROLLMENT + 'SavePremiumSelectionForm', status: 300, body: { dependentList: 'Physician Number is required for Emma Morgan.' }, times: 1 });
+    await saveButton(form).click();
+    const refusal = page.getByRole('dialog', { name: 'Please Fix' });
+    await expect(refusal).toContainText('Physician Number is required for Emma Morgan.');
+    await refusal.getByRole('button', { name: 'Ok' }).click();
+    await expect(dependent(form, 'Emma Morgan').getByRole('checkbox', { name: 'Cover Emma Morgan' })).toBeChecked();
     await saveButton(form).click();
     await expect(form).toBeHidden();
     const sent = await service.requests(ENROLLMENT + 'SavePremiumSelectionForm');
-    expect(sent).toHaveLength(2);
-    expect((sent[1].body as { participant: { coveredInd: boolean } }).participant.coveredInd).toBe(false);
+    expect(sent).toHaveLength(3);
+    expect((sent[2].body as { participant: { coveredInd: boolean } }).participant.coveredInd).toBe(false);
   });
 
   test('employee only: no dependents, the participant covered with a physician', async ({ page, service, mode }) => {

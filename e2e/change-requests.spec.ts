@@ -133,7 +133,7 @@ test.describe('emergency-contact change requests', () => {
     expect(await service.requests('/GetRequestChangeList')).toHaveLength(0);
   });
 
-  test('a refused send (300) keeps the panel and everything typed, without a message', async ({ page, service, mode }) => {
+  test('a refused send (300) shows the service\'s messages and keeps the panel and everything typed', async ({ page, service, mode }) => {
     await startOnDashboard(page, service, mode);
     await openContacts(page, mode);
     await service.fault({ path: '/WebApi/api' + SAVE, status: 300, body: { email: 'Email is not valid.' }, times: 1 });
@@ -141,7 +141,11 @@ test.describe('emergency-contact change requests', () => {
     await button(page, 'Create Change Request').click();
     await panel(page).getByLabel('Email').fill('robert@example.org');
     await button(page, 'Send Request').click();
-    await expect.poll(async () => (await service.requests(SAVE)).length).toBe(1);
+    const refusal = page.getByRole('dialog', { name: 'Please Fix' });
+    await expect(refusal).toContainText('Email is not valid.');
+    await refusal.getByRole('button', { name: 'Ok' }).click();
+    await expect(refusal).toBeHidden();
+    expect(await service.requests(SAVE)).toHaveLength(1);
     await expect(button(page, 'Send Request')).toBeEnabled();
     await expect(panel(page)).toBeVisible();
     await expect(panel(page).getByLabel('Email')).toHaveValue('robert@example.org');

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import type { DialogService } from './dialog.service';
 import { validationMessages } from '../../services/http/validation-messages';
+import type { DialogService } from './dialog.service';
 
 /** The answer of a direct save. */
 export interface SaveResult {
@@ -26,13 +26,14 @@ export function showRefusal(dialogs: DialogService, failureText: string | null |
 }
 
 /**
- * The messages of a validation answer (a 300) in the shared information
- * dialog, as written; true when the failure was one with messages. Other
- * failures the interceptor has told already.
+ * A save answered 300: the service's messages in the shared list dialog
+ * under "pleaseFix" (a body without messages shows its status text). True
+ * when the failure was such a refusal; the form behind stays as typed.
  */
-export function showValidationAnswer(dialogs: DialogService, failure: unknown): boolean {
-  const messages = failure instanceof HttpErrorResponse && failure.status === 300 ? validationMessages(failure.error) : null;
-  if (!messages?.length) return false;
-  void dialogs.info({ dialogTitle: 'Warning!', dialogContent: messages.map(plainText).join('<br>') });
+export function showValidationRefusal(dialogs: DialogService, failure: unknown): boolean {
+  if (!(failure instanceof HttpErrorResponse) || failure.status !== 300) return false;
+  const body: unknown = failure.error;
+  const messages = validationMessages(body) ?? (typeof body === 'string' && body.trim() ? [body] : []);
+  void dialogs.messageList({ title: 'pleaseFix', messages: messages.length ? messages : [failure.statusText || 'pleaseFix'] });
   return true;
 }

@@ -1,4 +1,6 @@
 import { inject } from '@angular/core';
+import { DialogService } from '../../../app/common/dialogs/dialog.service';
+import { showValidationRefusal } from '../../../app/common/dialogs/refusal';
 import { ToastService } from '../../../app/services/toast/toast.service';
 import { BenefitEssEnrollmentRepo } from '../benefit-ess-enrollment-repo.service';
 import { BenefitEssRepo } from '../benefit-ess-repo.service';
@@ -22,6 +24,12 @@ export function contributionForms(ps: PlanSelection): ContributionOpeners {
   const enrollmentRepo = inject(BenefitEssEnrollmentRepo);
   const benefitRepo = inject(BenefitEssRepo);
   const toast = inject(ToastService);
+  const dialogs = inject(DialogService);
+  // The interceptor has told other failures; the form stays as it is.
+  const refused = (failure: unknown) => {
+    ps.form.saving.set(false);
+    showValidationRefusal(dialogs, failure);
+  };
 
   /** `getContributionForm`: the tab's groups from the form's answer. */
   const load = (): void => {
@@ -61,7 +69,7 @@ export function contributionForms(ps: PlanSelection): ContributionOpeners {
         ps.cancelAside();
         ps.form.saving.set(false);
       },
-      error: () => ps.form.saving.set(false),
+      error: refused,
     });
   };
 
@@ -102,16 +110,19 @@ export function contributionForms(ps: PlanSelection): ContributionOpeners {
   const saveWaiver = (): void => {
     const row = ps.waive.item();
     const reason = waiveReasonText(row?.waiveReason);
-    if (!row || !reason) return;
+    if (!row || !reason || ps.form.saving()) return;
+    // Save stays disabled while the request is out: a second tap sends nothing.
+    ps.form.saving.set(true);
     benefitRepo.saveWaiveForm(ps.benefitEssId, reason).subscribe({
       next: () => {
+        ps.form.saving.set(false);
         toast.success('successfully', 'saved');
         ps.cancelModal();
         row.waiveReason = '';
         ps.getBenefitList();
       },
-      // A refusal leaves the dialog open with the reason; the interceptor has reported it.
-      error: () => undefined,
+      // A failure leaves the dialog open with the reason.
+      error: refused,
     });
   };
 
@@ -133,6 +144,7 @@ export function contributionForms(ps: PlanSelection): ContributionOpeners {
     },
     waiveFormOpen: (row: BenefitRow) => {
       row.waiveReason = '';
+      ps.form.saving.set(false);
       ps.waive.item.set(row);
       ps.submitModal = saveWaiver;
       ps.openModal(WaiveForm, WAIVE_TITLE);

@@ -1,6 +1,8 @@
 import { DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { latestRead } from '../../../app/services/http/reads';
+import { DialogService } from '../../../app/common/dialogs/dialog.service';
+import { showValidationRefusal } from '../../../app/common/dialogs/refusal';
 import { ToastService } from '../../../app/services/toast/toast.service';
 import { BenefitEssEnrollmentRepo } from '../benefit-ess-enrollment-repo.service';
 import { BenefitEssRepo } from '../benefit-ess-repo.service';
@@ -30,6 +32,7 @@ export class PremiumForms {
   private readonly enrollmentRepo = inject(BenefitEssEnrollmentRepo);
   private readonly benefitRepo = inject(BenefitEssRepo);
   private readonly toast = inject(ToastService);
+  private readonly dialogs = inject(DialogService);
   private readonly destroyRef = inject(DestroyRef);
 
   /** Bumped on every change made in place to the open form's election. */
@@ -213,8 +216,11 @@ export class PremiumForms {
         this.ps.cancelAside();
         this.ps.form.saving.set(false);
       },
-      // The interceptor has told the failure (a 300 shows nothing); the choices stay for another try.
-      error: () => this.ps.form.saving.set(false),
+      // The interceptor has told other failures; the choices stay for another try.
+      error: (failure: unknown) => {
+        this.ps.form.saving.set(false);
+        showValidationRefusal(this.dialogs, failure);
+      },
     });
   }
 

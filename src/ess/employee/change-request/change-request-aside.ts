@@ -2,7 +2,7 @@ import { DestroyRef, Injector, Signal, Type, computed, inject, signal } from '@a
 import { AbstractControl, FormGroup } from '@angular/forms';
 import { Subject, Subscription } from 'rxjs';
 import { DialogService } from '../../../app/common/dialogs/dialog.service';
-import { SaveResult, showRefusal } from '../../../app/common/dialogs/refusal';
+import { SaveResult, showRefusal, showValidationRefusal } from '../../../app/common/dialogs/refusal';
 import { AsideRef, AsideService } from '../../../app/directives/aside/aside.service';
 import { latestRead, reportedByInterceptor } from '../../../app/services/http/reads';
 import { LeaveGuard } from '../../../app/services/leave/leave-guard';
@@ -273,8 +273,9 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
         this.saving.set(false);
         this.hidePanel();
       },
-      // The interceptor has told the failure (a 300 shows nothing); everything typed stays for another try.
-      error: () => {
+      // The interceptor has told other failures; everything typed stays for another try.
+      error: (failure: unknown) => {
+        showValidationRefusal(this.dialogs, failure);
         if (panel !== this.serial) return;
         this.saving.set(false);
         this.sendRefused.next();
