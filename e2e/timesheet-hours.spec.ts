@@ -171,6 +171,43 @@ test.describe('timesheet entry by hours', () => {
     expect(await service.requests('/TimesheetHoursEss/GetShiftDetails')).toHaveLength(1);
   });
 
+  test('another day, Close and the notes Close ask first while edits are not saved', async ({ page, service, mode }) => {
+    await openTimesheet(page, service, mode);
+    const ask = page.locator('ngb-modal-window');
+    const stay = () => ask.getByRole('button', { name: 'Stay on the Page' }).click();
+    await clickDay(page, 5);
+    await shiftForm(page).getByLabel('Hours').fill('6');
+    await panel(page).getByRole('button', { name: /Next Day/ }).click();
+    await expect(ask).toContainText('Are you sure you want to leave?');
+    await stay();
+    await expect(shiftForm(page).getByLabel('Hours')).toHaveValue('6.00');
+    await panel(page).getByRole('button', { name: /Previous Day/ }).click();
+    await ask.getByRole('button', { name: 'Leave the Page' }).click();
+    await expect(shiftForm(page).getByLabel('Hours')).toHaveValue('');
+    // Only an expense edit: Close asks as well.
+    await expenseForm(page).getByLabel('Amount').fill('12.5');
+    await panel(page).getByRole('button', { name: 'Close', exact: true }).last().click();
+    await expect(ask).toContainText('Are you sure you want to leave?');
+    await stay();
+    await expect(expenseForm(page).getByLabel('Amount')).toHaveValue('12.50');
+    await ask.waitFor({ state: 'detached' });
+    await panel(page).getByRole('button', { name: 'Close', exact: true }).last().click();
+    await ask.getByRole('button', { name: 'Leave the Page' }).click();
+    await expect(panel(page)).toHaveCount(0);
+
+    // A note whose save failed is kept, and Close asks before it is dropped.
+    await service.fault({ path: API + '/TimesheetHoursEss/SaveNotes', status: 500, statusText: 'Notes Down', times: 1 });
+    await screen(page).getByRole('button', { name: 'Add/View Notes' }).click();
+    await panel(page).getByLabel('Notes').fill('Left early Friday.');
+    await panel(page).getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('.toast-message', { hasText: 'Notes Down' })).toBeVisible();
+    await panel(page).getByRole('button', { name: 'Close', exact: true }).last().click();
+    await stay();
+    await expect(panel(page).getByLabel('Notes')).toHaveValue('Left early Friday.');
+    expect(await service.requests(SAVE_SHIFT)).toHaveLength(0);
+    expect(await service.requests(SAVE_EXPENSE)).toHaveLength(0);
+  });
+
   test('a linked cost centre empties the levels below it and reloads the next one', async ({ page, service, mode }) => {
     await openTimesheet(page, service, mode);
     await shiftBox(day(page, 2), '7.5 hrs').getByRole('button', { name: 'Details' }).click();

@@ -64,6 +64,7 @@ describe('TimesheetEntryPage', () => {
   let toasts: string[];
   let opened: number;
   let dirtyAsked: number;
+  let dirtyChoice: 'stayOnPage' | 'leavePage';
   let infos: unknown[];
   let hidden: number;
 
@@ -72,6 +73,7 @@ describe('TimesheetEntryPage', () => {
     toasts = [];
     opened = 0;
     dirtyAsked = 0;
+    dirtyChoice = 'stayOnPage';
     infos = [];
     hidden = 0;
     TestBed.configureTestingModule({
@@ -83,7 +85,7 @@ describe('TimesheetEntryPage', () => {
         {
           provide: DialogService,
           useValue: {
-            formDirty: () => { dirtyAsked++; return Promise.resolve('stayOnPage'); },
+            formDirty: () => { dirtyAsked++; return Promise.resolve(dirtyChoice); },
             confirm: () => Promise.resolve('ok'),
             info: (texts: unknown) => { infos.push(texts); return Promise.resolve('ok'); },
           },
@@ -271,16 +273,40 @@ describe('TimesheetEntryPage', () => {
     });
   });
 
-  it('asks before closing only about a changed shift form', () => {
+  it.each([
+    ['an unchanged panel', () => undefined, 0],
+    ['a changed shift form', () => page.shiftForm.group().get('hours')!.setValue('9'), 1],
+    ['a changed expense form alone', () => page.expenseForm.group().get('amount')!.setValue('3'), 1],
+  ])('asks before Close and another day only with edits not saved: %s', async (_, edit, asks) => {
     loadPeriod({ expenseVisible: true });
     openShift();
-    page.expenseForm.group().get('amount')!.setValue('3');
+    edit();
     page.onClick_closeAside();
-    expect(dirtyAsked).toBe(0);
+    await Promise.resolve();
+    page.onClick_nextDay();
+    await Promise.resolve();
+    // "Stay on the Page" keeps the day and the panel; an unchanged panel closed and moved at once.
+    expect(dirtyAsked).toBe(asks * 2);
+    expect(hidden).toBe(1 - asks);
+    expect(fake.last('getShiftDetails').args[1]).toBe(asks ? DAY.dateWorked : NEXT_DAY.dateWorked);
+  });
+
+  it('moves to another day after "Leave the Page", the edits dropped; the notes panel asks about a changed note', async () => {
+    loadPeriod({ expenseVisible: true });
     openShift();
     page.shiftForm.group().get('hours')!.setValue('9');
+    dirtyChoice = 'leavePage';
+    page.onClick_nextDay();
+    await Promise.resolve();
+    expect(fake.last('getShiftDetails').args[1]).toBe(NEXT_DAY.dateWorked);
+    expect(page.shiftForm.changed()).toBe(false);
+
+    page.onClick_editViewNotes();
+    page.notesAndCommentsDetails()!.notes = 'typed';
     page.onClick_closeAside();
-    expect(dirtyAsked).toBe(1);
+    await Promise.resolve();
+    expect(dirtyAsked).toBe(2);
+    expect(hidden).toBe(1);
   });
 
   describe('entry by in/out times', () => {

@@ -4,6 +4,7 @@ import { Observable } from 'rxjs';
 import { AsideRef, AsideService } from '../../../app/directives/aside/aside.service';
 import { DialogService } from '../../../app/common/dialogs/dialog.service';
 import { latestRead, reportedByInterceptor } from '../../../app/services/http/reads';
+import { LeaveGuard } from '../../../app/services/leave/leave-guard';
 import { DayClassFn, DAY_RANGE_CLASS } from '../../../app/directives/input/inline-datepicker';
 import { QfLog } from '../../../app/services/logging/qf-log';
 import { RootScope } from '../../../app/services/scope/root-scope';
@@ -155,6 +156,11 @@ export class TimesheetEntryPage {
   constructor(readonly options: TimesheetPageOptions) {
     this.repo = options.repo;
     this.root.pageTitle.set(options.pageTitle);
+    // Leaving the screen asks as the panels' own Close does.
+    inject(LeaveGuard).register({
+      dirty: () => this.entryChanged() || this.notesChanged(),
+      saving: () => this.savingShift() || this.savingExpense() || this.savingNotes(),
+    }, this.destroyRef);
     this.destroyRef.onDestroy(() => {
       this.shiftForm.destroy();
       this.expenseForm.destroy();
@@ -350,11 +356,26 @@ export class TimesheetEntryPage {
   }
 
   onClick_prevDay(): void {
-    this.moveDay(-1);
+    this.stepDay(-1);
   }
 
   onClick_nextDay(): void {
-    this.moveDay(1);
+    this.stepDay(1);
+  }
+
+  /** Another day drops the shown entries: asked first while either form holds edits not saved. */
+  private stepDay(step: number): void {
+    const index = (this.dayIndex() ?? 0) + step;
+    if (index < 0 || index > (this.maxDayIndex() ?? -1)) return;
+    if (!this.entryChanged()) {
+      this.moveDay(step);
+      return;
+    }
+    this.askFirst(() => {
+      this.shiftForm.changed.set(false);
+      this.expenseForm.changed.set(false);
+      this.moveDay(step);
+    });
   }
 
   /** A new entry on the day `step` days from the panel's; the expense form shows blank until its answer unless kept. */
@@ -486,22 +507,36 @@ export class TimesheetEntryPage {
     if (!fromList) this.hideDetails();
   }
 
-  /** The panel's close: asks first only about a changed shift form; the notes panel closes at once. */
+  /** The panel's close: asks first while its form (shift, expense or notes) holds edits not saved. */
   onClick_closeAside(): void {
     if (this.asideWindow !== 'timeDetails') {
-      this.hideNotes();
+      if (this.notesChanged()) this.askFirst(() => this.hideNotes());
+      else this.hideNotes();
       return;
     }
     if (!this.details_aside) return;
-    if (!this.shiftForm.changed()) {
-      this.hideDetails();
-      return;
-    }
+    if (this.entryChanged()) this.askFirst(() => this.hideDetails());
+    else this.hideDetails();
+  }
+
+  /** The shift and expense panel is open with an edit not saved. */
+  private entryChanged(): boolean {
+    return !!this.details_aside && (this.shiftForm.changed() || this.expenseForm.changed());
+  }
+
+  /** The notes panel is open with a note other than the stored one. */
+  private notesChanged(): boolean {
+    const copy = this.notesAndCommentsDetails();
+    return !!this.noteDetails_aside && !!copy && (copy.notes ?? '') !== (this.notesAndComments().notes ?? '');
+  }
+
+  /** Runs `leave` after "Leave the Page"; "Stay on the Page" keeps everything typed. */
+  private askFirst(leave: () => void): void {
     if (this.asking) return;
     this.asking = true;
     void this.dialogs.formDirty().then((choice) => {
       this.asking = false;
-      if (choice === 'leavePage') this.hideDetails();
+      if (choice === 'leavePage') leave();
     });
   }
 
