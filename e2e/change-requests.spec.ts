@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { Mode, SCREENS, expect, openScreen, startOnDashboard, test, asideSettled } from './fixtures';
 import { CONTACT_IDS } from '../service/src/seed/change-requests';
+import { DEMO_PASSWORD } from '../service/src/seed/index';
+import { revokeToken } from '../service/src/security';
 
 const EMPTY = '00000000-0000-0000-0000-000000000000';
 const ROBERT = CONTACT_IDS.robertMorgan;
@@ -273,5 +275,33 @@ test.describe('emergency-contact change requests', () => {
     await page.goBack();
     await expect(page.locator('[data-state="home"]')).toBeAttached();
     await expect(page.locator('ngb-modal-window')).toHaveCount(0);
+  });
+
+  test('a token that ended while a request is typed: Send signs in again in place, and the request is stored once', async ({ page, service, mode }) => {
+    await startOnDashboard(page, service, mode);
+    await openContacts(page, mode);
+    await openDetails(page, 'Alex Reyes');
+    await button(page, 'Create Change Request').click();
+    await panel(page).getByLabel('County').fill('York');
+    revokeToken(service.standIn.ctx.db, (await page.evaluate(() => sessionStorage.getItem('qfbt')))!);
+    await button(page, 'Send Request').click();
+
+    const signIn = page.locator('ngb-modal-window.qf-login-dialog');
+    await expect(signIn).toBeVisible();
+    await expect(page).toHaveURL(/#\/ess\/myInfo\/emergencyContacts$/);
+    await signIn.getByLabel('Username', { exact: true }).fill('jmorgan');
+    await signIn.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+    await signIn.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(toast(page, 'Successfully', 'Saved')).toBeVisible();
+    await expect(signIn).toHaveCount(0);
+
+    // The refused send and its one replay, with what was typed.
+    const saves = await service.requests(SAVE);
+    expect(saves).toHaveLength(2);
+    expect(saves[1].body).toMatchObject({ id: CONTACT_IDS.alexReyes, county: 'York' });
+    await openContacts(page, mode);
+    await openDetails(page, 'Alex Reyes');
+    await expect(panel(page)).toContainText('Request Pending');
+    await expect(panel(page).getByLabel('County')).toHaveValue('York');
   });
 });

@@ -89,10 +89,11 @@ export class LoginFlow implements SignInSteps, LoginActions {
     return this.platform.isPhone;
   }
 
-  onLoginRequired(payload: unknown): void {
+  /** `inPlace`: a browser signs in here rather than on the service's page (a form holds edits). */
+  onLoginRequired(payload: unknown, inPlace = false): void {
     const s = this.state;
     const company = companySwitchOf(payload);
-    if (!this.phone && !company) return;
+    if (!this.phone && !company && !inPlace) return;
     if (s.open() && payload instanceof HttpErrorResponse && KEEPS_TYPING.has(s.loginMode())) return;
 
     s.opening++;
