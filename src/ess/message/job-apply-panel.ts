@@ -2,7 +2,7 @@ import { DestroyRef, Injector, Type, computed, inject, signal } from '@angular/c
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { DialogService } from '../../app/common/dialogs/dialog.service';
-import { SaveResult, showRefusal, showValidationAnswer } from '../../app/common/dialogs/refusal';
+import { SaveResult, showRefusal, showValidationRefusal } from '../../app/common/dialogs/refusal';
 import { AsideRef, AsideService } from '../../app/directives/aside/aside.service';
 import { emailRule, kindValidator } from '../../app/directives/input/regex';
 import { latestRead } from '../../app/services/http/reads';
@@ -124,7 +124,7 @@ export class JobApplyPanel {
       // failure. The form stays as filled for another try.
       error: (failure: unknown) => {
         if (panel === this.serial) this.saving.set(false);
-        showValidationAnswer(this.dialogs, failure);
+        showValidationRefusal(this.dialogs, failure);
       },
     });
   }

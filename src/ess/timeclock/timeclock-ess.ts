@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 import { DialogService } from '../../app/common/dialogs/dialog.service';
-import { showValidationAnswer } from '../../app/common/dialogs/refusal';
+import { showValidationRefusal } from '../../app/common/dialogs/refusal';
 import { AsideRef, AsideService } from '../../app/directives/aside/aside.service';
 import { QfButton } from '../../app/directives/button/button';
 import { QF_PAGE_BLOCKS } from '../../app/directives/page/page';
@@ -238,7 +238,7 @@ export class TimeclockEssCtrl {
     }, 'the punch', (failure) => {
       this.common.success = false;
       // A refused punch (the same one just taken) tells why.
-      showValidationAnswer(this.dialogs, failure);
+      showValidationRefusal(this.dialogs, failure);
       // The form stays open with its entries, so the punch can be sent again.
       if (fromPanel) this.pending.update((n) => n - 1);
     });
