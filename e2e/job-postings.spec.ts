@@ -85,6 +85,22 @@ test.describe('internal job postings', () => {
     dropBlockedHandlerReports(consoleErrors);
   });
 
+  test('a second application to the same posting is refused with the service\'s message and stored once', async ({ page, service, mode, consoleErrors }) => {
+    await openPostings(page, service, mode);
+    for (let i = 0; i < 2; i++) {
+      await openPosting(page, POSTING_IDS.shiftLead);
+      await showForm(page);
+      await applyButton(page).click();
+      if (i === 0) await expect(panel(page)).toBeHidden();
+    }
+    const refusal = page.getByRole('dialog', { name: 'Please Fix' });
+    await expect(refusal).toContainText('You have already applied for Warehouse Shift Lead.');
+    await refusal.getByRole('button', { name: 'Ok' }).click();
+    await expect(panel(page)).toBeVisible();
+    expect(sentApplicationMail(service.standIn.ctx.db)).toHaveLength(1);
+    dropBlockedHandlerReports(consoleErrors);
+  });
+
   test('a link of the description opens outside the app', async ({ page, context, service, mode, consoleErrors }) => {
     test.skip(mode !== 'browser', 'a phone opens it in the system browser of the bridge');
     await openPostings(page, service, mode);
