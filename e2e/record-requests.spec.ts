@@ -115,6 +115,10 @@ test.describe('beneficiaries and dependents', () => {
     await field(page, 'City').fill('Bangor');
     await button(page, 'Send Request').click();
     await expect.poll(async () => (await service.requests('/dependentEss/SaveChangeRequest')).length).toBe(1);
+    // The refusal is seen, in the shared list dialog rather than a toast.
+    const refusal = page.getByRole('dialog', { name: 'Please Fix' });
+    await expect(refusal).toContainText('Zip is required.');
+    await refusal.getByRole('button', { name: 'Ok' }).click();
     await expect(button(page, 'Send Request')).toBeEnabled();
     await expect(field(page, 'City')).toHaveValue('Bangor');
     await expect(page.locator('.ngx-toastr')).toHaveCount(0);
