@@ -314,6 +314,8 @@ test.describe('laying out an eDoc by pointer', () => {
     // The clipboard outlives the document: another one opened, Paste lays Bravo on it.
     await service.clearFaults();
     await page.evaluate((h) => { location.hash = h; }, `#/edocDesign/${TEMPLATE_IDS.newHire}`);
+    // The unsaved layout asks first; leaving drops it, not the clipboard.
+    await page.getByRole('dialog', { name: 'Are you sure you want to leave?' }).getByRole('button', { name: 'Leave the Page' }).click();
     await expect(page.locator(`${s} .edoc-doc-name`)).toHaveText('New Hire Packet');
     await expect(page.locator(`${s} .edoc-page-area`)).toHaveAttribute('aria-busy', 'false');
     await choose(page, 'EDIT', 'Paste');
@@ -324,6 +326,7 @@ test.describe('laying out an eDoc by pointer', () => {
     // A document whose open fails shows no page: Paste lays nothing there.
     await service.fault({ path: OPEN_DESIGN, status: 500, statusText: 'eDoc Service Down' });
     await page.evaluate((h) => { location.hash = h; }, `#/edocDesign/${TEMPLATE_IDS.inspection}`);
+    await page.getByRole('dialog', { name: 'Are you sure you want to leave?' }).getByRole('button', { name: 'Leave the Page' }).click();
     await expect(page.locator('.toast-error').last()).toContainText('eDoc Service Down');
     await choose(page, 'EDIT', 'Paste');
     await expect(page.locator(`${s} .edoc-node`)).toHaveCount(0);
