@@ -6,6 +6,7 @@ import { Subject } from 'rxjs';
 import { AsideService } from '../../../app/directives/aside/aside.service';
 import { MAPS_PORT } from '../../../app/maps/maps-port';
 import { ToastService } from '../../../app/services/toast/toast.service';
+import { DialogService } from '../../../app/common/dialogs/dialog.service';
 import { Connections } from '../../../app/values/connections';
 import type { PremiumSelectionForm } from '../benefit-records';
 import { PlanSelection } from './plan-selection';
@@ -23,15 +24,16 @@ function setup() {
   const ref = { hide: vi.fn(() => hidden.next()), hidden };
   const aside = { open: vi.fn(() => ref) };
   const toast = { success: vi.fn() };
+  const dialogs = { messageList: vi.fn(() => Promise.resolve('ok')) };
   TestBed.configureTestingModule({
     providers: [provideHttpClient(), provideHttpClientTesting(), { provide: MAPS_PORT, useValue: { newSessionToken: () => ({}), status: signal('ready') } },
-      { provide: AsideService, useValue: aside }, { provide: ToastService, useValue: toast }],
+      { provide: AsideService, useValue: aside }, { provide: ToastService, useValue: toast }, { provide: DialogService, useValue: dialogs }],
   });
   TestBed.inject(Connections).directory = 'http://svc/WebApi';
   const wizard = { enrollment: signal({ id: 'e1' }), view: signal('planSelection') };
   const ps = runInInjectionContext(TestBed.inject(Injector), () => new PlanSelection(wizard as never));
   ps.benefitEssId = 'b1';
-  return { ps, pf: ps.forms.premium, aside, ref, toast, http: TestBed.inject(HttpTestingController) };
+  return { ps, pf: ps.forms.premium, aside, ref, toast, dialogs, http: TestBed.inject(HttpTestingController) };
 }
 
 const form = (kind: string, options: { id: string; benefitTierTypeId?: string }[], extra: Partial<PremiumSelectionForm> = {}): PremiumSelectionForm => ({
@@ -85,7 +87,7 @@ describe('the premium form', () => {
   });
 
   it('saves the whole election with the participant\'s cover; a failed save keeps the choices and can be pressed again', () => {
-    const { ps, pf, ref, toast, http } = setup();
+    const { ps, pf, ref, toast, dialogs, http } = setup();
     pf.premiumFormOpen();
     http.expectOne(`${API}GetPremiumSelectionForm?benefitEssId=b1`).flush(form(TIER_INSURANCE, [{ id: 'o1' }, { id: 'o2' }]));
     // An insurance benefit asks once, with no tier, and has no participant block.
@@ -109,6 +111,7 @@ describe('the premium form', () => {
     expect(failed.request.body.participant.coveredInd).toBe(false);
     failed.flush({ dependentList: 'Refused.' }, { status: 300, statusText: 'Validation failed' });
     expect(ps.form.saving()).toBe(false);
+    expect(dialogs.messageList).toHaveBeenCalledWith({ title: 'pleaseFix', messages: ['Refused.'] });
     expect(toast.success).not.toHaveBeenCalled();
     expect(ref.hide).not.toHaveBeenCalled();
     expect(edit.benefitEss?.benefitPremiumId).toBe('o2');
