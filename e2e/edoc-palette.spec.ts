@@ -395,7 +395,17 @@ test.describe('eDoc groups, palette tabs and nudging', () => {
     await expect(top(page, 'img')).toHaveCSS('background-image', 'none');
     await expect(saveIcon(page)).toHaveAttribute('aria-label', 'All changes saved');
 
+    // A refusal shows the service's message and changes nothing either.
     await service.clearFaults();
+    await service.fault({ path: '/WebApi/api/UploadEdoc/UploadImage', status: 300, body: { file: 'You may keep at most 100 pictures.' }, times: 1 });
+    [chooser] = await Promise.all([page.waitForEvent('filechooser'), button.click()]);
+    await chooser.setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: png });
+    const refusal = page.getByRole('dialog', { name: 'Please Fix' });
+    await expect(refusal).toContainText('You may keep at most 100 pictures.');
+    await refusal.getByRole('button', { name: 'Ok' }).click();
+    await expect(top(page, 'img')).toHaveCSS('background-image', 'none');
+    await expect(saveIcon(page)).toHaveAttribute('aria-label', 'All changes saved');
+
     [chooser] = await Promise.all([page.waitForEvent('filechooser'), button.click()]);
     await chooser.setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: png });
     await expect(top(page, 'img')).toHaveCSS('background-image', /\/eDocResources\/images\/[0-9a-f-]{36}\.png/);

@@ -1,5 +1,7 @@
 import { DOCUMENT, DestroyRef, Directive, inject } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
+import { DialogService } from '../../../app/common/dialogs/dialog.service';
+import { showValidationRefusal } from '../../../app/common/dialogs/refusal';
 import { readToken } from '../../../app/services/http/access-token-download';
 import { pathVal } from '../../../app/values/connections';
 import { EdocScope } from '../../app/edoc-scope';
@@ -25,6 +27,7 @@ export class QfUploadImage {
     const scope = inject(EdocScope);
     const repo = inject(EdocUploadRepoSvc);
     const doc = inject(DOCUMENT);
+    const dialogs = inject(DialogService);
     const requests = new Subscription();
     inject(DestroyRef).onDestroy(() => requests.unsubscribe());
 
@@ -34,7 +37,11 @@ export class QfUploadImage {
           onChange_upload: (input: HTMLInputElement) => {
             const file = input.files?.[0];
             if (!file) return;
-            requests.add(send(uploadForm(file)).subscribe({ next: (answer) => resolve(result(readToken(answer))), error: () => undefined }));
+            // A refusal (a limit reached, a wrong file) shows its messages; other failures the interceptor told.
+            requests.add(send(uploadForm(file)).subscribe({
+              next: (answer) => resolve(result(readToken(answer))),
+              error: (failure: unknown) => void showValidationRefusal(dialogs, failure),
+            }));
             // The same file chosen again is a new choice.
             input.value = '';
           },
