@@ -89,4 +89,13 @@ describe('proof file upload', () => {
     expect([p.uploadDone, p.fileId]).toEqual([false, {}]);
     expect(toasts).toEqual(['fileNotUploaded/warning']);
   });
+
+  it('a refusal by the service\'s rules (300) says its reason in the toast', async () => {
+    fetchMock.mockImplementation(() => answer({ file: 'You may keep at most 50 proof files.' }, 300));
+    const { p, toasts } = proof();
+    p.choose('card.png', file('card.png'));
+    await uploadStep(p);
+    expect([p.uploadDone, p.fileId]).toEqual([false, {}]);
+    expect(toasts).toEqual(['You may keep at most 50 proof files./warning']);
+  });
 });

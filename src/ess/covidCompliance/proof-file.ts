@@ -1,4 +1,5 @@
 import { signal } from '@angular/core';
+import { validationMessages } from '../../app/services/http/validation-messages';
 import type { NativePort } from '../../app/native/native-port';
 import type { SaveResult } from '../../app/common/dialogs/refusal';
 
@@ -119,10 +120,13 @@ export class ProofFile {
     this.running = abort;
     const auth = this.host.authorization();
     let answer: SaveResult | null = null;
+    // A refusal by the service's rules (a limit reached) names its reason, which the toast then shows.
+    let refusal: string | undefined;
     try {
       const res = await fetch(this.host.uploadAddress(), {
         method: 'POST', body, signal: abort.signal, headers: auth ? { Authorization: auth } : {},
       });
+      if (res.status === 300) refusal = validationMessages(await res.json().catch(() => null))?.[0];
       answer = res.ok ? (JSON.parse(await res.text()) as SaveResult | null) : null;
     } catch {
       if (abort.signal.aborted) return;
@@ -137,7 +141,7 @@ export class ProofFile {
       this.host.toast.success('successfully', 'fileUploaded');
     } else {
       this.uploadDone = false;
-      this.host.toast.error('warning', 'fileNotUploaded');
+      this.host.toast.error('warning', refusal || 'fileNotUploaded');
     }
   }
 }
