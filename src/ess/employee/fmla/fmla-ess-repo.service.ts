@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { ChangeRequestRepo } from '../change-request/change-request-repo';
 import type { RecordItem } from '../record-page/record-repo';
+import type { StateTone } from '../record-page/record-state';
 
 /** One FMLA leave: its kind, period, status and the days and hours taken. */
 export interface FmlaLeave extends RecordItem {
@@ -27,7 +28,7 @@ export class FmlaEssRepoSvc extends ChangeRequestRepo<FmlaLeave> {
 
 export interface LeaveStatus {
   key: string;
-  tone: 'success' | 'danger' | 'warning';
+  tone: StateTone;
   icon: string;
 }
 

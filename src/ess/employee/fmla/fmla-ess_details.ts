@@ -11,6 +11,7 @@ import type { ItemForm } from '../change-request/change-request';
 import { ChangeRequestAside, Rec } from '../change-request/change-request-aside';
 import { ChangeRequestPanel } from '../change-request/change-request-panel';
 import { DetailsFields } from '../change-request/details-fields';
+import { STATE_TEXT } from '../record-page/record-state';
 import { FmlaLeave, FmlaEssRepoSvc, leaveStatus } from './fmla-ess-repo.service';
 import { FmlaRequestForm, resetPeriod } from './fmla-period';
 
@@ -48,4 +49,5 @@ export class FmlaEssDetails {
   protected readonly cr = injectAsideData<ChangeRequestAside<FmlaLeave>>();
   protected readonly form = computed(() => this.cr.requestEssForm() as FmlaRequestForm);
   protected readonly status = computed(() => leaveStatus(this.cr.item()?.status));
+  protected readonly stateText = STATE_TEXT;
 }

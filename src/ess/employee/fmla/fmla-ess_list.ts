@@ -4,6 +4,7 @@ import { RecordListPage } from '../record-page/record-list-page';
 import { RECORD_PAGE_IMPORTS } from '../record-page/record-page';
 import { ChangeRequestList } from '../change-request/change-request-list';
 import { fmlaChangeRequest } from './fmla-ess_details';
+import { STATE_TEXT } from '../record-page/record-state';
 import { FmlaEssRepoSvc, FmlaLeave, leaveStatus } from './fmla-ess-repo.service';
 
 /** Screen of state `fmlaEss`: the FMLA leaves as tiles; new leaves are requested for approval. */
@@ -25,6 +26,7 @@ export class FmlaEssCtrl {
 
   readonly cr = fmlaChangeRequest();
   protected readonly leaveStatus = leaveStatus;
+  protected readonly stateText = STATE_TEXT;
 
   constructor() {
     this.page.getList();

@@ -3,8 +3,17 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { MediumDatePipe } from './record-page';
 
 /** How a record's state shows: its colour, its icon, its translated word and a date after it. */
+export type StateTone = 'success' | 'warning' | 'danger';
+
+/** The text class of each tone: the amber takes its dark shade, as the light one is unreadable on white. */
+export const STATE_TEXT: Readonly<Record<StateTone, string>> = {
+  success: 'text-success',
+  warning: 'text-warning-emphasis',
+  danger: 'text-danger',
+};
+
 export interface StateLook {
-  color: 'success' | 'warning' | 'danger';
+  color: StateTone;
   icon: string;
   key: string;
   date?: unknown;
@@ -43,8 +52,9 @@ export function completionState(completedInd: unknown): StateLook {
   selector: '[qf-record-state]',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, MediumDatePipe],
-  template: `@if (look(); as s) {<span class="record-state" [class]="'text-' + s.color"><i class="fa" [class]="s.icon" aria-hidden="true"></i> {{ s.key | translate }}@if (s.date) { {{ s.date | mediumDate }}}</span>}`,
+  template: `@if (look(); as s) {<span class="record-state" [class]="text[s.color]"><i class="fa" [class]="s.icon" aria-hidden="true"></i> {{ s.key | translate }}@if (s.date) { {{ s.date | mediumDate }}}</span>}`,
 })
 export class QfRecordState {
   readonly look = input<StateLook | null>(null, { alias: 'qf-record-state' });
+  protected readonly text = STATE_TEXT;
 }
