@@ -42,7 +42,7 @@ function struct(value: Date | string | null | undefined): NgbDateStruct | null {
     .qf-inline-datepicker { display: inline-block; }
     .qf-inline-datepicker .ngb-dp-navigation-select { flex: 1 1 12rem; }
     .qf-inline-datepicker .qf-day { display: block; width: 2rem; height: 2rem; line-height: 2rem; text-align: center; border-radius: .25rem; }
-    .qf-inline-datepicker .qf-day.outside { opacity: .5; }
+    .qf-inline-datepicker .qf-day.outside { color: #6c757d; }
     .qf-inline-datepicker .qf-day.disabled { color: #6c757d; opacity: .5; }
     .qf-inline-datepicker .qf-day.focused, .qf-inline-datepicker .qf-day:hover { outline: 1px solid #adb5bd; }
     .qf-inline-datepicker .qf-day.selected, .qf-inline-datepicker .qf-day.day-range { background-color: #337ab7; color: #fff; }
