@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { translate } from '@ngx-translate/core';
 import { ListScrolled } from '../../app/directives/list/list-scrolled';
 import { QF_PAGE_BLOCKS } from '../../app/directives/page/page';
 import { QfNoRecords, QfSpinner } from '../../app/directives/status/status';
@@ -34,6 +35,7 @@ export class TimesheetHistoryEssCtrl {
 
   private readonly repo = inject(TimesheetHistoryEssRepoSvc);
   protected readonly lang = inject(QfTranslate).current;
+  protected readonly title = translate(() => TimesheetHistoryEssCtrl.pageTitleKey);
   readonly paged = new PagedList<TimesheetHistoryRow>({
     pageSize: PAGED_LISTS.timesheetHistory.pageSize,
     read: (page, size) => this.repo.getList(page, size),
