@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, Page, TestInfo } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -62,6 +63,16 @@ export class Service {
   async requests(pathEnd: string): Promise<JournalEntry[]> {
     const lower = pathEnd.toLowerCase();
     return (await this.journal()).filter((e) => e.path.toLowerCase().endsWith(lower));
+  }
+}
+
+/**
+ * Parsing a description that holds an event attribute, which the sanitiser then drops, makes the page's
+ * content policy report the attribute as blocked. Those reports are expected; any other console error is not.
+ */
+export function dropBlockedHandlerReports(consoleErrors: string[]) {
+  for (let i = consoleErrors.length - 1; i >= 0; i--) {
+    if (consoleErrors[i].startsWith('Executing inline event handler violates the following Content Security Policy')) consoleErrors.splice(i, 1);
   }
 }
 
@@ -303,4 +314,16 @@ export async function scrollPastMiddle(page: Page): Promise<void> {
     }, i);
     await page.waitForTimeout(60);
   }
+}
+
+/**
+ * The serious and critical accessibility findings on the page (or within a part of it), one line each
+ * with the nodes they name. The page's own zoom setting of the viewport is the app's choice and is not checked.
+ */
+export async function axeFindings(page: Page, within?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page: page as never }).disableRules(['meta-viewport']);
+  if (within) builder.include(within);
+  const results = await builder.analyze();
+  return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Mode, SCREENS, Service, expect, holdRequests, openScreen, startOnDashboard, test } from './fixtures';
+import { Mode, SCREENS, Service, dropBlockedHandlerReports, expect, holdRequests, openScreen, startOnDashboard, test } from './fixtures';
 import { POSTING_CLOSED_TEXT, POSTING_IDS, SCRIPT_FLAG } from '../service/src/seed/job-postings';
 import { sentApplicationMail } from '../service/src/api/job-postings';
 
@@ -16,16 +16,6 @@ const tile = (page: Page, id: string) => page.locator(`.posting-tile[data-id="${
 const panel = (page: Page) => page.getByRole('dialog', { name: 'Internal Job Postings' });
 const applyButton = (page: Page) => panel(page).getByRole('button', { name: 'Apply', exact: true });
 const field = (page: Page, label: string) => panel(page).getByLabel(label, { exact: false });
-
-/**
- * Parsing a description that holds an event attribute, which the sanitiser then drops, makes the page's
- * content policy report the attribute as blocked. Those reports are expected; any other console error is not.
- */
-function dropBlockedHandlerReports(consoleErrors: string[]) {
-  for (let i = consoleErrors.length - 1; i >= 0; i--) {
-    if (consoleErrors[i].startsWith('Executing inline event handler violates the following Content Security Policy')) consoleErrors.splice(i, 1);
-  }
-}
 
 async function openPosting(page: Page, id: string) {
   await tile(page, id).getByRole('button', { name: 'Details' }).click();
