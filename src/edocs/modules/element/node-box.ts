@@ -12,13 +12,17 @@ import type { EdocNode } from './nodes';
 import { EdocDrag } from './drag';
 import { EdocResize } from './resize';
 import {
-  SCRIPT_FONT, StyleMap, designTab, designTooltip, fixedTick, imageStyle, lineStyle, shapeStyle, shownText, textStyle,
+  SCRIPT_FONT, StyleMap, designName, designTab, designTooltip, fixedTick, imageStyle, lineStyle, shapeStyle, shownText, textStyle,
 } from './node-styles';
+import { emptySelection, updateExtent } from '../tool/select';
 
 /** How long a signed signature's node waits before it shows the drawn or uploaded picture. */
 export const SIGNATURE_PICTURE_MS = 1000;
 
 const DEFAULT_DATE_FORMAT = 'MM/dd/yyyy';
+
+/** Editors whose selection is being built by Shift+Space: reaching another element then keeps it. */
+const building = new WeakSet<EdocService>();
 
 /** A date text in the element's format, or null for one that is no date (or a format the picker cannot read). */
 export function readPickerDate(value: unknown, fmt: string | undefined): Date | null {
@@ -75,6 +79,12 @@ export class EdocFixedStyle implements OnInit {
     '[class.node-active]': 'active()',
     '(click)': 'clicked($event)',
     '(dblclick)': 'dblclicked($event)',
+    '[attr.tabindex]': 'tabIndex()',
+    '[attr.role]': 'keyed ? "button" : null',
+    '[attr.aria-pressed]': 'keyed ? active() : null',
+    '[attr.aria-label]': 'keyed ? name() : null',
+    '(focus)': 'focused()',
+    '(keydown)': 'keyed && key($event)',
   },
 })
 export class EdocNodeBox implements OnInit {
@@ -88,6 +98,8 @@ export class EdocNodeBox implements OnInit {
 
   protected design = true;
   protected kind = '';
+  /** A design element of its own on the page (not a group's member, not the repeater's settings): it takes the focus. */
+  protected keyed = false;
   /** Fixed values, from the record the node is built from. */
   protected el!: EdocElement;
   protected text: StyleMap = {};
@@ -117,6 +129,21 @@ export class EdocNodeBox implements OnInit {
     this.scope.revision();
     return this.svc.isSelected(this.node().element);
   });
+
+  protected readonly name = computed(() => designName(this.kind, this.live()));
+
+  /** The page's elements in one tab stop: the first selected one holds it, or else the first element. */
+  protected readonly tabIndex = computed(() => {
+    if (!this.keyed) return null;
+    this.scope.revision();
+    const keyed = this.keyedNodes();
+    const holder = keyed.find((n) => this.svc.isSelected(n.element)) ?? keyed[0];
+    return holder === this.node() ? 0 : -1;
+  });
+
+  private keyedNodes(): EdocNode[] {
+    return this.scope.nodes().filter((n) => n.family === 'design' && n.parent === 0 && n.kind !== 'repeater');
+  }
 
   /** The members of a group, drawn inside its box. */
   protected readonly children = computed(() => {
@@ -152,6 +179,7 @@ export class EdocNodeBox implements OnInit {
     this.el = el;
     this.kind = n.kind;
     this.design = n.family === 'design';
+    this.keyed = this.design && n.parent === 0 && n.kind !== 'repeater';
     this.fixedLabel = shownText(el.label);
     this.radioName = 'edoc-radio-' + shownText(el.field || 'default');
 
@@ -201,7 +229,42 @@ export class EdocNodeBox implements OnInit {
   }
 
   protected clicked(e: Event): void {
+    building.delete(this.svc);
     if (this.design || this.kind === 'image' || this.kind === 'pagenumber') this.scope.onClick_node(e);
+  }
+
+  /** Reaching an element selects it alone, unless Shift+Space is building a selection of several. */
+  protected focused(): void {
+    // A press selects on its own (with Ctrl or Shift as held); only the keyboard's focus selects here.
+    if (!this.keyed || building.has(this.svc) || !this.host.matches(':focus-visible')) return;
+    this.scope.selectElement(null, this.node().element);
+  }
+
+  /**
+   * Enter or Space selects as a click does (Shift+Space adds to the selection), Escape empties the selection;
+   * Tab and Shift+Tab walk the page's elements and leave them after the last and before the first.
+   */
+  protected key(e: KeyboardEvent): void {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      if (e.shiftKey) building.add(this.svc);
+      else building.delete(this.svc);
+      this.scope.onClick_node(e);
+      this.scope.selectElement(e, this.node().element);
+    } else if (e.key === 'Escape') {
+      building.delete(this.svc);
+      emptySelection(this.svc);
+      updateExtent(this.svc, this.scope);
+      this.scope.updateMenus();
+      this.scope.refresh();
+    } else if (e.key === 'Tab' && !e.ctrlKey && !e.altKey) {
+      const keyed = this.keyedNodes();
+      const next = keyed[keyed.indexOf(this.node()) + (e.shiftKey ? -1 : 1)];
+      if (next?.box) {
+        e.preventDefault();
+        next.box.focus();
+      }
+    }
   }
 
   protected dblclicked(e: Event): void {

@@ -93,6 +93,20 @@ export function designTooltip(kind: string, el: EdocElement): string {
   }
 }
 
+/** The names of the design kinds, as the toolboxes call them. */
+const KIND_NAMES: Readonly<Record<string, string>> = {
+  group: 'Group', label: 'Label', text: 'Text Block', pagenumber: 'Page Number', annotation: 'Annotation',
+  textinput: 'Text Input', textarea: 'Text Area', select: 'Select', checkbox: 'Checkbox', radio: 'Radio Button',
+  datepicker: 'Datepicker', signature: 'Signature', approval: 'Approval', image: 'Image', box: 'Box', circle: 'Circle', line: 'Line',
+};
+
+/** What a design node is called to a screen reader: its kind and its label (or text), "Text Input: Department". */
+export function designName(kind: string, el: EdocElement | null | undefined): string {
+  const name = KIND_NAMES[kind] ?? kind;
+  const what = !el ? '' : shownText(kind === 'annotation' ? el.title : kind === 'label' || kind === 'text' ? el.value : el.label).trim();
+  return what ? `${name}: ${what}` : name;
+}
+
 /** The palette tab a double click on a design node opens. */
 export function designTab(kind: string): 'text' | 'advanced' {
   return ['label', 'text', 'pagenumber', 'annotation', 'textinput', 'textarea', 'signature'].includes(kind) ? 'text' : 'advanced';
