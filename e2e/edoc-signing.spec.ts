@@ -123,7 +123,14 @@ test.describe('signing an eDoc', () => {
     await expect(pageBox(page).locator('.edoc-signing-node', { hasText: /^Serial Nu:/ })).toHaveCount(1);
     await expect(screen(page).getByRole('button', { name: 'Sign Document' })).toHaveCount(0);
 
-    await success(page).getByRole('button', { name: 'Ok' }).click();
+    // The success dialog holds the focus: Tab from Ok reaches its close button, Shift+Tab comes back.
+    const ok = success(page).getByRole('button', { name: 'Ok' });
+    await expect(ok).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(success(page).getByRole('button', { name: 'Cancel' }).first()).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(ok).toBeFocused();
+    await ok.click();
     await expect(page.locator(`[data-state="${SCREENS.documents.state}"]`)).toBeAttached();
   });
 

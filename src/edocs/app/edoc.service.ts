@@ -37,7 +37,7 @@ export class EdocService {
   viewer = false;
 
   /** The editor's own open dialogs: leaving the editor takes them away, and no other part's. */
-  private readonly dialogs = new Set<{ close(): void }>();
+  private readonly dialogs = new Set<{ close(): void; hidden?: { subscribe(next: () => void): unknown } }>();
 
   /**
    * Marks a dialog as the editor's, so that a change of screen closes it:
@@ -48,6 +48,12 @@ export class EdocService {
     this.dialogs.add(ref);
     ref.hidden?.subscribe(() => this.dialogs.delete(ref));
     return ref;
+  }
+
+  /** Resolves once every dialog it holds has left the page, so that the next one keeps the focus it takes. */
+  dialogsGone(): Promise<void> {
+    const open = [...this.dialogs].filter((ref) => ref.hidden);
+    return Promise.all(open.map((ref) => new Promise<void>((resolve) => ref.hidden!.subscribe(() => resolve())))).then(() => undefined);
   }
 
   closeDialogs(): void {

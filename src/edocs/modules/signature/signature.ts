@@ -204,6 +204,8 @@ export class EdocSignatureBehaviour {
 
     const showSuccess = async () => {
       const { SignedSuccessDialog } = await import('../ui/dialogs');
+      // The signature settings may still be closing: a window that closes later hands the focus back behind this one.
+      await svc.dialogsGone();
       const ref = svc.ownDialog(dialogs.open<'ok' | 'cancel'>(SignedSuccessDialog, { labelledBy: 'edoc-success-title', windowClass: 'edoc-top-dialog' }));
       scope.updateMenus();
       if ((await ref.result) === 'ok') location.back();
