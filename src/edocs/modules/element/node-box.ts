@@ -80,8 +80,9 @@ export class EdocFixedStyle implements OnInit {
     '(click)': 'clicked($event)',
     '(dblclick)': 'dblclicked($event)',
     '[attr.tabindex]': 'tabIndex()',
-    '[attr.role]': 'keyed ? "button" : null',
-    '[attr.aria-pressed]': 'keyed ? active() : null',
+    // A group, not a button: an element may hold controls of its own (a text box), which a button may not.
+    '[attr.role]': 'keyed ? "group" : null',
+    '[attr.aria-current]': 'keyed && active() ? "true" : null',
     '[attr.aria-label]': 'keyed ? name() : null',
     '(focus)': 'focused()',
     '(keydown)': 'keyed && key($event)',
