@@ -85,7 +85,7 @@ export class EdocFixedStyle implements OnInit {
     '[attr.aria-current]': 'keyed && active() ? "true" : null',
     '[attr.aria-label]': 'keyed ? name() : null',
     '(focus)': 'focused()',
-    '(keydown)': 'keyed && key($event)',
+    '(keydown)': 'keydown($event)',
   },
 })
 export class EdocNodeBox implements OnInit {
@@ -245,6 +245,11 @@ export class EdocNodeBox implements OnInit {
    * Enter or Space selects as a click does (Shift+Space adds to the selection), Escape empties the selection;
    * Tab and Shift+Tab walk the page's elements and leave them after the last and before the first.
    */
+  /** Keys on the element's own box; keys typed in a control inside it are the control's. Returns nothing, so nothing is prevented. */
+  protected keydown(e: KeyboardEvent): void {
+    if (this.keyed && e.target === this.host) this.key(e);
+  }
+
   protected key(e: KeyboardEvent): void {
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
