@@ -435,9 +435,7 @@ test.describe('saving, export, rename and exit', () => {
   test('on a narrow window the menu bar opened as the document shows stays open through the fits the app makes itself', async ({ page, service, mode }) => {
     test.skip(mode !== 'phone', 'the bar folds only on a narrow window');
     await page.clock.install();
-    await startOnDashboard(page, service, mode);
-    await go(page, `#/edocPreview/${DOCUMENT_IDS.handbookEdoc}?kind=Employee`);
-    await shown(page);
+    await openFromDocuments(page, service, mode, DOCUMENT_IDS.handbookEdoc);
     const toggle = screen(page).getByRole('button', { name: 'Menu', exact: true });
     const file = screen(page).locator('.edoc-menu-title', { hasText: /^FILE$/ });
     if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
