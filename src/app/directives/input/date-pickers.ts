@@ -6,11 +6,11 @@ import {
 import {
   AbstractControl, ControlValueAccessor, FormControl, NG_VALIDATORS, NG_VALUE_ACCESSOR, ValidationErrors, Validator, ValidatorFn,
 } from '@angular/forms';
-import { NgbDateAdapter, NgbDateStruct, NgbDatepicker } from '@ng-bootstrap/ng-bootstrap/datepicker';
+import { NgbDateAdapter, NgbDateStruct, NgbDatepicker, NgbDatepickerI18n } from '@ng-bootstrap/ng-bootstrap/datepicker';
 import { TranslatePipe } from '@ngx-translate/core';
 import { dateFormat } from '../../services/dates/date-input';
 import { localDate, readDate } from '../../services/dates/date-values';
-import { provideQfDatepicker } from '../../services/dates/datepicker-i18n';
+import { QfDatepickerI18n, provideQfDatepicker } from '../../services/dates/datepicker-i18n';
 import { QfDateInput } from './date-input';
 
 const SERVICE_DATE = /^\d{4}-\d{2}-\d{2}(?:[T ]|$)/;
@@ -134,6 +134,12 @@ export class QfDatePicker implements ControlValueAccessor, Validator {
   constructor() {
     effect(() => this.calendar?.setInput('minDate', dayStruct(this.min()) ?? EARLIEST));
     effect(() => this.calendar?.setInput('maxDate', dayStruct(this.max()) ?? latestDefault()));
+    // An open calendar builds its month again in a new language (a new day data function does that).
+    const i18n = inject(NgbDatepickerI18n) as QfDatepickerI18n;
+    effect(() => {
+      i18n.language();
+      this.calendar?.setInput('dayTemplateData', () => null);
+    });
     this.destroyRef.onDestroy(() => this.close());
   }
 

@@ -1,10 +1,10 @@
 import {
-  ChangeDetectionStrategy, Component, ViewEncapsulation, computed, effect, input, output, viewChild,
+  ChangeDetectionStrategy, Component, ViewEncapsulation, computed, effect, inject, input, output, viewChild,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { NgbDate, NgbDateStruct, NgbDatepicker } from '@ng-bootstrap/ng-bootstrap/datepicker';
+import { NgbDate, NgbDateStruct, NgbDatepicker, NgbDatepickerI18n } from '@ng-bootstrap/ng-bootstrap/datepicker';
 import { readDate } from '../../services/dates/date-values';
-import { provideQfDatepicker } from '../../services/dates/datepicker-i18n';
+import { QfDatepickerI18n, provideQfDatepicker } from '../../services/dates/datepicker-i18n';
 
 /** The class a page gives a day cell; the view mode is always "day" here, the only view with day cells. */
 export type DayClassFn = (date: Date, mode: string) => string | null | undefined;
@@ -62,7 +62,10 @@ export class QfInlineDatepicker {
   protected readonly model = computed(() => struct(this.date()));
   protected readonly min = computed(() => struct(this.minDate()));
   protected readonly max = computed(() => struct(this.maxDate()));
+  private readonly i18n = inject(NgbDatepickerI18n) as QfDatepickerI18n;
+  // A new function makes the picker build its month again: after a language change too.
   protected readonly dayData = computed(() => {
+    this.i18n.language();
     const fn = this.dayClass();
     return (d: NgbDateStruct) => (fn ? fn(new Date(d.year, d.month - 1, d.day), 'day') ?? null : null);
   });

@@ -14,6 +14,13 @@ export const MONTH_KEYS = [
 export class QfDatepickerI18n extends NgbDatepickerI18n {
   private readonly translate = inject(QfTranslate);
 
+  /**
+   * The language in use. The picker stores the weekday names and day labels
+   * of a month as it builds it: a picker that reads this hands itself a new
+   * `dayTemplateData` when it changes, which makes it build its months again.
+   */
+  readonly language = this.translate.current;
+
   /** `weekday` runs 1 (Monday) to 7 (Sunday). */
   override getWeekdayLabel(weekday: number): string {
     return this.translate.text(WEEKDAY_KEYS[weekday % 7]);
