@@ -39,9 +39,10 @@ describe('toolboxes and side panels', () => {
     ['Pages', 'thumbnails', undefined, { content: 'thumbnails', toolbox: null, index: null }],
     ['a listed toolbox', 'custom', 1, { content: 'custom-left', toolbox: 'B', index: 1 }],
     ['a position not in the list', 'custom', 5, { content: 'custom-left', toolbox: null, index: null }],
-    ['a name without a content', 'formFields', undefined, { content: 'formFields', toolbox: null, index: null }],
+    ['a toolbox by its kind', 'formFields', undefined, { content: 'custom-left', toolbox: 'B', index: 1 }],
+    ['a name without a content', 'company', undefined, { content: 'company', toolbox: null, index: null }],
   ])('the content asked for: %s', (_c, name, index, want) => {
-    const list = [{ label: 'A' }, { label: 'B' }];
+    const list = [{ label: 'A' }, { label: 'B', kind: 'formFields' }];
     const got = contentFor(name, 'left', index, list);
     expect({ ...got, toolbox: got.toolbox?.label ?? null }).toEqual(want);
   });
@@ -80,6 +81,19 @@ describe('toolboxes and side panels', () => {
     scope.onSelectToolbox('custom', 'left', 1);
     f.detectChanges();
     expect(headings[0].getAttribute('aria-expanded')).toBe('true');
+  });
+
+  it('Ctrl+2 opens Form Fields on the left with its title and close button', async () => {
+    const { f, scope, el } = mount(EdocDesignPage);
+    toolboxCall()[0].flush([section('Employee', 1)]);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: '2', keyCode: 50, ctrlKey: true, bubbles: true }));
+    f.detectChanges();
+    await f.whenStable();
+    const left = el.querySelector('.edoc-side-left')!;
+    expect([scope.left_template(), scope.leftCustom_index()]).toEqual(['custom-left', 0]);
+    expect(left.querySelector('.edoc-side-title')?.textContent?.trim()).toBe('Form Fields');
+    left.querySelector<HTMLElement>('.edoc-side-close')!.click();
+    expect(scope.leftOpen()).toBe(false);
   });
 
   it('the create view asks without a kind and keeps its three-panel toolbox alone', () => {

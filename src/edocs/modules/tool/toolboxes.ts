@@ -22,12 +22,15 @@ export function firstPanels(n: number): { activePanels: number[] } {
 
 /**
  * The content a side shows for a request: the Pages panel, the toolbox at
- * a position of the list, or (a name or position with no content) an empty
- * panel under the name asked for.
+ * a position of the list or of the kind named (the keyboard asks for
+ * "formFields"), or (a name or position with no content) an empty panel
+ * under the name asked for.
  */
 export function contentFor(name: string, side: Side, index: number | undefined, toolboxes: readonly Toolbox[]):
   { content: string; toolbox: Toolbox | null; index: number | null } {
   if (name === 'thumbnails') return { content: 'thumbnails', toolbox: null, index: null };
+  const ofKind = name === 'custom' ? -1 : toolboxes.findIndex((t) => t.kind === name);
+  if (ofKind >= 0) return contentFor('custom', side, ofKind, toolboxes);
   if (name === 'custom') {
     const tb = index !== undefined && index >= 0 ? toolboxes[index] : undefined;
     return { content: `custom-${side}`, toolbox: tb ?? null, index: tb ? index! : null };
@@ -99,7 +102,7 @@ function toolboxBehaviour(view: ToolboxView) {
     const s = side ?? scope.active_aside();
     const asked = view === 'preview' && name === 'custom' ? { content: `custom-${s}`, toolbox: null, index: null }
       : contentFor(name, s, index, scope.toolboxes());
-    if (name === 'custom' && view !== 'preview') {
+    if (asked.content === `custom-${s}` && view !== 'preview') {
       (s === 'left' ? openAll_left : openAll_right)();
       member(s, scope.leftCustom_index, scope.rightCustom_index).set(asked.index);
       member(s, scope.custom_toolbox_left, scope.custom_toolbox_right).set(asked.toolbox);
