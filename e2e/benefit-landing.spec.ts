@@ -18,19 +18,20 @@ test.describe('enrolment landing page', () => {
     await startOnDashboard(page, service, mode);
     await openScreen(page, mode, SCREENS.benefitEnrollments);
     await expect(page.locator('.qf-header-title')).toHaveText('My Benefits');
-    await expect(cards(page)).toHaveCount(5);
+    // Last year's closed enrolment is offered no more: no card with 0 days left and Start Now.
+    await expect(cards(page)).toHaveCount(4);
     await expect(cards(page).locator('.enrollment-card-title > span:not(.enrollment-card-dates)')).toHaveText([
-      `Open Enrollment ${Y}`, `Open Enrollment ${Y + 1}`, 'Qualifying Event', 'Birth of a Child', 'Life Event Enrollment', 'Marriage', 'New Hire Enrollment', 'New Hire',
+      `Open Enrollment ${Y + 1}`, 'Qualifying Event', 'Birth of a Child', 'Life Event Enrollment', 'Marriage', 'New Hire Enrollment', 'New Hire',
     ]);
     const kinds = await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')));
-    expect(kinds).toEqual(['enrollmentDefault', 'enrollmentDefault', 'pendingAdminApproval', 'enrollmentRejected', 'enrollmentDefault']);
+    expect(kinds).toEqual(['enrollmentDefault', 'pendingAdminApproval', 'enrollmentRejected', 'enrollmentDefault']);
 
-    // Sent (status 3): the ordinary card with its days left and Start Now.
-    const sent = cards(page).nth(0);
-    await expect(sent.locator('.enrollment-card-box')).toHaveText('0Days Left');
-    await expect(sent.getByRole('button', { name: 'Start Now' })).toBeVisible();
+    // Open: the ordinary card with its days left and Start Now.
+    const open = cards(page).nth(0);
+    await expect(open.locator('.enrollment-card-box')).toHaveText(/^[1-9]\d*Days Left$/);
+    await expect(open.getByRole('button', { name: 'Start Now' })).toBeVisible();
     // Waiting for approval (1): no way into the wizard, the package print.
-    const pending = cards(page).nth(2);
+    const pending = cards(page).nth(1);
     await expect(pending.locator('.enrollment-card-box')).toHaveText('Pending');
     await expect(pending.locator('.enrollment-card-title')).toHaveClass(/text-warning-emphasis/);
     await expect(pending).toContainText('Your Benefits have been submitted and are being reviewed.');
@@ -40,13 +41,13 @@ test.describe('enrolment landing page', () => {
     expect((await service.requests('/BenefitEssEnrollment/GetAccessToken')).map((r) => r.query))
       .toEqual([{ method: 'PrintBenefitDetails', benefitEnrollmentId: X.birthEvent, benefitEssId: EMPTY }]);
     // Rejected (4): red, Fix Now opens its wizard.
-    const rejected = cards(page).nth(3);
+    const rejected = cards(page).nth(2);
     await expect(rejected.locator('.enrollment-card-title')).toHaveClass(/text-danger/);
     await rejected.getByRole('button', { name: 'Fix Now' }).click();
     await expect(page.locator('[data-state="enrollmentWizard"]')).toBeAttached();
     await expect(page).toHaveURL(new RegExp(`#/ess/myBenefitEnrollment/${X.marriageEvent}$`));
     await page.getByRole('button', { name: 'Back to List' }).click();
-    await expect(cards(page)).toHaveCount(5);
+    await expect(cards(page)).toHaveCount(4);
   });
 
   test('the elections: figures, a contribution summary, history, an empty history and a single print', async ({ page, service, mode }) => {
@@ -117,7 +118,7 @@ test.describe('enrolment landing page', () => {
     const settled = () => asideSettled(page);
     await startOnDashboard(page, service, mode);
     await openScreen(page, mode, SCREENS.benefitEnrollments);
-    await expect(cards(page)).toHaveCount(5);
+    await expect(cards(page)).toHaveCount(4);
     await axe('[data-state="benefitEssNew"]');
     await electionTile(page, '401(k) Retirement Plan').getByRole('button', { name: 'Details' }).click();
     await expect(panel(page).locator('.benefit-beneficiary-row')).toHaveCount(1);

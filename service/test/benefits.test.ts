@@ -32,9 +32,15 @@ describe('enrolments and their benefits', () => {
     expect((await get(`/BenefitEssEnrollment/GetItem?id=${ID.electionPpo}`)).statusCode).toBe(404);
     expect((await get('/BenefitEssEnrollment/GetItem?id=x')).statusCode).toBe(300);
     expect((await get(`/BenefitEssEnrollment/GetItem?id=${ID.newHire}`, null)).statusCode).toBe(401);
-    // By start: last year's (sent), the open enrolment, the birth (waiting), the marriage (rejected), the new hire.
-    expect((await get('/BenefitEssEnrollment/GetListForEss')).json().map((r: { id: string; enrollmentEssStatusEnum: number }) => [r.id, r.enrollmentEssStatusEnum]))
-      .toEqual([[X.pastOpenEnrollment, 3], [ID.openEnrollment, 2], [X.birthEvent, 1], [X.marriageEvent, 4], [ID.newHire, 2]]);
+    // By start: the open enrolment, the birth (waiting), the marriage (rejected), the new hire; last year's closed one is offered no more.
+    const offered = async () => (await get('/BenefitEssEnrollment/GetListForEss')).json()
+      .map((r: { id: string; enrollmentEssStatusEnum: number }) => [r.id, r.enrollmentEssStatusEnum]);
+    expect(await offered()).toEqual([[ID.openEnrollment, 2], [X.birthEvent, 1], [X.marriageEvent, 4], [ID.newHire, 2]]);
+    expect((await get(`/BenefitEssEnrollment/GetItem?id=${X.pastOpenEnrollment}`)).json().enrollmentEssStatusEnum).toBe(3);
+    // Once its window has ended, one waiting for approval stays (its card prints the package); a rejected one goes.
+    const ended = new Date(Date.now() - 2 * 86400000).toISOString().slice(0, 10) + 'T00:00:00';
+    s.ctx.db.prepare('UPDATE benefit_enrollments SET dateEnded = ? WHERE id IN (?, ?)').run(ended, X.birthEvent, X.marriageEvent);
+    expect(await offered()).toEqual([[ID.openEnrollment, 2], [X.birthEvent, 1], [ID.newHire, 2]]);
   });
 
   it('lists the benefits by category with the elections in every state and the contingent one', async () => {

@@ -53,9 +53,20 @@ function statements(ctx: Ctx) {
 
 type Statements = ReturnType<typeof statements>;
 
+const startOfDay = (now: Date) => new Date(now.getFullYear(), now.getMonth(), now.getDate());
+
+/**
+ * Whether the employee is still offered the enrolment: its window has not
+ * ended, or it waits for approval (its card prints the package). A window
+ * that has ended offers nothing to start or fix.
+ */
+function stillOffered(e: EnrollmentRow, now = new Date()): boolean {
+  return e.status === K.enrollmentStatus.pending || new Date(e.dateEnded).getTime() >= startOfDay(now).getTime();
+}
+
 function enrollmentView(e: EnrollmentRow, now = new Date()) {
   const end = new Date(e.dateEnded);
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const today = startOfDay(now);
   return {
     id: e.id, name: e.name, benefitEnrollmentTypeId: e.typeId, benefitQeTypeId: e.qeTypeId ?? EMPTY_GUID,
     benefitQeTypeName: e.qeTypeName, dateStarted: e.dateStarted, dateEnded: e.dateEnded,
@@ -156,7 +167,7 @@ export function benefitRoutes(app: FastifyInstance, ctx: Ctx): void {
     owned(request, reply, st.enrollment.get(id) as EnrollmentRow | undefined, 'enrollment');
 
   app.get(`${enrollmentBase}/GetListForEss`, { onRequest: auth }, async (request) =>
-    (st.enrollments.all(request.session!.employeeId) as EnrollmentRow[]).map((e) => enrollmentView(e)));
+    (st.enrollments.all(request.session!.employeeId) as EnrollmentRow[]).filter((e) => stillOffered(e)).map((e) => enrollmentView(e)));
 
   app.get(`${enrollmentBase}/GetItem`, { onRequest: auth, schema: idQuery('id', ENROLLMENT_ID) }, async (request, reply) => {
     const e = ownEnrollment(request, reply, (request.query as { id: string }).id);
