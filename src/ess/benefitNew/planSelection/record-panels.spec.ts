@@ -44,7 +44,8 @@ describe('the record panels of the plan selection tab', () => {
     expect(wizardDependentBody({ birthDate: null })).toEqual({ birthDate: null });
   });
 
-  it('reload the dependents card once a request is stored, and again once one is withdrawn', () => {
+  /** The tab of enrolment e1 with the right to request changes of `permission`. */
+  function planSelection(permission: string) {
     const hidden = new Subject<void>();
     const aside = { open: vi.fn(() => ({ hide: vi.fn(() => hidden.next()), hidden })) };
     TestBed.configureTestingModule({
@@ -53,10 +54,14 @@ describe('the record panels of the plan selection tab', () => {
         { provide: AsideService, useValue: aside }, { provide: ToastService, useValue: { success: vi.fn(), info: vi.fn() } }],
     });
     TestBed.inject(Connections).directory = 'http://svc/WebApi';
-    TestBed.inject(PermissionListEss).list.set([{ permission: 'dependent_Update' }]);
+    TestBed.inject(PermissionListEss).list.set([{ permission }]);
     const ps = runInInjectionContext(TestBed.inject(Injector), () =>
       new PlanSelection({ enrollment: signal({ id: 'e1' }), view: signal('planSelection') } as never));
-    const http = TestBed.inject(HttpTestingController);
+    return { ps, http: TestBed.inject(HttpTestingController) };
+  }
+
+  it('reload the dependents card once a request is stored, and again once one is withdrawn', () => {
+    const { ps, http } = planSelection('dependent_Update');
 
     ps.dependentItemOpen();
     http.expectOne(`${API}dependentEss/GetItemForm?id=${EMPTY_GUID}`).flush({ item: {}, ...lists });
@@ -82,5 +87,29 @@ describe('the record panels of the plan selection tab', () => {
     cr.onClick_cancelRequest();
     http.expectOne(`${API}dependentEss/CancelRequest`).flush({ success: true });
     http.expectOne(`${API}dependentEss/getListPro`).flush([]);
+  });
+
+  it('reload the beneficiaries card once a request is stored, and again once one is withdrawn', () => {
+    const { ps, http } = planSelection('beneficiary_Update');
+    const cr = ps.forms.records.beneficiary;
+    ps.beneficiaryItemOpen();
+    http.expectOne(`${API}beneficiaryEss/GetItemForm?id=${EMPTY_GUID}`).flush({ item: {}, relationshipDropDownList: [{ key: 'SP', label: 'Spouse' }] });
+    http.expectOne(`${API}beneficiaryEss/GetRequestChangeList?id=${EMPTY_GUID}`).flush([]);
+    const form = cr.requestEssForm();
+    form.patchValue({ firstName: 'Sam', lastName: 'Morgan', relationship: 'SP' });
+    form.markAsDirty();
+    cr.onClick_saveRequest();
+    http.expectOne((r) => r.url === `${API}beneficiaryEss/SaveChangeRequest`).flush({ success: true });
+    http.expectOne(`${API}beneficiaryEss/getListPro`).flush([]);
+
+    ps.beneficiaryItemOpen({ id: 'b1', requestId: EMPTY_GUID });
+    http.expectOne(`${API}beneficiaryEss/GetItem?id=b1`).flush({ id: 'b1' });
+    http.expectOne(`${API}beneficiaryEss/GetItemForm?id=b1`).flush({ item: { id: 'b1' } });
+    http.expectOne(`${API}beneficiaryEss/GetRequestChangeList?id=b1`).flush([{ requestId: 'r1', updateField: 'city', oldValue: 'Bath', newValue: 'Portland' }]);
+    expect(cr.pendingRequest()).toBe(true);
+    cr.onClick_cancelRequest();
+    http.expectOne(`${API}beneficiaryEss/CancelRequest`).flush({ success: true });
+    http.expectOne(`${API}beneficiaryEss/getListPro`).flush([]);
+    http.verify();
   });
 });
