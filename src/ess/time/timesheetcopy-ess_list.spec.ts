@@ -13,6 +13,7 @@ const row = (id: string) => ({ timesheetDateId: id, startDate: '2015-09-01T00:00
 
 describe('timesheet copy', () => {
   let answers: Record<string, Subject<unknown>[]>;
+  let asked: Record<string, unknown[][]>;
   let page: TimesheetCopyEssCtrl;
   const reply = (name: string, value: unknown) => {
     const a = answers[name].shift()!;
@@ -22,7 +23,9 @@ describe('timesheet copy', () => {
 
   beforeEach(() => {
     answers = {};
-    const ask = (name: string) => () => {
+    asked = {};
+    const ask = (name: string) => (...args: unknown[]) => {
+      (asked[name] ??= []).push(args);
       const s = new Subject<unknown>();
       (answers[name] ??= []).push(s);
       return s.asObservable();
@@ -62,5 +65,19 @@ describe('timesheet copy', () => {
     expect(page.checkboxChecked()).toBe(0);
     reply('to', []);
     expect(page.noRecords()).toBe(true);
+  });
+
+  it('sends the source, the mode and only the ticked targets, in list order whatever the order of ticking', () => {
+    reply('from', [row('a')]);
+    reply('to', [row('b'), row('c'), row('d'), row('e')]);
+    page.selectedRadio.set('a');
+    const [b, c, d, e] = page.copyToList();
+    page.updateCount(e, true);
+    page.updateCount(c, true);
+    page.updateCount(b, true);
+    page.updateCount(c, false);
+    page.onClick_copy('earningCodes');
+    expect(asked['copy']).toEqual([['a', [{ toTimesheetDateId: 'b' }, { toTimesheetDateId: 'e' }], 'earningCodes']]);
+    expect(d.isChecked).toBe(false);
   });
 });
