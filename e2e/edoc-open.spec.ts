@@ -140,6 +140,29 @@ test.describe('opening and showing an eDoc', () => {
     expect(greyed(await entries(page, s, 'FILE'))).toEqual([]);
   });
 
+  test('with nothing unsaved, Save, Ctrl+S and the save icon send nothing; after a change Ctrl+S sends one save', async ({ page, service, mode }) => {
+    await startOnDashboard(page, service, mode);
+    await go(page, preview(DOCUMENT_IDS.handbookEdoc));
+    const s = 'edocPreview';
+    await expectShown(page, s);
+    const icon = screen(page, s).locator('button.edoc-save-icon');
+    await expect(icon).toHaveAttribute('aria-label', 'All changes saved');
+    await choose(page, s, 'FILE', 'Save');
+    await page.keyboard.press('Control+s');
+    await icon.click();
+
+    const field = page.getByRole('textbox', { name: 'Department' });
+    await field.fill('Dispatch');
+    await expect(icon).toHaveAttribute('aria-label', 'Unsaved changes');
+    await page.locator('body').click({ position: { x: 1, y: 1 } });
+    await page.keyboard.press('Control+s');
+    await expect(icon).toHaveAttribute('aria-label', 'All changes saved');
+    const saves = await service.requests(`${API}/EDocViewer/SaveEDocViewer`);
+    expect(saves).toHaveLength(1);
+    const body = saves[0].body;
+    expect(String((typeof body === 'string' ? JSON.parse(body) : body as { eDocFile: string }).eDocFile)).toContain('Dispatch');
+  });
+
   test('zoom in and out by 10, the three fits, a floor of 10, and scrolling folds the menu bar', async ({ page, service, mode }) => {
     await startOnDashboard(page, service, mode);
     await page.setViewportSize({ width: 1280, height: 800 });
