@@ -201,19 +201,20 @@ test.describe('laying out an eDoc by pointer', () => {
     const scroll = await page.locator(`${s} .edoc-page-area`).evaluate((e) => ({ x: e.scrollLeft, y: e.scrollTop }));
     /** The screen position of a page point at zoom 200. */
     const at = (x: number, y: number) => ({ x: area.x + x * 2 - scroll.x, y: area.y + y * 2 - scroll.y });
-    const marquee = async (from: { x: number; y: number }, to: { x: number; y: number }, key?: string) => {
+    const marquee = async (from: { x: number; y: number }, to: { x: number; y: number }, key?: string, whileDrawn?: () => Promise<void>) => {
       await page.mouse.move(from.x, from.y);
       if (key) await page.keyboard.down(key);
       await page.mouse.down();
       await page.mouse.move(to.x, to.y, { steps: 3 });
       await expect(pageBox.locator('> .selection')).toBeVisible();
+      await whileDrawn?.();
       await page.mouse.up();
       if (key) await page.keyboard.up(key);
       await expect(pageBox.locator('> .selection')).toBeHidden();
     };
     await click(page, node(page, 'a'));
-    // Its corner touching Bravo's top-left corner (300, 100): Bravo joins, Alpha's selection goes.
-    await marquee(at(250, 40), at(300, 100));
+    // Its corner touching Bravo's top-left corner (300, 100): Bravo joins, Alpha's selection goes, its frame already while drawing.
+    await marquee(at(250, 40), at(300, 100), undefined, () => expect(node(page, 'a')).not.toHaveClass(/node-active/));
     await expect.poll(() => selected(page)).toEqual(['b']);
     // Drawn up and to the left, ending one page unit short of Bravo: nothing.
     await marquee(at(299, 20), at(250, 99));

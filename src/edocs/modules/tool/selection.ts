@@ -48,6 +48,8 @@ export class EdocSelection {
       scope.dragging.set(true);
       if (!additive(e)) emptySelection(svc);
       updateExtent(svc, scope);
+      // The old selection's frames go at the press, not at the release.
+      scope.refresh();
       const start = points.measure().at(e);
       draw(start, start);
       rect.style.width = rect.style.height = '1px';
