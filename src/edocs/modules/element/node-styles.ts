@@ -12,11 +12,17 @@ export type StyleMap = Record<string, string>;
 /** The typed-signature script face; a device without it falls back to a cursive one. */
 export const SCRIPT_FONT = 'Vladimir Script';
 
+/**
+ * Script faces that phones and desktops carry (iOS, Android, Windows, macOS):
+ * the generic `cursive` alone is an upright serif where the system maps it to none.
+ */
+const SCRIPT_FALLBACK = '"Snell Roundhand", "Dancing Script", "Segoe Script", "Brush Script MT", cursive';
+
 /** A family name as one quoted CSS family, with the generic family behind it. */
 export function fontStack(family: unknown): string {
   const name = typeof family === 'string' ? family.replace(/["\\\n\r]/g, '').trim() : '';
   if (!name) return 'sans-serif';
-  return `"${name}", ${name === SCRIPT_FONT ? 'cursive' : 'sans-serif'}`;
+  return `"${name}", ${name === SCRIPT_FONT ? SCRIPT_FALLBACK : 'sans-serif'}`;
 }
 
 const px = (v: unknown) => (typeof v === 'number' && isFinite(v) ? v + 'px' : '');
