@@ -11,13 +11,13 @@ import { QfHighlightText } from '../../app/directives/input/redisplay';
 import { QfRestrictMaxlength } from '../../app/directives/input/restrict-maxlength';
 import { DateFormatFilter } from '../../app/filters/filters';
 import { APPLY_LIMITS, JobApplyPanel } from './job-apply-panel';
-import { companyLocation } from './job-posting-lines';
+import { companyLocation, AddressPiecesPipe } from './job-posting-lines';
 
 /** The side panel of a posting: its details, its description and the application. */
 @Component({
   selector: 'qf-internaljobposting-ess-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ReactiveFormsModule, NgxMaskDirective, QfButton, QfFormControls, QfHighlightText, QfRestrictMaxlength,
+  imports: [TranslatePipe, AddressPiecesPipe, ReactiveFormsModule, NgxMaskDirective, QfButton, QfFormControls, QfHighlightText, QfRestrictMaxlength,
     DateFormatFilter, ...QF_ASIDE_BLOCKS],
   providers: [provideQfMasks()],
   templateUrl: './internaljobposting-ess_details.html',

@@ -12,7 +12,7 @@ import { QfIdleTimeout } from '../security/idle/qf-idle-timeout';
 import { InternalJobPostingEssRepoSvc, JobPosting } from './internaljobposting-ess-repo.service';
 import { InternalJobPostingEssDetails } from './internaljobposting-ess_details';
 import { JobApplyPanel } from './job-apply-panel';
-import { companyLocation, sortPostings } from './job-posting-lines';
+import { companyLocation, sortPostings, AddressPiecesPipe } from './job-posting-lines';
 
 /**
  * The company's internal job postings (state `internalJobPostingEss`), newest
@@ -21,7 +21,7 @@ import { companyLocation, sortPostings } from './job-posting-lines';
  */
 @Component({
   selector: 'qf-internalJobPostingEss',
-  imports: [TranslatePipe, QfButton, QfDisplayErrorDirective, QfIdleTimeout, QfNoRecords, DateFormatFilter, ...QF_PAGE_BLOCKS,
+  imports: [TranslatePipe, AddressPiecesPipe, QfButton, QfDisplayErrorDirective, QfIdleTimeout, QfNoRecords, DateFormatFilter, ...QF_PAGE_BLOCKS,
     ...QF_TILE_BLOCKS],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './internaljobposting-ess_list.html',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { companyLocation, jobApplication, sortPostings } from './job-posting-lines';
+import { addressPieces, companyLocation, jobApplication, sortPostings } from './job-posting-lines';
 import type { JobPosting } from './internaljobposting-ess-repo.service';
 
 const ids = (list: JobPosting[]) => list.map((p) => p.id);
@@ -41,5 +41,16 @@ describe('a new application', () => {
       id: 'p1', displayName: 'Payroll Analyst', companyName: 'Harbor Point Inc.', location: 'Boston, MA', contactEmail: 'jobs@example.com',
       name: 'Julia Morgan', email: 'julia@example.com', phone: '', comments: '',
     });
+  });
+});
+
+describe('the contact address', () => {
+  it.each<[string | null, string[]]>([
+    ['jobs.warehouse@harborpoint.example.com', ['jobs', '.warehouse@', 'harborpoint', '.example', '.com']],
+    ['hr@corp', ['hr@', 'corp']],
+    [null, []],
+  ])('%s breaks only after the @ and before a dot', (address, pieces) => {
+    expect(addressPieces(address)).toEqual(pieces);
+    expect(addressPieces(address).join('')).toBe(address ?? '');
   });
 });

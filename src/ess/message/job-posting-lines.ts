@@ -1,3 +1,4 @@
+import { Pipe, PipeTransform } from '@angular/core';
 import { readDate } from '../../app/services/dates/date-values';
 import type { JobApplication, JobPosting } from './internaljobposting-ess-repo.service';
 
@@ -43,4 +44,19 @@ export function jobApplication(p: JobPosting, user: Applicant): JobApplication {
     phone: user.userPhone ?? '',
     comments: '',
   };
+}
+
+/**
+ * An e-mail address in the pieces a narrow line may break between: after
+ * the "@" and before each dot, so that it never breaks inside a word.
+ */
+export function addressPieces(address: string | null | undefined): string[] {
+  return address ? address.split(/(?<=@)|(?=\.)/) : [];
+}
+
+@Pipe({ name: 'addressPieces' })
+export class AddressPiecesPipe implements PipeTransform {
+  transform(address: string | null | undefined): string[] {
+    return addressPieces(address);
+  }
 }
