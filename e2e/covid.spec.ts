@@ -93,6 +93,22 @@ async function answerTest(page: Page, result: string, type: string) {
 }
 
 test.describe('COVID-19 compliance', () => {
+  test('the dose fields an answer shows start plain and turn red once left empty', async ({ page, service, mode }) => {
+    await startOnDashboard(page, service, mode);
+    await visit(page, 'covidCompliance');
+    const p = compliance(page);
+    await p.getByLabel('Yes').first().check();
+    const date = p.getByLabel('When did you receive your first dose?');
+    const type = p.getByLabel('Which type of vaccine did you receive for your first dose?');
+    const red = 'rgb(220, 53, 69)';
+    await expect(date).not.toHaveCSS('background-color', red);
+    await expect(type).not.toHaveCSS('background-color', red);
+    await date.focus();
+    await type.focus();
+    await expect(date).toHaveCSS('background-color', red);
+    await expect(type).not.toHaveCSS('background-color', red);
+  });
+
   test('browser: refused file names keep the shown name; an accepted file is uploaded 1000 ms after Save, then the record is saved', async ({ page, service, mode }) => {
     test.skip(mode !== 'browser', 'the file chooser is the browser\'s');
     await page.clock.install();
