@@ -154,6 +154,59 @@ test.describe('laying out an eDoc by pointer', () => {
     });
   }
 
+  test('twenty selected nodes move as one layer, by the arrow keys and by a drag, and are placed for good after it', async ({ page, service, mode }) => {
+    const grid = Array.from({ length: 20 }, (_, i) => el('g' + i, 'label', 'G' + i, [50 + (i % 5) * 150, 100 + Math.floor(i / 5) * 60, 120, 22]));
+    await openFixture(page, service, mode, grid);
+    await zoomTo(page, 100);
+    const a = (await page.locator(`${s} .edoc-page-area`).boundingBox())!;
+    const at = (x: number, y: number) => ({ x: a.x + x, y: a.y + y });
+    const pageBox = page.locator(`${s} .edoc-page-box`);
+    /** Where the nodes are: in the layer or on the page, each with its own transform and will-change, and the layer's transform. */
+    const state = () => pageBox.evaluate((box) => {
+      const layer = box.querySelector<HTMLElement>(':scope > .edoc-move-layer');
+      const nodes = Array.from(box.querySelectorAll<HTMLElement>('.edoc-node'));
+      return {
+        held: layer?.querySelectorAll(':scope > .edoc-node').length ?? 0,
+        layer: layer ? [layer.style.transform, layer.style.opacity, getComputedStyle(layer).willChange] : null,
+        own: nodes.filter((n) => n.style.transform || n.style.willChange || getComputedStyle(n).willChange !== 'auto').length,
+        contain: [...new Set(nodes.map((n) => getComputedStyle(n).contain))],
+      };
+    });
+    const tops = () => pageBox.locator('> .edoc-node').evaluateAll((els) => els.map((e) => [e.getAttribute('guid'), (e as HTMLElement).style.left, (e as HTMLElement).style.top].join(' ')));
+    const start = await tops();
+    await page.mouse.move(at(20, 60).x, at(20, 60).y);
+    await page.mouse.down();
+    await page.mouse.move(at(900, 400).x, at(900, 400).y, { steps: 3 });
+    await page.mouse.up();
+    await expect.poll(() => selected(page).then((l) => l.length)).toBe(20);
+
+    // Three presses in a row: the layer carries 45 px, the nodes stay where they were placed and the menus wait for the pause.
+    await page.clock.pauseAt(Date.now() + 60_000);
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Shift+ArrowDown');
+    expect(await state()).toEqual({ held: 20, layer: ['translate(0px, 45px)', '', 'transform'], own: 0, contain: ['paint'] });
+    await page.clock.runFor(200);
+    expect(await greyed(page, 'EDIT', 'Undo')).toBe(true);
+    expect((await state()).held).toBe(20);
+    await page.clock.runFor(50);
+    await expect.poll(() => state().then((v) => v.held)).toBe(0);
+    expect(await tops()).toEqual(start.map((t) => t.replace(/ (\d+)px$/, (_, y) => ` ${Number(y) + 45}px`)));
+    await page.clock.runFor(100);
+    await expect.poll(() => greyed(page, 'EDIT', 'Undo')).toBe(false);
+    await page.clock.resume();
+
+    // A drag: dimmed as one layer while the pointer moves, no node with a layer of its own; placed at the release, in the page's order.
+    const from = await centre(node(page, 'g7'));
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.clock.runFor(300);
+    await page.mouse.move(from.x + 30, from.y + 20, { steps: 4 });
+    await expect.poll(state).toEqual({ held: 20, layer: ['translate(30px, 20px)', '0.6', 'transform'], own: 0, contain: ['paint'] });
+    await page.mouse.up();
+    expect(await state()).toEqual({ held: 0, layer: null, own: 0, contain: ['paint'] });
+    expect(await tops()).toEqual(start.map((t) => t.replace(/ (\d+)px (\d+)px$/, (_, x, y) => ` ${Number(x) + 30}px ${Number(y) + 65}px`)));
+    expect(await node(page, 'g0').evaluate((e: HTMLElement) => [e.style.zIndex, e.style.opacity])).toEqual(['0', '']);
+  });
+
   test('a release with Alt over three overlapping elements opens the chooser, topmost first', async ({ page, service, mode }) => {
     await openFixture(page, service, mode);
     await zoomTo(page, 100);

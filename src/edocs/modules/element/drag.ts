@@ -5,6 +5,7 @@ import { selectOne, updateExtent } from '../tool/select';
 import { openElementChooser } from './chooser';
 import { DragItem, dragAxis, dragBy, dragItem } from './drag-moves';
 import type { EdocNode } from './nodes';
+import { LayerItem, MoveLayer, canMoveNodes, layerItem } from './move-layer';
 import { PagePoints, additive, followPointer } from './pointer';
 
 /** Lift of the dragged nodes over every other element. */
@@ -70,10 +71,11 @@ export class EdocDrag implements OnInit {
     scope.dir = '';
     selectOne(svc, scope, target, additive(e));
 
-    const items: { it: DragItem; box: HTMLElement | null; x0: number; y0: number }[] = svc.selected().elements.map((s) => ({
-      it: dragItem(s), box: topBox(scope, s.guid), x0: Number(s.properties.x) || 0, y0: Number(s.properties.y) || 0,
-    }));
+    const items: (LayerItem & { it: DragItem })[] = svc.selected().elements.map((s) => ({ ...layerItem(topBox(scope, s.guid), s), it: dragItem(s) }));
     for (const i of items) lift(i.box);
+    const place = (i: LayerItem & { it: DragItem }) => i.box && svc.placeNode(i.box, i.it.el);
+    // The selection moves as one layer, dimmed; the release places each node for good.
+    const layer = canMoveNodes(pageBox) ? new MoveLayer(pageBox, { zIndex: String(DRAG_LIFT), opacity: '0.6' }, place) : null;
     let last = { x: e.pageX, y: e.pageY };
     let following = false;
     let moved = false;
@@ -86,15 +88,10 @@ export class EdocDrag implements OnInit {
       frame: (m) => {
         if (!following || !scope.dir) return;
         dragBy(items.map((i) => i.it), m.pageX - last.x, m.pageY - last.y, scope.zoom(), scope.dir, m.shiftKey);
-        // While dragged a node is shifted from where it was placed, which the compositor alone can draw;
-        // the release places it for good.
-        for (const { it, box: b, x0, y0 } of items) {
-          if (!b) continue;
-          if (!moved) {
-            b.style.opacity = '0.6';
-            b.style.willChange = 'transform';
-          }
-          b.style.transform = `translate(${Number(it.el.properties.x) - x0}px, ${Number(it.el.properties.y) - y0}px)`;
+        if (layer) layer.follow(items);
+        else for (const i of items) if (i.box) {
+          i.box.style.opacity = '0.6';
+          place(i);
         }
         last = { x: m.pageX, y: m.pageY };
         moved = true;
@@ -105,12 +102,12 @@ export class EdocDrag implements OnInit {
         u.stopPropagation();
         u.preventDefault();
         scope.dragging.set(false);
+        layer?.end();
         for (const b of lifted) b.style.zIndex = String(Math.max(0, Number(b.style.zIndex) - DRAG_LIFT));
-        for (const { it, box: b } of items) {
-          if (!b) continue;
-          b.style.opacity = typeof it.el.opacity === 'number' ? String(it.el.opacity) : '';
-          b.style.transform = b.style.willChange = '';
-          svc.placeNode(b, it.el);
+        for (const i of items) {
+          if (!i.box) continue;
+          i.box.style.opacity = typeof i.it.el.opacity === 'number' ? String(i.it.el.opacity) : '';
+          place(i);
         }
         scope.refresh();
         if (moved) scope.undo_save('move');

@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { EdocOperations, EdocScope, ViewMode } from '../../app/edoc-scope';
 import { EdocService } from '../../app/edoc.service';
 import type { EdocElement } from '../../app/model';
+import { LayerItem, MoveLayer, canMoveNodes, layerItem } from '../element/move-layer';
 
 /** A key press as the tables read it: the key code and the three modifiers. */
 export interface KeyPress {
@@ -147,6 +148,11 @@ export class KeyGate {
   }
 }
 
+type Moved = LayerItem & { el: EdocElement };
+
+/** How long the arrow keys rest before the moved nodes are placed for good and the menus rebuilt. */
+export const KEYS_PAUSE_MS = 250;
+
 /** The nudge's step: 1 px, 5 with Ctrl, 15 with Shift. */
 export function nudgeStep(p: Pick<KeyPress, 'ctrl' | 'shift'>): number {
   return p.shift ? 15 : p.ctrl ? 5 : 1;
@@ -195,26 +201,49 @@ export class EdocKeyboard {
     const signing = route?.snapshot.data?.['state'] === 'edocPreview';
     const gate = new KeyGate();
 
+    // Arrow presses in a row move the selected nodes as one layer; once the keys pause they are placed for good
+    // and the menus, which every step would rebuild alike, are rebuilt once.
+    let run: { items: Moved[]; layer: MoveLayer<Moved> | null; alt: boolean; timer?: ReturnType<typeof setTimeout> } | null = null;
+    const settle = () => {
+      if (!run) return;
+      const { items, layer, timer } = run;
+      run = null;
+      clearTimeout(timer);
+      layer?.end();
+      for (const it of items) if (it.box) svc.placeNode(it.box, it.el);
+      scope.updateMenus();
+    };
     const nudge = (p: KeyPress) => {
       const list = svc.selected().elements;
       if (!list.length) return;
-      // One step per element; the menus, which every step rebuilds alike, are rebuilt once for the press.
+      const guids = list.map((el) => String(el.guid)).join();
+      // A change between moving and resizing, or another selection, ends the run.
+      if (run && (p.alt !== run.alt || run.items.map((it) => String(it.el.guid)).join() !== guids)) settle();
+      const boxOf = (el: EdocElement) => scope.nodes().find((n) => n.parent === 0 && n.guid === String(el.guid))?.box ?? null;
+      const pageBox = list.map(boxOf).find((b) => b)?.closest<HTMLElement>('.edoc-page-box');
+      if (!run) {
+        const items = list.map((el) => ({ ...layerItem(boxOf(el), el), el }));
+        const top = Math.max(0, ...items.map((it) => Number(it.box?.style.zIndex) || 0));
+        const layer = !p.alt && pageBox && canMoveNodes(pageBox) ? new MoveLayer<Moved>(pageBox, { zIndex: String(top) }, (it) => it.box && svc.placeNode(it.box, it.el)) : null;
+        run = { items, layer, alt: p.alt };
+      }
       const updateMenus = scope.updateMenus;
       scope.updateMenus = () => undefined;
       try {
         list.forEach((el, i) => {
           nudgeElement(el, p);
-          const node = scope.nodes().find((n) => n.parent === 0 && n.guid === String(el.guid));
-          if (node?.box) svc.placeNode(node.box, el);
           // The first step compares the whole page (a field may have changed unrecorded); after it only this element moved.
           scope.undo_save('nudge', i ? [el] : undefined);
         });
       } finally {
         scope.updateMenus = updateMenus;
       }
-      // The nodes are placed and the extent is a signal: nothing else shown changed, so no refresh of every node.
+      if (run.layer) run.layer.follow(run.items);
+      else for (const it of run.items) if (it.box) svc.placeNode(it.box, it.el);
+      // The extent is a signal: nothing else shown changed, so no refresh of every node.
       scope.selection.set(svc.calcExtent(list));
-      updateMenus();
+      clearTimeout(run.timer);
+      run.timer = setTimeout(settle, KEYS_PAUSE_MS);
     };
 
     const keydown = (e: KeyboardEvent) => {
@@ -229,6 +258,7 @@ export class EdocKeyboard {
         e.stopPropagation();
       }
       for (const [name, ...args] of action.calls) {
+        if (name !== 'nudge') settle();
         if (name === 'nudge') nudge(p);
         else (scope[name] as (...a: unknown[]) => void)(...args);
       }
@@ -236,10 +266,14 @@ export class EdocKeyboard {
     };
     const reopen = () => gate.reopen();
 
+    // A press anywhere (a menu, a node, the palette) finds the nodes placed and the menus up to date.
+    doc.addEventListener('pointerdown', settle, true);
     doc.addEventListener('keydown', keydown);
     doc.addEventListener('keyup', reopen);
     win?.addEventListener('focus', reopen);
     inject(DestroyRef).onDestroy(() => {
+      settle();
+      doc.removeEventListener('pointerdown', settle, true);
       doc.removeEventListener('keydown', keydown);
       doc.removeEventListener('keyup', reopen);
       win?.removeEventListener('focus', reopen);

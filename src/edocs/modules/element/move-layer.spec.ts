@@ -1,0 +1,68 @@
+import { LayerItem, MoveLayer, commonOffset, layerItem } from './move-layer';
+
+describe('move layer', () => {
+  const proto = Element.prototype as Element & { moveBefore?: (n: Node, r: Node | null) => void };
+  const had = 'moveBefore' in proto;
+  // The test DOM may have no state-keeping move; an insertion orders the nodes the same way.
+  beforeAll(() => {
+    if (!had) proto.moveBefore = function (this: Element, n, r) { this.insertBefore(n, r); };
+  });
+  afterAll(() => {
+    if (!had) delete proto.moveBefore;
+  });
+  let pageBox: HTMLElement & { moveBefore(n: Node, r: Node | null): void };
+  let items: LayerItem[];
+  let placed: string[];
+
+  beforeEach(() => {
+    pageBox = document.body.appendChild(document.createElement('div')) as unknown as typeof pageBox;
+    items = ['a', 'b', 'c', 'd'].map((g, i) => {
+      const box = pageBox.appendChild(document.createElement('div'));
+      box.id = g;
+      box.style.left = i * 10 + 'px';
+      box.style.top = '5px';
+      return layerItem(box, { properties: { x: i * 10, y: 5 } });
+    });
+    pageBox.appendChild(document.createElement('i')).id = 'tail';
+    placed = [];
+  });
+
+  afterEach(() => pageBox.remove());
+
+  const order = () => [...pageBox.children].map((e) => e.id || e.className);
+  const move = (it: LayerItem, dx: number, dy: number) => Object.assign(it.el.properties, { x: it.x0 + dx, y: it.y0 + dy });
+
+  it('takes the offset most items share', () => {
+    move(items[0], 0, 7);
+    for (const it of items.slice(1)) move(it, 3, 7);
+    expect(commonOffset(items)).toEqual({ dx: 3, dy: 7 });
+    expect(commonOffset([])).toEqual({ dx: 0, dy: 0 });
+  });
+
+  it('moves the items sharing the offset under one transform, places the others, and puts all back in their order', () => {
+    const layer = new MoveLayer(pageBox, { zIndex: '8000', opacity: '0.6' }, (it) => placed.push((it.box as HTMLElement).id));
+    // "b" is held at its left edge: it alone stays on the page.
+    for (const it of items) move(it, 4, 2);
+    move(items[1], 0, 2);
+    layer.follow(items);
+    const wrapper = pageBox.querySelector<HTMLElement>('.edoc-move-layer')!;
+    expect([...wrapper.children].map((e) => e.id)).toEqual(['a', 'c', 'd']);
+    expect(wrapper.style.transform).toBe('translate(4px, 2px)');
+    expect([wrapper.style.zIndex, wrapper.style.opacity]).toEqual(['8000', '0.6']);
+    expect(placed).toEqual(['b']);
+    expect(items[1].box!.style.opacity).toBe('0.6');
+    expect(items.map((it) => [it.box!.style.left, it.box!.style.transform])).toEqual([['0px', ''], ['10px', ''], ['20px', ''], ['30px', '']]);
+
+    // "c" falls behind too, then every one shares the offset again.
+    move(items[2], 1, 2);
+    layer.follow(items);
+    expect(order()).toEqual(['b', 'c', 'tail', 'edoc-move-layer']);
+    for (const it of items) move(it, 9, 9);
+    layer.follow(items);
+    expect([...wrapper.children].map((e) => e.id).sort()).toEqual(['a', 'b', 'c', 'd']);
+    expect(wrapper.style.transform).toBe('translate(9px, 9px)');
+
+    layer.end();
+    expect(order()).toEqual(['a', 'b', 'c', 'd', 'tail']);
+  });
+});

@@ -1,0 +1,117 @@
+/** One moved node: its top-level box, its record and where both stood when the gesture began. */
+export interface LayerItem {
+  box: HTMLElement | null;
+  el: { properties: { x?: unknown; y?: unknown } };
+  x0: number;
+  y0: number;
+  left0: string;
+  top0: string;
+}
+
+export function layerItem(box: HTMLElement | null, el: LayerItem['el']): LayerItem {
+  return { box, el, x0: Number(el.properties.x) || 0, y0: Number(el.properties.y) || 0, left0: box?.style.left ?? '', top0: box?.style.top ?? '' };
+}
+
+type Mover = Element & { moveBefore(node: Node, child: Node | null): void };
+
+/** Moving a node keeps its focus and its pointer capture only through `moveBefore`; without it the nodes move one by one. */
+export function canMoveNodes(el: Element): el is Mover {
+  return typeof (el as Partial<Mover>).moveBefore === 'function';
+}
+
+/** The offset most items share, in page units; ties go to the first met. */
+export function commonOffset(items: readonly LayerItem[]): { dx: number; dy: number } {
+  const counts = new Map<string, { dx: number; dy: number; n: number }>();
+  let best = { dx: 0, dy: 0, n: 0 };
+  for (const it of items) {
+    const dx = Number(it.el.properties.x) - it.x0;
+    const dy = Number(it.el.properties.y) - it.y0;
+    const k = dx + ',' + dy;
+    const c = counts.get(k) ?? { dx, dy, n: 0 };
+    c.n++;
+    counts.set(k, c);
+    if (c.n > best.n) best = c;
+  }
+  return { dx: best.dx, dy: best.dy };
+}
+
+/**
+ * Moves the boxes of a gesture as one layer: they are taken into one wrapper
+ * at the page box's origin, which alone carries the transform (and the
+ * opacity), so the compositor moves one layer however many nodes move. A box
+ * whose offset differs from the others' (a lock, the page's left edge) stays
+ * on the page and is placed directly. `end` puts every box back where it was
+ * in the page box, for the caller to place for good.
+ */
+export class MoveLayer<T extends LayerItem = LayerItem> {
+  private layer: HTMLElement | null = null;
+  private readonly held = new Set<Node>();
+  /** The sibling that followed each box on the page when the layer first took it. */
+  private readonly after = new Map<Node, Node | null>();
+
+  constructor(
+    private readonly pageBox: HTMLElement & Mover,
+    private readonly look: { zIndex: string; opacity?: string },
+    private readonly place: (it: T) => void,
+  ) {}
+
+  /** Shows the items at their records' positions: those sharing the common offset in the layer, the others placed. */
+  follow(items: readonly T[]): void {
+    const { dx, dy } = commonOffset(items);
+    const join: T[] = [];
+    for (const it of items) {
+      if (!it.box) continue;
+      const shared = Number(it.el.properties.x) - it.x0 === dx && Number(it.el.properties.y) - it.y0 === dy;
+      if (shared && !this.held.has(it.box)) join.push(it);
+      else if (!shared) {
+        this.letOut(it.box);
+        if (this.look.opacity) it.box.style.opacity = this.look.opacity;
+        this.place(it);
+      }
+    }
+    if (join.length) this.hold(join);
+    if (this.layer) this.layer.style.transform = `translate(${dx}px, ${dy}px)`;
+  }
+
+  /** Puts every held box back in the page box, in its place among the others; the layer goes. */
+  end(): void {
+    for (const box of [...this.held]) this.letOut(box);
+    this.layer?.remove();
+    this.layer = null;
+  }
+
+  private hold(items: LayerItem[]): void {
+    const layer = (this.layer ??= this.makeLayer()) as HTMLElement & Mover;
+    items.sort((a, b) => (a.box!.compareDocumentPosition(b.box!) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
+    for (const it of items) {
+      const box = it.box!;
+      if (box.parentNode !== this.pageBox) continue;
+      // Back where it stood at the start: the layer's transform carries the move.
+      box.style.left = it.left0;
+      box.style.top = it.top0;
+      // The layer alone is dimmed.
+      if (this.look.opacity) box.style.opacity = '';
+      if (!this.after.has(box)) this.after.set(box, box.nextSibling);
+      this.held.add(box);
+      layer.moveBefore(box, null);
+    }
+  }
+
+  private letOut(box: Node): void {
+    if (!this.held.delete(box)) return;
+    // The first sibling after it that is on the page: held siblings lead on to the ones that followed them.
+    let ref = this.after.get(box) ?? null;
+    while (ref && this.held.has(ref)) ref = this.after.get(ref) ?? null;
+    if (!this.layer || box.parentNode !== this.layer || !this.pageBox.isConnected) return;
+    this.pageBox.moveBefore(box, ref && ref.parentNode === this.pageBox ? ref : null);
+  }
+
+  private makeLayer(): HTMLElement {
+    const layer = this.pageBox.ownerDocument.createElement('div');
+    layer.className = 'edoc-move-layer';
+    layer.style.zIndex = this.look.zIndex;
+    if (this.look.opacity) layer.style.opacity = this.look.opacity;
+    this.pageBox.appendChild(layer);
+    return layer;
+  }
+}
