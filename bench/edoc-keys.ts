@@ -9,7 +9,7 @@
  * Run by hand after a production build: npx tsx bench/edoc-keys.ts
  */
 import type { Page } from '@playwright/test';
-import { CPU_THROTTLE, startBench } from './lib';
+import { CPU_THROTTLE, figure, startBench } from './lib';
 import { DESIGN_ID, DESIGN_STATE, openDesignView, p95, screenAt } from './design-view';
 import { crowdedDesign } from './crowd';
 
@@ -81,7 +81,7 @@ async function main(): Promise<void> {
     console.log(`\nHeadless Chromium, CPU throttled ${CPU_THROTTLE}x, ${ELEMENTS} elements on the page\n`);
     for (const [name, gaps] of [['(a) Shift+Down with 50 selected', nudges], ['(b) typing in the Text sample', typing]] as const) {
       const v = p95(gaps);
-      console.log(`${name.padEnd(36)} key to next frame p95 ${v.toFixed(1).padStart(6)} ms   limit ${LIMIT} ms ${v <= LIMIT ? 'ok' : 'OVER'}   (${gaps.length} keys)`);
+      figure(`${name}, key to next frame p95`, v, 'ms', LIMIT, `(${gaps.length} keys)`);
     }
   } finally {
     await bench.close();

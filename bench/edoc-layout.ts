@@ -12,8 +12,8 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Page } from '@playwright/test';
-import { Bench, CPU_THROTTLE, startBench } from './lib';
+import type { CDPSession, Page } from '@playwright/test';
+import { Bench, CPU_THROTTLE, MOVE_EVERY_MS, figure, pointerMoves, startBench } from './lib';
 import { DESIGN_ID, DESIGN_STATE, openDesignView, p95, screenAt } from './design-view';
 import { crowdedDesign } from './crowd';
 
@@ -59,8 +59,8 @@ async function centreOf(page: Page, selector: string): Promise<{ x: number; y: n
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
 }
 
-/** Presses at `from`, waits `hold` ms, moves to `to` in MOVES steps while the probe runs, lets go. */
-async function gesture(page: Page, name: string, from: { x: number; y: number }, to: { x: number; y: number }, hold: number): Promise<Gesture> {
+/** Presses at `from`, waits `hold` ms, moves to `to` in MOVES moves, one every frame, while the probe runs, lets go. */
+async function gesture(page: Page, cdp: CDPSession, name: string, from: { x: number; y: number }, to: { x: number; y: number }, hold: number): Promise<Gesture> {
   await page.mouse.move(from.x, from.y);
   const before = await page.evaluate(() => (window as unknown as { __probe: { all: number } }).__probe.all);
   await page.mouse.down();
@@ -69,7 +69,7 @@ async function gesture(page: Page, name: string, from: { x: number; y: number },
     const p = (window as unknown as { __probe: { on: boolean; last: number; frames: number[]; cd: number } }).__probe;
     Object.assign(p, { on: true, last: 0, frames: [], cd: 0 });
   });
-  await page.mouse.move(to.x, to.y, { steps: MOVES });
+  await pointerMoves(page, cdp, from, to, MOVES);
   const probe = await page.evaluate(() => new Promise<{ frames: number[]; cd: number }>((done) => requestAnimationFrame(() => {
     const p = (window as unknown as { __probe: { on: boolean; frames: number[]; cd: number } }).__probe;
     p.on = false;
@@ -89,13 +89,16 @@ async function runGestures(bench: Bench, page: Page): Promise<Gesture[]> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
   const out: Gesture[] = [];
   // The first two rows, 20 elements, selected by a marquee that is not timed.
-  await gesture(page, 'select', await screenAt(page, 5, 5), await screenAt(page, 1015, 110), 0);
+  await gesture(page, cdp, 'select', await screenAt(page, 5, 5), await screenAt(page, 1015, 110), 0);
   await page.waitForFunction(() => document.querySelectorAll('[data-state="edocDesign"] .edoc-page-box > .edoc-node.node-active').length === 20);
   const from = await centreOf(page, node(5));
-  out.push(await gesture(page, '(a) dragging 20 selected elements', from, { x: from.x + 200, y: from.y + 120 }, 400));
+  out.push(await gesture(page, cdp, '(a) dragging 20 selected elements', from, { x: from.x + 200, y: from.y + 120 }, 400));
   const handle = await centreOf(page, `${node(55)} > .edoc-handle.se-resize`);
-  out.push(await gesture(page, '(b) resizing one element', handle, { x: handle.x + 160, y: handle.y + 90 }, 0));
-  out.push(await gesture(page, '(c) a marquee over all 200', await screenAt(page, 3, 3), await screenAt(page, 1018, 1300), 0));
+  out.push(await gesture(page, cdp, '(b) resizing one element', handle, { x: handle.x + 160, y: handle.y + 90 }, 0));
+  out.push(await gesture(page, cdp, '(c) a marquee over all 200', await screenAt(page, 3, 3), await screenAt(page, 1018, 1300), 0));
+  await page.waitForFunction(() => document.querySelectorAll('[data-state="edocDesign"] .edoc-page-box > .edoc-node.node-active').length === 200);
+  const all = await centreOf(page, node(5));
+  out.push(await gesture(page, cdp, '(d) dragging all 200 selected', all, { x: all.x + 120, y: all.y + 80 }, 400));
   if (!counted) for (const g of out) g.cd = g.all = null;
   return out;
 }
@@ -125,21 +128,22 @@ async function main(): Promise<void> {
     const page = await bare.browser.newPage({ viewport: { width: 1280, height: 1000 } });
     await page.setContent('<div style="height: 900px"></div>');
     await page.evaluate(PROBE);
-    await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-    baseline = (await gesture(page, 'bare', { x: 100, y: 100 }, { x: 500, y: 400 }, 0)).frames;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    baseline = (await gesture(page, cdp, 'bare', { x: 100, y: 100 }, { x: 500, y: 400 }, 0)).frames;
   } finally {
     await bare.close();
   }
   const [prod, dev] = runs;
-  console.log(`\nHeadless Chromium, CPU throttled ${CPU_THROTTLE}x, ${ELEMENTS} elements on the page, ${MOVES} pointer moves a gesture\n`);
+  console.log(`\nHeadless Chromium, CPU throttled ${CPU_THROTTLE}x, ${ELEMENTS} elements on the page, ${MOVES} pointer moves a gesture, one every ${MOVE_EVERY_MS} ms\n`);
   prod.forEach((g, i) => {
     const f = p95(g.frames);
-    console.log(`${g.name.padEnd(40)} frame p95 ${f.toFixed(1).padStart(6)} ms   limit ${LIMIT} ms ${f <= LIMIT ? 'ok' : 'OVER'}   (${g.frames.length} frames)`);
+    figure(`${g.name}, frame p95`, f, 'ms', LIMIT, `(${g.frames.length} frames)`);
     const d = dev[i];
     if (d.cd === null) console.log('    change detection: not counted (no profiler hook in this build)');
     else console.log(`    change detection (development build): ${d.cd} runs in ${d.frames.length + 1} frames of moves ${d.cd <= d.frames.length + 1 ? 'ok' : 'OVER'}, ${d.all} over the whole gesture`);
   });
-  console.log(`    for comparison, the same moves over a blank page: frame p95 ${p95(baseline).toFixed(1)} ms`);
+  figure('    for comparison, the same moves over a blank page', p95(baseline), 'ms', LIMIT);
 }
 
 main().catch((e) => {

@@ -9,7 +9,7 @@
  * Run by hand after a production build: npx tsx bench/edoc-signing.ts [runs]
  */
 import type { Page } from '@playwright/test';
-import { Bench, CPU_THROTTLE, median, signedInPage, startBench } from './lib';
+import { Bench, CPU_THROTTLE, figure, median, signedInPage, startBench } from './lib';
 import { crowdedDesign } from './crowd';
 import { greyPng } from '../service/src/png';
 import { DOCUMENT_IDS } from '../service/src/seed/documents';
@@ -104,8 +104,7 @@ async function main(): Promise<void> {
 
     const ms = median(signs);
     console.log(`\nHeadless Chromium, CPU throttled ${CPU_THROTTLE}x\n`);
-    console.log(`${'(a) Sign Document to success, 20 pages, 10 drawn, median of ' + RUNS}`.padEnd(62)
-      + ` ${ms.toFixed(1).padStart(8)} ms   limit ${LIMIT_MS} ms ${ms <= LIMIT_MS ? 'ok' : 'OVER'}`);
+    figure(`(a) Sign Document to success, 20 pages, 10 drawn, median of ${RUNS}`, ms, 'ms', LIMIT_MS);
     console.log(`    min ${Math.min(...signs).toFixed(0)} ms, max ${Math.max(...signs).toFixed(0)} ms`);
     const fetched = [...previews].sort((a, b) => a - b);
     const extra = fetched.filter((n) => !inSight.includes(n));

@@ -8,7 +8,7 @@
  * Run by hand after a production build: npx tsx bench/edoc.ts [runs]
  */
 import type { Page } from '@playwright/test';
-import { Bench, CPU_THROTTLE, median, p95, signedInPage, startBench } from './lib';
+import { Bench, CPU_THROTTLE, figure, median, p95, signedInPage, startBench } from './lib';
 import { crowdedDesign } from './crowd';
 import { DOCUMENT_IDS } from '../service/src/seed/documents';
 
@@ -106,14 +106,13 @@ async function main(): Promise<void> {
     await (await blank.context().newCDPSession(blank)).send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
     const bare = await typeKeys(blank, 'Bare');
 
-    const line = (name: string, v: number, limit: number) =>
-      console.log(`${name.padEnd(50)} ${v.toFixed(1).padStart(8)} ms   limit ${limit} ms ${v <= limit ? 'ok' : 'OVER'}`);
+    const line = (name: string, v: number, limit: number) => figure(name, v, 'ms', limit);
     console.log(`\nHeadless Chromium, CPU throttled ${CPU_THROTTLE}x, ${PAGES} pages, ${ELEMENTS} elements on page 1\n`);
     line(`(a) open to all nodes shown, median of ${RUNS}`, median(opens), LIMITS.open);
     console.log(`    min ${Math.min(...opens).toFixed(0)} ms, max ${Math.max(...opens).toFixed(0)} ms`);
     line(`(b) key to next frame, p95 of ${keys.length}`, p95(keys), LIMITS.key);
     line(`(c) frame while scrolling, p95 of ${frames.length}`, p95(frames), LIMITS.frame);
-    console.log(`    for comparison, a bare field of a blank page: key to next frame p95 ${p95(bare).toFixed(1)} ms`);
+    figure('    for comparison, a bare field of a blank page', p95(bare), 'ms', LIMITS.key);
   } finally {
     await bench.close();
   }

@@ -1,9 +1,10 @@
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
-import { chromium, Browser, BrowserContext, Page } from '@playwright/test';
+import { chromium, Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { buildServer, StandIn } from '../service/src/server';
 
 /** The built app: QF_APP_DIR or dist/app (a build with --output-path keeps its files in browser/). */
@@ -126,3 +127,35 @@ export function initialAssets(dir: string = appDir()): { js: AssetSize[]; css: A
 
 /** Decimal kilobytes (1000 bytes), as the targets are written. */
 export const kB = (n: number) => (n / 1000).toFixed(1) + ' kB';
+
+/** The machine's load average over 1, 5 and 15 minutes, printed beside each figure: a shared machine swings them. */
+export const load = () => 'load ' + loadavg().map((v) => v.toFixed(1)).join(' ');
+
+/** One figure: its value, its target, the ratio to it and the load average when it was printed. */
+export function figure(name: string, value: number, unit: 'ms' | 'kB' | '', target: number | null, more = ''): void {
+  const show = (v: number) => (unit === 'kB' ? kB(v) : `${v.toFixed(1)}${unit ? ' ' + unit : ''}`);
+  const t = target === null ? '' : `target ${show(target)}  ${(value / target).toFixed(2)}x ${value <= target ? 'ok' : 'OVER'}`;
+  console.log(`${name.padEnd(50)} ${show(value).padStart(10)}   ${t.padEnd(32)} ${load()}${more ? '   ' + more : ''}`);
+}
+
+/** How often a mouse reports while it moves: once a frame at 60 Hz. */
+export const MOVE_EVERY_MS = 16;
+
+/**
+ * Moves the pressed mouse from `from` to `to` in `moves` steps, one every MOVE_EVERY_MS on the clock, as a mouse
+ * does: each move goes out through the DevTools protocol at its time whether or not the page has handled the one
+ * before (Playwright's `steps` wait for each). Ends with Playwright's mouse at `to`, so its release lands there.
+ */
+export async function pointerMoves(page: Page, cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, moves: number): Promise<void> {
+  const sent: Promise<unknown>[] = [];
+  const t0 = performance.now();
+  for (let i = 1; i <= moves; i++) {
+    const wait = t0 + i * MOVE_EVERY_MS - performance.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    const x = from.x + ((to.x - from.x) * i) / moves;
+    const y = from.y + ((to.y - from.y) * i) / moves;
+    sent.push(cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y, button: 'left', buttons: 1 }));
+  }
+  await Promise.all(sent);
+  await page.mouse.move(to.x, to.y);
+}

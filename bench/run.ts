@@ -12,7 +12,7 @@
  * Run by hand: npx tsx bench/run.ts [runs]
  */
 import type { BrowserContext, Page } from '@playwright/test';
-import { Bench, CPU_THROTTLE, coldPage, kB, median, startBench } from './lib';
+import { Bench, CPU_THROTTLE, coldPage, kB, load, median, startBench } from './lib';
 import { Fetched, compressed, emulateLatency, fetchedTwice, inSequence, record } from './net';
 
 const RUNS = Math.max(1, Number(process.argv[2]) || 10);
@@ -194,7 +194,7 @@ function row(name: string, value: number, unit: string, target: number | null, t
   const v = unit === 'kB' ? kB(value) : `${value.toFixed(0)} ${unit}`;
   const t = target === null ? '' : targetText ?? (unit === 'kB' ? kB(target) : `${target.toFixed(0)} ${unit}`);
   const ratio = target === null ? '' : `${(value / target).toFixed(2)}x`;
-  console.log(`${name.padEnd(58)} ${v.padStart(12)}   target ${t.padStart(10)}   ${ratio.padStart(6)}`);
+  console.log(`${name.padEnd(58)} ${v.padStart(12)}   target ${t.padStart(10)}   ${ratio.padStart(6)}   ${load()}`);
 }
 
 function timing(name: string, v: number[], target: number | null, targetText?: string): void {

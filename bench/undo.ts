@@ -10,7 +10,7 @@
 import { resolve } from 'node:path';
 import { build } from 'esbuild';
 import { chromium } from '@playwright/test';
-import { CPU_THROTTLE, chromiumPath, median } from './lib';
+import { CPU_THROTTLE, chromiumPath, figure, median } from './lib';
 
 const STEPS = 500;
 const ELEMENTS = 200;
@@ -102,8 +102,8 @@ async function main() {
   const line = (name: string, value: string, limit = '') =>
     process.stdout.write(`${name.padEnd(40)} ${value.padStart(9)}   ${limit}\n`);
   process.stdout.write(`\n${STEPS} recorded moves, ${ELEMENTS} elements, one ${DRAWING_BYTES / 1024} KB drawing\n\n`);
-  line('heap added by the history', mb.toFixed(2) + ' MB', `limit 10 MB ${mb <= 10 ? 'ok' : 'OVER'}`);
-  line(`recorded step p95, CPU ${CPU_THROTTLE}x slower`, p95.toFixed(2) + ' ms', `limit 2 ms ${p95 <= 2 ? 'ok' : 'OVER'}`);
+  figure('heap added by the history, MB', mb, '', 10);
+  figure(`recorded step p95, CPU ${CPU_THROTTLE}x slower`, p95, 'ms', 2);
   line(`recorded step median, CPU ${CPU_THROTTLE}x slower`, median(slowed.times).toFixed(2) + ' ms');
   line('recorded step p95, CPU not slowed', percentile(plain.times, 0.95).toFixed(2) + ' ms');
   line('recorded step median, CPU not slowed', median(plain.times).toFixed(2) + ' ms');
