@@ -96,9 +96,9 @@ async function runGestures(bench: Bench, page: Page): Promise<Gesture[]> {
   const handle = await centreOf(page, `${node(55)} > .edoc-handle.se-resize`);
   out.push(await gesture(page, cdp, '(b) resizing one element', handle, { x: handle.x + 160, y: handle.y + 90 }, 0));
   out.push(await gesture(page, cdp, '(c) a marquee over all 200', await screenAt(page, 3, 3), await screenAt(page, 1018, 1300), 0));
-  await page.waitForFunction(() => document.querySelectorAll('[data-state="edocDesign"] .edoc-page-box > .edoc-node.node-active').length === 200);
-  const all = await centreOf(page, node(5));
-  out.push(await gesture(page, cdp, '(d) dragging all 200 selected', all, { x: all.x + 120, y: all.y + 80 }, 400));
+  const chosen = await page.evaluate(() => document.querySelectorAll('[data-state="edocDesign"] .edoc-page-box > .edoc-node.node-active').length);
+  const all = await centreOf(page, `${STATE} .edoc-page-box > .edoc-node.node-active`);
+  out.push(await gesture(page, cdp, `(d) dragging the ${chosen} the marquee selected`, all, { x: all.x + 120, y: all.y + 80 }, 400));
   if (!counted) for (const g of out) g.cd = g.all = null;
   return out;
 }
