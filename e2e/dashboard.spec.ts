@@ -71,6 +71,19 @@ test.describe('dashboard after sign-in', () => {
     await expect(page).toHaveURL(/#\/ess\/changePassword$/);
   });
 
+  test('the header and the dashboard share one profile read at the start; a later entry reads it again', async ({ page, service, mode }) => {
+    await startOnDashboard(page, service, mode);
+    await expect(tile(page, 'myPay')).toBeVisible();
+    await expect(dashboard(page).locator('.dashboard-name')).toHaveText('Julia Morgan');
+    await expect(page.locator('.qf-profile')).toContainText('Julia Morgan');
+    expect(await service.requests('/UserProfile/GetItem')).toHaveLength(1);
+    await page.evaluate(() => { location.hash = '#/ess/myInfo/certification'; });
+    await expect(page.locator('[data-state="certificationEss"]')).toBeVisible();
+    await page.evaluate(() => { location.hash = '#/ess/myDashboard'; });
+    await expect(tile(page, 'myPay')).toBeVisible();
+    await expect.poll(async () => (await service.requests('/UserProfile/GetItem')).length).toBe(2);
+  });
+
   test('phone: a user without any feature and a second user of a company see what their switches give', async ({ page, service, mode }) => {
     test.skip(mode !== 'phone', 'one window is enough');
     // dpatel in HPL: time clock "Y" but positions "N" hides the time clock.

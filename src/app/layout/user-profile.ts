@@ -1,4 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { Observable, shareReplay } from 'rxjs';
 import { UserProfile, UserProfileRepoSvc } from '../services/http/user-profile-repo.service';
 import { CommonValues } from '../values/common-values';
 import { reportedByInterceptor } from '../services/http/reads';
@@ -10,7 +11,8 @@ export const GENERIC_PICTURE = 'images/employee-generic.png';
 /**
  * The signed-in user's profile as the frame shows it. The header owns it;
  * sign-in and the company choice call `setUserProfile`, the messages screen
- * `decrementReadCount`; other screens read the values.
+ * `decrementReadCount`; other screens read the values, and a screen that needs
+ * the whole answer takes it with `takeProfile`.
  */
 @Injectable({ providedIn: 'root' })
 export class UserProfileState {
@@ -27,11 +29,23 @@ export class UserProfileState {
   /** Address of the company's logo; the app's own logo while it is empty. */
   readonly logo = signal<string | null>(null);
 
+  /** The latest read, until a screen takes it: the dashboard that follows a sign-in needs no read of its own. */
+  private fresh: Observable<UserProfile | null> | null = null;
+
   /** Loads the profile; an answer without a body changes nothing, the last answer to arrive wins. */
   setUserProfile(): void {
-    this.repo.getItem().pipe(reportedByInterceptor()).subscribe((profile) => {
+    const read = this.repo.getItem().pipe(shareReplay(1));
+    this.fresh = read;
+    read.pipe(reportedByInterceptor()).subscribe((profile) => {
       if (profile) this.apply(profile);
     });
+  }
+
+  /** The answer of the latest `setUserProfile` (in flight or in) if no screen has taken it yet; otherwise a read of its own. */
+  takeProfile(): Observable<UserProfile | null> {
+    const read = this.fresh ?? this.repo.getItem();
+    this.fresh = null;
+    return read;
   }
 
   /** One unread message fewer, never below 0. */
@@ -41,6 +55,7 @@ export class UserProfileState {
 
   /** Back to the state of a header just built. */
   reset(): void {
+    this.fresh = null;
     this.unreadMessages.set(0);
     this.fullName.set('');
     this.companyCode.set('');

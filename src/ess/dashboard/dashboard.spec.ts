@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { MenuState } from '../../app/layout/menu-state';
 import { PermissionListEss } from '../../app/services/http/permission-ess-repo.service';
 import { RootScope } from '../../app/services/scope/root-scope';
+import { UserProfileState } from '../../app/layout/user-profile';
 import { UserAccessEssRepoSvc } from '../../app/services/http/user-access-ess-repo.service';
 import { UserProfileRepoSvc } from '../../app/services/http/user-profile-repo.service';
 import { START_INFO } from '../../app/startup/start-info';
@@ -12,7 +13,7 @@ import { DashboardEssCtrl } from './dashboard';
 import { DashboardEssRepoSvc } from './dashboard-ess-repo.service';
 
 /** The dashboard's logic over scripted answers; its markup is left out. */
-function build(deviceReady: boolean, clock: { user: unknown; geo: unknown }) {
+function build(deviceReady: boolean, clock: { user: unknown; geo: unknown }, before?: (profiles: Subject<object>[]) => void) {
   TestBed.resetTestingModule();
   const welcome: Subject<{ essmessage: string }>[] = [];
   const profiles: Subject<object>[] = [];
@@ -37,6 +38,7 @@ function build(deviceReady: boolean, clock: { user: unknown; geo: unknown }) {
   });
   TestBed.overrideComponent(DashboardEssCtrl, { set: { template: '', imports: [], styleUrl: undefined, styleUrls: [] } });
   TestBed.inject(MenuState).topMenuOpen.set(true);
+  before?.(profiles);
   const ctrl = TestBed.createComponent(DashboardEssCtrl).componentInstance;
   return { ctrl, welcome, profiles, geo, root: TestBed.inject(RootScope) };
 }
@@ -80,6 +82,22 @@ describe('DashboardEssCtrl', () => {
     root.broadcast('event:view-loaded');
     welcome[3].next({ essmessage: '' });
     expect(ctrl.welcomeMessage()).toBe('new<br>text');
+  });
+
+  it('takes the header\'s profile read of the sign-in, in flight or answered, and reads its own on a later entry', () => {
+    for (const answeredFirst of [false, true]) {
+      const julia = { fullName: 'Julia Morgan', myMessagesInd: true, companyDirectoryInd: false, myPayCheckInd: true };
+      const { ctrl, profiles, root } = build(false, { user: 'N', geo: 'N' }, (sent) => {
+        TestBed.inject(UserProfileState).setUserProfile();
+        if (answeredFirst) sent[0].next(julia);
+      });
+      expect(profiles).toHaveLength(1);
+      if (!answeredFirst) profiles[0].next(julia);
+      expect([ctrl.fullName(), TestBed.inject(UserProfileState).fullName()]).toEqual(['Julia Morgan', 'Julia Morgan']);
+      expect(ids(ctrl)).toContain('messages');
+      root.broadcast('event:view-loaded');
+      expect(profiles).toHaveLength(2);
+    }
   });
 
   it('tests the time-off right again on app-ready when the rights were not loaded yet', () => {

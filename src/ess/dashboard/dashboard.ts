@@ -10,7 +10,7 @@ import { html } from '../../app/services/text/format-text';
 import { PermissionEssRepoSvc } from '../../app/services/http/permission-ess-repo.service';
 import { RootScope } from '../../app/services/scope/root-scope';
 import { UserAccessEssRepoSvc } from '../../app/services/http/user-access-ess-repo.service';
-import { UserProfile, UserProfileRepoSvc } from '../../app/services/http/user-profile-repo.service';
+import { UserProfile } from '../../app/services/http/user-profile-repo.service';
 import { PlatformService } from '../../app/services/platform/platform.service';
 import { OutsideAddressService } from '../../app/services/platform/outside-address.service';
 import { latestRead } from '../../app/services/http/reads';
@@ -60,7 +60,6 @@ export class DashboardEssCtrl {
 
   private readonly root = inject(RootScope);
   private readonly repo = inject(DashboardEssRepoSvc);
-  private readonly profileRepo = inject(UserProfileRepoSvc);
   private readonly userAccess = inject(UserAccessEssRepoSvc);
   private readonly permissions = inject(PermissionEssRepoSvc);
   private readonly state = inject(StateService);
@@ -209,7 +208,8 @@ export class DashboardEssCtrl {
       if (typeof text === 'string' && text) this.welcomeMessage.set(html(text));
     });
 
-    this.profileRead.run(this.profileRepo.getItem(), (p) => {
+    // The header's read of this sign-in where it has one.
+    this.profileRead.run(this.profileState.takeProfile(), (p) => {
       if (!p) return;
       this.userProfile.set(p);
       this.fullName.set(p.fullName);
