@@ -13,19 +13,26 @@ import { DashboardEssCtrl } from './dashboard';
 import { DashboardEssRepoSvc } from './dashboard-ess-repo.service';
 
 /** The dashboard's logic over scripted answers; its markup is left out. */
-function build(deviceReady: boolean, clock: { user: unknown; geo: unknown }, before?: (profiles: Subject<object>[]) => void) {
+function build(deviceReady: boolean, clock: { user: unknown; geo: unknown; held?: Subject<unknown>[] }, before?: (profiles: Subject<object>[]) => void) {
   TestBed.resetTestingModule();
   const welcome: Subject<{ essmessage: string }>[] = [];
   const profiles: Subject<object>[] = [];
   const geo = { sent: 0 };
+  // With `held` the switches answer when the test says.
+  const answer = (v: unknown) => {
+    if (!clock.held) return of(v);
+    const s = new Subject<unknown>();
+    clock.held.push(s);
+    return s;
+  };
   const repo = {
     getWelcomeMessage: () => { const s = new Subject<{ essmessage: string }>(); welcome.push(s); return s; },
-    getIsTimeClockUser: () => of(clock.user),
-    getIsGeoLocation: () => { geo.sent++; return of(clock.geo); },
-    performanceManagementEnabled: () => of(true),
-    wexEnabled: () => of('true'),
-    covidHealthEnabled: () => of(false),
-    covidComplianceEnabled: () => of(true),
+    getIsTimeClockUser: () => answer(clock.user),
+    getIsGeoLocation: () => { geo.sent++; return answer(clock.geo); },
+    performanceManagementEnabled: () => answer(true),
+    wexEnabled: () => answer('true'),
+    covidHealthEnabled: () => answer(false),
+    covidComplianceEnabled: () => answer(true),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -54,6 +61,21 @@ describe('DashboardEssCtrl', () => {
     expect(geo.sent).toBe(1);
     const browser = build(false, { user: 'Y', geo: 'Y' });
     expect(ids(browser.ctrl)).toEqual(['covidCompliance', 'performanceManagement']);
+  });
+
+  it('draws the tiles once every switch is in, a failed one counting as in', () => {
+    const held: Subject<unknown>[] = [];
+    const { ctrl } = build(true, { user: 'Y', geo: 'Y', held });
+    // Order of the reads: health, clock user, performance, health portal, compliance; the positions after the user.
+    const [health, user, performance, wex, compliance] = held;
+    health.next(false);
+    user.next('Y');
+    performance.next(true);
+    compliance.error(new Error('down'));
+    wex.next('true');
+    expect(ids(ctrl)).toEqual([]);
+    held[5].next('Y');
+    expect(ids(ctrl)).toEqual(['timeclock', 'performanceManagement', 'rating']);
   });
 
   it('hides the time clock for "y", and for "Y" with positions "N"', () => {

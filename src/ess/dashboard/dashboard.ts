@@ -48,6 +48,10 @@ export interface DashboardTile {
  * welcome text, the profile-based tiles, the time-off right and the strip on
  * every `event:view-loaded`. Of each kind of read only the latest answer counts.
  */
+/** The service's switches of the dashboard, each read once per entry (the time clock's two reads as one). */
+const SWITCHES = ['covidHealth', 'timeclock', 'performanceManagement', 'wex', 'covidCompliance'] as const;
+type Switch = (typeof SWITCHES)[number];
+
 @Component({
   selector: 'qf-home',
   imports: [TranslatePipe, QfButton, ...QF_PAGE_BLOCKS, ...QF_TILE_BLOCKS, QfDisplayErrorDirective, QfIdleTimeout],
@@ -115,7 +119,17 @@ export class DashboardEssCtrl {
       open: () => void this.onPromptRating() },
   ];
 
-  readonly visibleTiles = computed(() => this.tiles.filter((t) => t.shown()));
+  /** The service's switches not in yet: the tiles are drawn once, when the last is in, not once per answer. */
+  private readonly switchesOut = signal<ReadonlySet<Switch>>(new Set(SWITCHES));
+  readonly visibleTiles = computed(() => (this.switchesOut().size ? [] : this.tiles.filter((t) => t.shown())));
+
+  private switchIn(key: Switch): void {
+    this.switchesOut.update((out) => {
+      const rest = new Set(out);
+      rest.delete(key);
+      return rest;
+    });
+  }
 
   /** The switches, read once per entry. */
   private readonly switches = latestRead();
@@ -143,19 +157,29 @@ export class DashboardEssCtrl {
       if (!builtNow(p, this)) this.init_dashboard();
     });
 
-    // A failed read leaves its part at its initial state.
+    // A failed read leaves its part at its initial state; answered or failed, each switch counts as in.
     const s = this.switches;
-    s.also(this.repo.covidHealthEnabled(), (v) => this.covidHealthEnabled.set(isOn(v)));
-    s.also(this.repo.getIsTimeClockUser(), (user) => {
-      this.timeClockUser.set(isYes(user));
-      s.also(this.repo.getIsGeoLocation(), (geo) => {
-        this.geoLocation.set(isYes(geo));
-        this.timeclockEnabled.set(!!this.timeClockUser() && !!this.geoLocation() && this.deviceReady);
-      });
+    const on = <A>(key: Switch, next: (answer: A) => void) => ({
+      next: (answer: A) => {
+        next(answer);
+        this.switchIn(key);
+      },
+      error: () => this.switchIn(key),
     });
-    s.also(this.repo.performanceManagementEnabled(), (v) => this.performanceManagementEnabeld.set(isOn(v)));
-    s.also(this.repo.wexEnabled(), (v) => this.wexEnabeld.set(isOn(v)));
-    s.also(this.repo.covidComplianceEnabled(), (v) => this.covidComplianceEnabled.set(isOn(v)));
+    s.also(this.repo.covidHealthEnabled(), on('covidHealth', (v) => this.covidHealthEnabled.set(isOn(v))));
+    s.also(this.repo.getIsTimeClockUser(), {
+      next: (user) => {
+        this.timeClockUser.set(isYes(user));
+        s.also(this.repo.getIsGeoLocation(), on('timeclock', (geo) => {
+          this.geoLocation.set(isYes(geo));
+          this.timeclockEnabled.set(!!this.timeClockUser() && !!this.geoLocation() && this.deviceReady);
+        }));
+      },
+      error: () => this.switchIn('timeclock'),
+    });
+    s.also(this.repo.performanceManagementEnabled(), on('performanceManagement', (v) => this.performanceManagementEnabeld.set(isOn(v))));
+    s.also(this.repo.wexEnabled(), on('wex', (v) => this.wexEnabeld.set(isOn(v))));
+    s.also(this.repo.covidComplianceEnabled(), on('covidCompliance', (v) => this.covidComplianceEnabled.set(isOn(v))));
     this.init_dashboard();
     void this.setUpRatingPrompt();
   }
