@@ -432,20 +432,6 @@ test.describe('saving, export, rename and exit', () => {
     expect(await service.requests(SAVE_DESIGN)).toEqual([]);
   });
 
-  test('on a narrow window the menu bar opened as the document shows stays open through the fits the app makes itself', async ({ page, service, mode }) => {
-    test.skip(mode !== 'phone', 'the bar folds only on a narrow window');
-    await page.clock.install();
-    await openFromDocuments(page, service, mode, DOCUMENT_IDS.handbookEdoc);
-    const toggle = screen(page).getByRole('button', { name: 'Menu', exact: true });
-    const file = screen(page).locator('.edoc-menu-title', { hasText: /^FILE$/ });
-    if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
-    await expect(file).toBeVisible();
-    // Past the page-width fit that follows the closing of the side panel.
-    await page.clock.runFor(2000);
-    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
-    await expect(file).toBeVisible();
-  });
-
   test('a failed exit save stays in the editor, and Exit may be pressed again', async ({ page, service, mode }) => {
     await startOnDashboard(page, service, mode);
     await openScreen(page, mode, SCREENS.documents);

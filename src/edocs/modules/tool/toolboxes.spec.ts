@@ -142,5 +142,7 @@ describe('toolboxes and side panels', () => {
     expect(onFitPageWidth).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(onFitPageWidth).toHaveBeenCalledTimes(fits);
+    // A fit the app makes by itself leaves the menu bar as the user left it.
+    if (fits) expect(onFitPageWidth).toHaveBeenCalledWith(true);
   });
 });
