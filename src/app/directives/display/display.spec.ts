@@ -18,7 +18,7 @@ import { QfToggle } from './toggle';
     <div id="t3" qf-toggle><input type="checkbox"></div>
     <div id="t4" qf-toggle><input type="checkbox" name="locked" disabled [(ngModel)]="locked"></div>
     <span id="b1" qf-badge>3</span><span id="b2" qf-badge attr-color="white">4</span>
-    <input id="focus" qf-auto-focus>
+    <input id="focus" qf-auto-focus><input id="other">
     <div id="bg" qf-background-image="images/a b.png"></div>
     <div (click)="outerClicks = outerClicks + 1">
       <div id="frame" qf-draggable-window><div id="modal-header"><span id="grip">title</span></div><p id="body">body</p></div>
@@ -108,6 +108,18 @@ describe('small display blocks', () => {
       expect(document.activeElement).not.toBe(q('#focus'));
       vi.advanceTimersByTime(1);
       expect(document.activeElement).toBe(q('#focus'));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('auto-focus leaves a field the user is already typing in', async () => {
+    vi.useFakeTimers();
+    try {
+      const { q } = await mount();
+      q('#other').focus();
+      vi.advanceTimersByTime(500);
+      expect(document.activeElement).toBe(q('#other'));
     } finally {
       vi.useRealTimers();
     }

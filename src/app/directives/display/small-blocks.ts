@@ -12,14 +12,19 @@ export class QfBadge {
   readonly colorClass = computed(() => (this.color() ? 'bg-' + this.color() : ''));
 }
 
-/** Gives an input the focus once the page around it has settled. */
+/** Gives an input the focus once the page around it has settled, unless the user is already in a field. */
 @Directive({ selector: '[qf-auto-focus]' })
 export class QfAutoFocus {
   static readonly delayMs = 500;
 
   constructor() {
     const el: HTMLElement = inject(ElementRef).nativeElement;
-    const timer = setTimeout(() => el.focus(), QfAutoFocus.delayMs);
+    const doc = el.ownerDocument;
+    const timer = setTimeout(() => {
+      // Taking the focus from a field being typed in would send the rest of the typing here.
+      if (doc.activeElement?.matches('input, select, textarea, [contenteditable="true"]')) return;
+      el.focus();
+    }, QfAutoFocus.delayMs);
     inject(DestroyRef).onDestroy(() => clearTimeout(timer));
   }
 }
