@@ -241,15 +241,15 @@ export class EdocNodeBox implements OnInit {
     this.scope.selectElement(null, this.node().element);
   }
 
-  /**
-   * Enter or Space selects as a click does (Shift+Space adds to the selection), Escape empties the selection;
-   * Tab and Shift+Tab walk the page's elements and leave them after the last and before the first.
-   */
   /** Keys on the element's own box; keys typed in a control inside it are the control's. Returns nothing, so nothing is prevented. */
   protected keydown(e: KeyboardEvent): void {
     if (this.keyed && e.target === this.host) this.key(e);
   }
 
+  /**
+   * Enter or Space selects as a click does (Shift+Space adds to the selection), Escape empties the selection;
+   * Tab and Shift+Tab walk the page's elements and leave them after the last and before the first.
+   */
   protected key(e: KeyboardEvent): void {
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
