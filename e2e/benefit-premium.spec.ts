@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { Mode, Service, expect, openedOutside, startOnDashboard, test } from './fixtures';
+import { Mode, Service, expect, openedOutside, startOnDashboard, test, axeFindings } from './fixtures';
 import { BENEFIT_IDS as ID } from '../service/src/seed/benefits';
 import { BENEFIT_PREMIUM_IDS as P } from '../service/src/seed/benefit-premium';
 import { PERSONAL_RECORD_IDS as R } from '../service/src/seed/personal-records';
@@ -195,7 +194,5 @@ test.describe('premium enrolment', () => {
 });
 
 async function axe(page: Page, within: string) {
-  const results = await new AxeBuilder({ page: page as never }).include(within).analyze();
-  const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(await axeFindings(page, within)).toEqual([]);
 }

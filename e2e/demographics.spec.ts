@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { Mode, SCREENS, Service, expect, openScreen, startOnDashboard, test } from './fixtures';
+import { Mode, SCREENS, Service, expect, openScreen, startOnDashboard, test, axeFindings } from './fixtures';
 import { DEMOGRAPHIC_IDS } from '../service/src/seed/demographics';
 import { MAPS_SCRIPT_PATH, MAPS_STAND_IN_KEY } from '../service/src/maps-vendor';
 
@@ -304,7 +303,5 @@ test.describe('demographics change request', () => {
 });
 
 async function axe(page: Page, within: string) {
-  const results = await new AxeBuilder({ page: page as never }).include(within).analyze();
-  const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(await axeFindings(page, within)).toEqual([]);
 }

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
-import { test, expect, Mode, Service, openApp, openMenuSection, startOnDashboard } from './fixtures';
+import { test, expect, Mode, Service, openApp, openMenuSection, startOnDashboard, axeFindings } from './fixtures';
 import { EMPLOYEES } from '../service/src/seed/index';
 
 /** Signed in, with the header shown and the service's menu built. */
@@ -23,9 +22,7 @@ async function keepScreenshot(page: Page, testInfo: TestInfo, name: string) {
 }
 
 async function axe(page: Page) {
-  const results = await new AxeBuilder({ page: page as never }).include('#wrapper').analyze();
-  const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(await axeFindings(page, '#wrapper')).toEqual([]);
 }
 
 function unreadOf(service: Service, employeeId: string): number {

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { SCREENS, expect, openScreen, startOnDashboard, test, asideSettled } from './fixtures';
+import { SCREENS, expect, openScreen, startOnDashboard, test, asideSettled, axeFindings } from './fixtures';
 import { RECORD_IDS } from '../service/src/seed/records';
 
 const Y = new Date().getFullYear();
@@ -133,9 +132,7 @@ test.describe('certifications', () => {
 });
 
 async function axe(page: Page, within: string) {
-  const results = await new AxeBuilder({ page: page as never }).include(within).analyze();
-  const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(await axeFindings(page, within)).toEqual([]);
 }
 
 test.describe('corporate assets', () => {
