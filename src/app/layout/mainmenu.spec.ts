@@ -270,4 +270,20 @@ describe('main menu: screen sizes', () => {
     s.fixture.debugElement.injector.get(QfScreenSizes).updateSize();
     expect(s.state.mainMenuOpen()).toBe(openAfter);
   });
+
+  it('a menu the user opened on a portrait phone stays open through later measures, until the window turns', () => {
+    windowOf(390, 844);
+    const s = setup();
+    const sizes = s.fixture.debugElement.injector.get(QfScreenSizes);
+    s.state.toggleMainmenu();
+    sizes.updateSize();
+    windowOf(390, 600);
+    sizes.updateSize();
+    expect(s.state.mainMenuOpen()).toBe(true);
+    windowOf(844, 390);
+    sizes.updateSize();
+    windowOf(390, 844);
+    sizes.updateSize();
+    expect(s.state.mainMenuOpen()).toBe(false);
+  });
 });

@@ -7,7 +7,7 @@ import { RootScope } from '../services/scope/root-scope';
 import { AuthHeader } from '../services/http/auth-header';
 import { MenuEssRepoSvc, MenuItem } from '../services/http/menu-ess-repo.service';
 import { LANGUAGES, QfTranslate } from '../services/text/qf-translate';
-import { QfScreenSizes } from '../directives/display/screen-sizes';
+import { QfScreenSizes, sizeClassOf } from '../directives/display/screen-sizes';
 import { QfLog } from '../services/logging/qf-log';
 import { Splash } from '../startup/splash';
 import { StateService } from '../../ess/app/state.service';
@@ -87,6 +87,10 @@ export class MainMenuCtrl {
   };
 
   private recheck: ReturnType<typeof setTimeout> | undefined;
+  /** What the screen-size rule last saw: the size flags (those of the window at build, at first) and the user's toggles. */
+  private ruleSawFlags = this.flagsAtBuild();
+  private ruleSawToggles = this.menu.userToggles;
+  private userChoiceStands = false;
   /** The read made when the menu was built with a token at hand, until the chain's first "app ready". */
   private earlyRead: 'pending' | 'failed' | null = null;
 
@@ -200,11 +204,30 @@ export class MainMenuCtrl {
     }
   }
 
-  /** The window's size class decides: a narrow portrait window closes the menu, a wide landscape one opens it. */
+  /**
+   * The window's size class decides: a narrow portrait window closes the menu, a wide landscape one opens it.
+   * A menu the user opened or closed stays so until the size class or the orientation changes: a late first
+   * measure, another screen's measure or a phone's keyboard would otherwise undo the tap.
+   */
   private screenSizeRule(): void {
+    const flags = `${this.sizes.isDesktop()} ${this.sizes.isMobile()} ${this.sizes.orientation()}`;
+    if (this.menu.userToggles !== this.ruleSawToggles) {
+      this.ruleSawToggles = this.menu.userToggles;
+      this.userChoiceStands = true;
+    }
+    if (flags !== this.ruleSawFlags) {
+      this.ruleSawFlags = flags;
+      this.userChoiceStands = false;
+    }
+    if (this.userChoiceStands) return;
     const portrait = this.sizes.orientation() === 'portrait';
     if (!this.sizes.isDesktop() && portrait && this.menu.mainMenuOpen()) this.menu.mainMenuOpen.set(false);
     if (!this.sizes.isMobile() && !portrait && !this.menu.mainMenuOpen()) this.menu.mainMenuOpen.set(true);
+  }
+
+  private flagsAtBuild(): string {
+    const size = sizeClassOf(this.sizes.getWindowWidth(), this.sizes.getWindowHeight());
+    return `${size.isDesktop} ${size.isMobile} ${size.orientation}`;
   }
 
   /** The level-1 entries marked selected right now (before the new screen's link is marked). */

@@ -15,6 +15,8 @@ export class MenuState {
 
   readonly mainMenuOpen = signal(false);
   readonly topMenuOpen = signal(false);
+  /** How often the user opened or closed the main menu. */
+  userToggles = 0;
 
   /** The width of the page body, which the click rules go by. */
   bodyWidth(): number {
@@ -27,6 +29,7 @@ export class MenuState {
   }
 
   toggleMainmenu(): void {
+    this.userToggles++;
     this.mainMenuOpen.update((open) => !open);
   }
 
