@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { Mode, Service, expect, startOnDashboard, test } from './fixtures';
+import { Mode, Service, expect, resizeWindow, startOnDashboard, test } from './fixtures';
 import { TEMPLATE_IDS } from '../service/src/seed/edocs';
 
 const OPEN_DESIGN = '/WebApi/api/pdf/OpenEDoc';
@@ -60,7 +60,7 @@ async function zoomTo(page: Page, z: 50 | 100 | 200) {
   // The fit runs from the view's own edge, beside the app's menu in a browser.
   const right = await page.locator(`${s} .edoc-side-right`).evaluate((e) => e.getBoundingClientRect().left - e.closest('.edoc-screen')!.getBoundingClientRect().left);
   const size = page.viewportSize()!;
-  await page.setViewportSize({ width: size.width + 1023 - Math.round(right), height: 900 });
+  await resizeWindow(page, { width: size.width + 1023 - Math.round(right), height: 900 });
   await choose(page, 'ZOOM', 'Page Width');
   await expect.poll(() => zoomOf(page)).toBe(100);
   for (let i = 0; i < Math.abs(z - 100) / 10; i++) await choose(page, 'ZOOM', z < 100 ? 'Zoom Out' : 'Zoom In');
@@ -73,7 +73,7 @@ async function openFixture(page: Page, service: Service, mode: Mode, elements: R
   await service.fault({ path: OPEN_DESIGN, status: 200, body: { id, name: 'Layout', eDocFile: JSON.stringify(record), role: 'employee', readOnly: false } });
   await page.clock.install();
   await startOnDashboard(page, service, mode);
-  await page.setViewportSize({ width: 1280, height: 900 });
+  await resizeWindow(page, { width: 1280, height: 900 });
   await page.evaluate((h) => { location.hash = h; }, `#/edocDesign/${id}`);
   await expect(page.locator(`${s} .edoc-page-box`)).toHaveAttribute('data-page-index', '0');
   await expect(page.locator(`${s} .edoc-page-area`)).toHaveAttribute('aria-busy', 'false');
@@ -463,7 +463,7 @@ test.describe('laying out an eDoc by pointer', () => {
     const design = `#/edocDesign/${TEMPLATE_IDS.handbook}`;
     await page.clock.install();
     await startOnDashboard(page, service, mode);
-    await page.setViewportSize({ width: 1280, height: 900 });
+    await resizeWindow(page, { width: 1280, height: 900 });
     await page.evaluate((h) => { location.hash = h; }, design);
     await expect(page.locator(`${s} .edoc-page-box`)).toHaveAttribute('data-page-index', '0');
     await expect(page.locator(`${s} .edoc-page-area`)).toHaveAttribute('aria-busy', 'false');

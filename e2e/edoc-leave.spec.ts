@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SCREENS, expect, openScreen, startOnDashboard, test } from './fixtures';
+import { SCREENS, expect, openScreen, resizeWindow, startOnDashboard, test } from './fixtures';
 import { DOCUMENT_IDS } from '../service/src/seed/documents';
 import { TEMPLATE_IDS } from '../service/src/seed/edocs';
 
@@ -44,7 +44,7 @@ test.describe('leaving an eDoc with changes not stored', () => {
   test('the design view asks after a failed save before another template opens; a stored one leaves at once', async ({ page, service, mode }) => {
     test.skip(mode !== 'browser', 'the designer is the same in both modes');
     await startOnDashboard(page, service, mode);
-    await page.setViewportSize({ width: 1700, height: 900 });
+    await resizeWindow(page, { width: 1700, height: 900 });
     await go(page, `#/edocDesign/${TEMPLATE_IDS.handbook}`);
     await shown(page, 'edocDesign');
     const name = screen(page, 'edocDesign').locator('.edoc-doc-name');

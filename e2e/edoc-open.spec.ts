@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Mode, SCREENS, Service, expect, holdRequests, openScreen, settleFrames, startOnDashboard, test } from './fixtures';
+import { Mode, SCREENS, Service, expect, holdRequests, openScreen, resizeWindow, settleFrames, startOnDashboard, test } from './fixtures';
 import { DOCUMENT_IDS } from '../service/src/seed/documents';
 import { TEMPLATE_IDS } from '../service/src/seed/edocs';
 
@@ -165,7 +165,7 @@ test.describe('opening and showing an eDoc', () => {
 
   test('zoom in and out by 10, the three fits, a floor of 10, and scrolling folds the menu bar', async ({ page, service, mode }) => {
     await startOnDashboard(page, service, mode);
-    await page.setViewportSize({ width: 1280, height: 800 });
+    await resizeWindow(page, { width: 1280, height: 800 });
     await go(page, preview(DOCUMENT_IDS.handbookEdoc));
     const s = 'edocPreview';
     await expectShown(page, s);
@@ -191,7 +191,7 @@ test.describe('opening and showing an eDoc', () => {
     }
 
     // On a phone-wide window: the width fit is small, and Zoom Out stops at 10.
-    await page.setViewportSize({ width: 390, height: 844 });
+    await resizeWindow(page, { width: 390, height: 844 });
     await choose(page, s, 'ZOOM', 'Page Width');
     const n = await layout(page, s);
     const narrow = (n.R - n.V - 1) / 1022 * 100;
@@ -213,7 +213,7 @@ test.describe('opening and showing an eDoc', () => {
 
   test('leaving the editor closes the document: the next screen starts with none open', async ({ page, service, mode }) => {
     await startOnDashboard(page, service, mode);
-    await page.setViewportSize({ width: 1280, height: 800 });
+    await resizeWindow(page, { width: 1280, height: 800 });
     await go(page, preview(DOCUMENT_IDS.handbookEdoc));
     await expectShown(page, 'edocPreview');
     expect(greyed(await entries(page, 'edocPreview', 'FILE'))).toEqual(['Save']);
@@ -231,7 +231,7 @@ test.describe('population and page set-up in either order', () => {
   for (const first of ['page sizes', 'population'] as const) {
     test(`${first} answering first: the document ends populated, its three pages set up`, async ({ page, service, mode }) => {
       await startOnDashboard(page, service, mode);
-      await page.setViewportSize({ width: 1280, height: 800 });
+      await resizeWindow(page, { width: 1280, height: 800 });
       const s = 'edocPreview';
       const held = await holdRequests(page, first === 'page sizes' ? POPULATE : PAGE_SIZES);
       const firstName = page.getByRole('textbox', { name: 'First Name' });
@@ -284,7 +284,7 @@ test.describe('a load that cannot complete', () => {
 test.describe('element nodes', () => {
   test('the design view draws what each element is: tints, tooltips, label lines, no controls, signatures unsigned', async ({ page, service, mode }) => {
     await startOnDashboard(page, service, mode);
-    await page.setViewportSize({ width: 1280, height: 800 });
+    await resizeWindow(page, { width: 1280, height: 800 });
     await go(page, design(TEMPLATE_IDS.newHire));
     const s = 'edocDesign';
     await expectShown(page, s);
@@ -365,7 +365,7 @@ test.describe('element nodes', () => {
 test.describe('menus of each view', () => {
   test('design view: nothing selected greys the edit entries and Save; zoom entries stay; the palette tabs are unticked', async ({ page, service, mode }) => {
     await startOnDashboard(page, service, mode);
-    await page.setViewportSize({ width: 1700, height: 900 });
+    await resizeWindow(page, { width: 1700, height: 900 });
     await go(page, design(TEMPLATE_IDS.handbook));
     const s = 'edocDesign';
     await expectShown(page, s);
@@ -389,7 +389,7 @@ test.describe('menus of each view', () => {
 
   test('signing view: hints only above 768 px, read at a rebuild; the Pages choice ticked for a packet', async ({ page, service, mode }) => {
     await startOnDashboard(page, service, mode);
-    await page.setViewportSize({ width: 769, height: 900 });
+    await resizeWindow(page, { width: 769, height: 900 });
     await go(page, preview(DOCUMENT_IDS.packetEdoc));
     const s = 'edocPreview';
     await expectShown(page, s);
@@ -398,7 +398,7 @@ test.describe('menus of each view', () => {
     expect(greyed(await entries(page, s, 'FILE'))).toEqual(['Save']);
     await expect(menu(page, s, 'SIGNATURE SETTINGS')).toHaveCount(1);
 
-    await page.setViewportSize({ width: 768, height: 900 });
+    await resizeWindow(page, { width: 768, height: 900 });
     // A change of size alone rebuilds nothing; the next zoom does.
     expect((await entries(page, s, 'FILE'))[0].hint).toBe('Ctrl+S');
     await choose(page, s, 'ZOOM', 'Zoom In');

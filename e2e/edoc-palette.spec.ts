@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, startOnDashboard, test } from './fixtures';
+import { expect, resizeWindow, startOnDashboard, test } from './fixtures';
 import { DOCUMENT_IDS } from '../service/src/seed/documents';
 import { TEMPLATE_IDS } from '../service/src/seed/edocs';
 
@@ -53,7 +53,7 @@ const zoomOf = (page: Page, state: State) =>
 test.describe('eDoc property palette and keys', () => {
   test('the palette opens by menu, keys and double-click, built once, and keeps its tab', async ({ page, service, mode }) => {
     await startOnDashboard(page, service, mode);
-    await page.setViewportSize({ width: 1700, height: 900 });
+    await resizeWindow(page, { width: 1700, height: 900 });
     await go(page, `#/edocDesign/${TEMPLATE_IDS.handbook}`);
     const s = 'edocDesign';
     await expectShown(page, s);
@@ -94,7 +94,7 @@ test.describe('eDoc property palette and keys', () => {
 
   test('signing view: the magnifier opened twice is one dialog; its close hides it; the zoom keys drop held repeats', async ({ page, service, mode }) => {
     await startOnDashboard(page, service, mode);
-    await page.setViewportSize({ width: 1400, height: 1200 });
+    await resizeWindow(page, { width: 1400, height: 1200 });
     await go(page, `#/edocPreview/${DOCUMENT_IDS.handbookEdoc}?kind=Employee`);
     const s = 'edocPreview';
     await expectShown(page, s);
@@ -155,7 +155,7 @@ async function openFixture(page: Page, service: import('./fixtures').Service, mo
   await service.fault({ path: OPEN_DESIGN, status: 200, body: { id, name: 'Palette', eDocFile: JSON.stringify(record), role: 'employee', readOnly: false } });
   await page.clock.install();
   await startOnDashboard(page, service, mode);
-  await page.setViewportSize({ width: 1280, height: 1000 });
+  await resizeWindow(page, { width: 1280, height: 1000 });
   await go(page, `#/edocDesign/${id}`);
   await expectShown(page, 'edocDesign');
 }
@@ -432,7 +432,7 @@ test.describe('eDoc groups, palette tabs and nudging', () => {
 
   test('a group saved by Ctrl+S is read back when the design is opened again', async ({ page, service, mode }) => {
     await startOnDashboard(page, service, mode);
-    await page.setViewportSize({ width: 1280, height: 1000 });
+    await resizeWindow(page, { width: 1280, height: 1000 });
     await go(page, `#/edocDesign/${TEMPLATE_IDS.handbook}`);
     await expectShown(page, 'edocDesign');
     const dept = pageBox(page, 'edocDesign').locator('> .edoc-node[title="Department"]');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, startOnDashboard, test } from './fixtures';
+import { expect, resizeWindow, startOnDashboard, test } from './fixtures';
 import { DOCUMENT_IDS } from '../service/src/seed/documents';
 import { TEMPLATE_IDS } from '../service/src/seed/edocs';
 
@@ -51,7 +51,7 @@ test.describe('side panels', () => {
 
   test("design view: Form Fields on the right, the service's sections chosen from the title, ten topics with two folded", async ({ page, service, mode }) => {
     await startOnDashboard(page, service, mode);
-    await page.setViewportSize({ width: 1400, height: 900 });
+    await resizeWindow(page, { width: 1400, height: 900 });
     await go(page, `#/edocDesign/${TEMPLATE_IDS.newHire}?kind=Employee`);
     const s = 'edocDesign';
     await shown(page, s);
@@ -82,7 +82,7 @@ test.describe('side panels', () => {
   test("a failed toolbox call leaves Pages and Form Fields, with the interceptor's message", async ({ page, service, mode }) => {
     await service.fault({ path: TOOLBOXES, status: 500, statusText: 'Toolboxes Down' });
     await startOnDashboard(page, service, mode);
-    await page.setViewportSize({ width: 1400, height: 900 });
+    await resizeWindow(page, { width: 1400, height: 900 });
     await go(page, `#/edocDesign/${TEMPLATE_IDS.newHire}`);
     await shown(page, 'edocDesign');
     await expect(page.locator('.toast-error').last()).toContainText('Toolboxes Down');

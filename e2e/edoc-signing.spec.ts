@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { JournalEntry } from '../service/src/test-control';
-import { Mode, SCREENS, Service, expect, holdRequests, openScreen, openedOutside, startOnDashboard, test } from './fixtures';
+import { Mode, SCREENS, Service, expect, holdRequests, openedOutside, openScreen, resizeWindow, startOnDashboard, test } from './fixtures';
 import { DOCUMENT_IDS } from '../service/src/seed/documents';
 import { TEMPLATE_IDS } from '../service/src/seed/edocs';
 
@@ -343,7 +343,7 @@ test.describe('saving, export, rename and exit', () => {
     await go(page, `#/edocDesign/${TEMPLATE_IDS.handbook}`);
     const s = 'edocDesign';
     await shown(page, s);
-    await page.setViewportSize({ width: 1700, height: 900 });
+    await resizeWindow(page, { width: 1700, height: 900 });
     const name = screen(page, s).locator('.edoc-doc-name');
     await name.click();
     const dialog = page.getByRole('dialog', { name: 'Document Name' });

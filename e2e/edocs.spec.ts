@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, holdRequests, startOnDashboard, test } from './fixtures';
+import { expect, holdRequests, resizeWindow, startOnDashboard, test } from './fixtures';
 import { DOCUMENT_IDS } from '../service/src/seed/documents';
 import { TEMPLATE_IDS } from '../service/src/seed/edocs';
 
@@ -65,7 +65,7 @@ test.describe('eDoc editor screens', () => {
 
       const h = header(page, view.state);
       for (const width of WIDTHS) {
-        await page.setViewportSize({ width, height: 900 });
+        await resizeWindow(page, { width, height: 900 });
         const label = h.locator('.edoc-view-label');
         if (width > view.brandAbove) {
           await expect(h.locator('.edoc-brand-name')).toHaveText('Quillfen');
@@ -111,7 +111,7 @@ test.describe('eDoc editor screens', () => {
     test.skip(mode === 'phone', 'pointing needs a mouse; a phone opens menus by a tap');
     await page.clock.install();
     await startOnDashboard(page, service, mode);
-    await page.setViewportSize({ width: 1700, height: 900 });
+    await resizeWindow(page, { width: 1700, height: 900 });
     await go(page, VIEWS[1].hash);
     const file = header(page, 'edocDesign').locator('.edoc-menu', { hasText: 'FILE' });
     const list = file.locator('.qf-dropdown-menu');
@@ -136,19 +136,19 @@ test.describe('eDoc editor screens', () => {
   test('a second visit starts afresh: the signing view after the design view', async ({ page, service, mode }) => {
     await holdOpens(page);
     await startOnDashboard(page, service, mode);
-    await page.setViewportSize({ width: 1700, height: 900 });
+    await resizeWindow(page, { width: 1700, height: 900 });
     await go(page, VIEWS[1].hash);
     const design = screen(page, 'edocDesign');
     await expect(design.locator('.edoc-view-label')).toHaveText('DESIGNER VIEW');
     // Leave the design view with its menu bar opened on a narrow window.
-    await page.setViewportSize({ width: 390, height: 900 });
+    await resizeWindow(page, { width: 390, height: 900 });
     await header(page, 'edocDesign').getByRole('button', { name: 'Menu' }).click();
     await go(page, '#/ess/myDocs');
     await expect(screen(page, 'documentEss')).toBeAttached();
     await expect(design).toHaveCount(0);
     await go(page, VIEWS[2].hash);
     await expect(header(page, 'edocPreview').getByRole('button', { name: 'Menu' })).toHaveAttribute('aria-expanded', 'false');
-    await page.setViewportSize({ width: 1700, height: 900 });
+    await resizeWindow(page, { width: 1700, height: 900 });
     await expect(header(page, 'edocPreview').locator('.edoc-view-label')).toHaveText('PREVIEW VIEW');
     await expectStartValues(page, VIEWS[2]);
   });

@@ -302,6 +302,16 @@ export async function settleFrames(page: Page): Promise<void> {
 }
 
 /**
+ * Resizes the window as a user turns a tablet, and waits until the frame has slid into its new layout
+ * (the screen-size rule may open or close the main menu): a user taps the layout they see.
+ */
+export async function resizeWindow(page: Page, size: { width: number; height: number }): Promise<void> {
+  await page.setViewportSize(size);
+  await settleFrames(page);
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a instanceof CSSTransition).length)).toBe(0);
+}
+
+/**
  * Jumps a few times to just past the middle of the page, each jump one scroll event. Not to its end:
  * once the next page has arrived the view stands before the new middle, so nothing more is asked.
  */
