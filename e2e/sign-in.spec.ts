@@ -181,8 +181,11 @@ test.describe('sign-in on a phone', () => {
     const old = 'Bearer no-longer-valid';
     const fresh = 'Bearer ' + token;
     // The sign-in starts a chain of its own, which supersedes the parked one: its first step is not sent twice.
-    const auth = await service.requests('/Access/GetAuth');
-    expect(auth.map((r) => r.headers.authorization)).toEqual([old, fresh]);
+    // The start's own check goes with the old token, or with none when an earlier 401 had already put it away.
+    const auth = (await service.requests('/Access/GetAuth')).map((r) => r.headers.authorization);
+    expect(auth).toHaveLength(2);
+    expect([old, undefined]).toContain(auth[0]);
+    expect(auth[1]).toBe(fresh);
     for (const path of ['/UserProfile/GetItem', '/MenuEss/GetUiList']) {
       const sent = await service.requests(path);
       expect(sent.filter((r) => r.headers.authorization === old), path).toHaveLength(1);
