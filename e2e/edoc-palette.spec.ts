@@ -332,6 +332,17 @@ test.describe('eDoc groups, palette tabs and nudging', () => {
     await expect(items.nth(1).getByLabel('Label:')).toHaveValue('Option');
   });
 
+  test('an element brought into view near the foot of a page shown below 100 % leaves the page in its frame: a click still selects what it hits', async ({ page, service, mode }) => {
+    await openFixture(page, service, mode, [fx('a', 'textInput', [100, 100, 200, 24]), fx('b', 'textInput', [700, 1250, 200, 24])]);
+    // The unscaled page box reaches past its scaled frame; a jump to an element (the browser's find does
+    // one) scrolls the page area, never that frame.
+    await top(page, 'b').evaluate((e) => e.scrollIntoView({ block: 'start', inline: 'start' }));
+    const sizer = page.locator(`${D} .edoc-page-sizer`);
+    expect(await sizer.evaluate((e) => [e.scrollLeft, e.scrollTop])).toEqual([0, 0]);
+    await select(page, 'a');
+    await expect(top(page, 'a')).toHaveAttribute('aria-current', 'true');
+  });
+
   test('a signature\'s lists take the copied signatures and elements once each', async ({ page, service, mode }) => {
     await openFixture(page, service, mode, [
       fx('f', 'textInput', [100, 100, 120, 22]), fx('l', 'textInput', [100, 150, 120, 22]),
