@@ -288,6 +288,11 @@ test.describe('element nodes', () => {
     await go(page, design(TEMPLATE_IDS.newHire));
     const s = 'edocDesign';
     await expectShown(page, s);
+    // Fitted to the width the side panels leave once open, though they were still sliding in at the fit.
+    await expect(screen(page, s).locator('.edoc-side-right')).toHaveClass(/open/);
+    const leftOpen = await screen(page, s).locator('.edoc-side-left').evaluate((e) => e.classList.contains('open'));
+    const m = await layout(page, s);
+    expect(await zoomOf(page, s)).toBeCloseTo((m.R - m.V - (leftOpen ? 280 : 1)) / 1022 * 100, 3);
     const nodes = pageBox(page, s).locator('.edoc-design-node');
     await expect(nodes).toHaveCount(11);
     const seen = await nodes.evaluateAll((els) => els.map((el) => ({

@@ -120,6 +120,8 @@ export function installZoom(scope: EdocScope, box: HTMLElement, view: 'create' |
     };
   };
   const ar = () => scope.ar() ?? START_AR;
+  const sidePanelSlides = (): Animation[] =>
+    [...(wrapper()?.querySelectorAll<HTMLElement>('.edoc-side') ?? [])].flatMap((el) => el.getAnimations?.() ?? []);
 
   const calcZoom = (keepMenu = false) => {
     const m = measure();
@@ -182,6 +184,8 @@ export function installZoom(scope: EdocScope, box: HTMLElement, view: 'create' |
     onZoomOut: () => zoomed(Math.max(MIN_ZOOM, scope.zoom() - scope.step())),
     onZoomReset: () => zoomed(100),
     onFitPageWidth: (keepMenu = false) => {
+      // A side panel still sliding (one opened with the document) would be measured halfway: it ends its slide first.
+      for (const slide of sidePanelSlides()) slide.finish();
       const m = measure();
       zoomed(m ? fitWidth(m, scope.leftOpen()) : null, keepMenu);
     },
