@@ -253,7 +253,7 @@ test.describe('eDoc groups, palette tabs and nudging', () => {
   });
 
   test('a font change is one undo step 2 s after the last change; a border and a colour go straight to the box', async ({ page, service, mode }) => {
-    await openFixture(page, service, mode, [fx('t', 'label', [100, 100, 160, 30]), fx('x', 'box', [100, 300, 100, 60], { borderWidth: 1, borderColor: 'rgba(0,0,0,1)', backgroundColor: 'rgba(220,220,220,1)', borderRadius: 0 })]);
+    await openFixture(page, service, mode, [fx('t', 'label', [100, 100, 160, 30]), fx('x', 'box', [100, 600, 100, 60], { borderWidth: 1, borderColor: 'rgba(0,0,0,1)', backgroundColor: 'rgba(220,220,220,1)', borderRadius: 0 })]);
     await select(page, 't');
     await page.keyboard.press('Alt+K');
     const font = palette(page).getByLabel('Font', { exact: true });
@@ -290,14 +290,13 @@ test.describe('eDoc groups, palette tabs and nudging', () => {
     expect(await undoGreyed(page)).toBe(true);
   });
 
-  // Known fault, under investigation: with several workers the click on the text input after the group's
-  // Max Number edit often leaves the group selected, and the palette never shows the input's Kind.
-  test.fixme('Max Number 3 lays the rows out again; a kind switch and its undo; a select item edited marks the document unsaved', async ({ page, service, mode }) => {
+  test('Max Number 3 lays the rows out again; a kind switch and its undo; a select item edited marks the document unsaved', async ({ page, service, mode }) => {
     const template = fx('r0', 'textInput', [3, 3, 120, 22], { parent: 'g', active: false });
     const copy = (i: number) => ({ ...template, guid: `r${i}`, enabled: false, properties: { ...(template.properties as Rec), y: i * 32 } });
     await openFixture(page, service, mode, [
       { ...fx('g', 'group', [96, 96, 128, 124], { repeater: true, maxRepeat: 4, vSpacing: 10, collection: 'rows' }), elements: [template, copy(1), copy(2), copy(3)] },
-      fx('i', 'textInput', [100, 400, 200, 24]),
+      // Below the palette, which opens over the top of the page.
+      fx('i', 'textInput', [100, 600, 200, 24]),
       fx('s', 'select', [100, 500, 120, 22], { items: [{ value: 'S', label: 'Small' }, { value: 'L', label: 'Large' }] }),
     ]);
     await select(page, 'g');
@@ -314,10 +313,10 @@ test.describe('eDoc groups, palette tabs and nudging', () => {
     await palette(page).getByRole('tab', { name: 'Advanced' }).click();
     await palette(page).getByLabel('Kind').selectOption('Text Area');
     await expect(top(page, 'i')).toHaveClass(/edoc-k-textarea/);
-    expect(await boxOf(top(page, 'i'))).toEqual([100, 400, 120, 66]);
+    expect(await boxOf(top(page, 'i'))).toEqual([100, 600, 120, 66]);
     await page.keyboard.press('Control+Z');
     await expect(top(page, 'i')).toHaveAttribute('kind', 'textinput');
-    expect(await boxOf(top(page, 'i'))).toEqual([100, 400, 200, 24]);
+    expect(await boxOf(top(page, 'i'))).toEqual([100, 600, 200, 24]);
 
     // The save icon shows saved after the undo's load; an item's label edited turns it to unsaved at once.
     await select(page, 's');
