@@ -442,6 +442,21 @@ export class EdocScope implements EdocOperations {
     Object.assign(this, ops);
   }
 
+  private startWaiters: (() => void)[] | null = [];
+
+  /** Runs `fn` once the view shell has given the screen its start values; at once if it has. */
+  afterStart(fn: () => void): void {
+    if (this.startWaiters) this.startWaiters.push(fn);
+    else fn();
+  }
+
+  /** The view shell has given its start values: what waited for them runs now. */
+  started(): void {
+    const waiting = this.startWaiters ?? [];
+    this.startWaiters = null;
+    for (const fn of waiting) fn();
+  }
+
   /** Redraws what shows fields of the records after an in-place change. */
   refresh(): void {
     this.revision.update((n) => n + 1);

@@ -53,6 +53,7 @@ function viewShell(view: EdocView) {
     scope.toolPalette_visible.set(false);
     scope.signature.set({ agreeToTerms: false });
     splash.hide();
+    scope.started();
   }
 
   /** A link or button marked disabled does not follow its link. */

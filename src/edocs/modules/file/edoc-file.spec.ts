@@ -42,12 +42,13 @@ describe('opening and showing a document', () => {
   let scope: EdocScope;
   const res = () => pathVal().resources;
 
-  function visit(state: 'edocPreview' | 'edocDesign', eDocId = ID) {
+  function visit(state: 'edocPreview' | 'edocDesign', eDocId = ID, start = true) {
     const f = TestBed.createComponent(Screen);
     scope = f.debugElement.children[0].injector.get(EdocScope);
     // The shell's start values, given after the screen's behaviours have started.
     svc.selected.set({ elements: [], page_index: -1, imagePath: '' });
     scope.view_mode.set(state === 'edocPreview' ? 'preview' : 'design');
+    if (start) scope.started();
     f.detectChanges();
     return { f, open: () => http.expectOne((r) => r.url.endsWith(state === 'edocPreview' ? '/OpenEDocViewer' : '/OpenEDoc') && r.params.get('id') === eDocId) };
   }
@@ -102,6 +103,16 @@ describe('opening and showing a document', () => {
     expect([scope.loading(), document.body.style.cursor, svc.selected().imagePath, ops.onFitPageWidth.mock.calls.length])
       .toEqual([false, '', `${res()}/Images/${FILE}.selected.1.png`, 1]);
     sent.flush(JSON.parse(sent.request.body));
+  });
+
+  it('asks for the document only once the view shell has given its start values, which would otherwise undo the load', () => {
+    configure('edocPreview');
+    const { open } = visit('edocPreview', ID, false);
+    http.expectNone((r) => r.url.endsWith('/OpenEDocViewer'));
+    scope.started();
+    open().flush({ id: FILE, name: 'Policy', eDocFile: '{}', role: 'employee', readOnly: false });
+    population();
+    sizes();
   });
 
   it('sets up the pages of a stored design: new pages at the end, extra pages kept as they are, one history each', () => {

@@ -268,7 +268,8 @@ export class EdocFileBehaviour {
     }
     if (!eDocId || view === 'create') return;
     const open = view === 'preview' ? repo.openEDocViewer(eDocId, kind) : repo.openEDoc(eDocId, kind);
-    send(open, (answer) => onOpen(answer), () => idle());
+    // The answer may come before the shell has set the screen's start values, which would undo its load.
+    scope.afterStart(() => send(open, (answer) => onOpen(answer), () => idle()));
 
     function onOpen(answer: EDocOpenResponse | null): void {
       if (!isRecord(answer)) return idle();
