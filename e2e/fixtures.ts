@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, Page, TestInfo } from '@playwright/test';
+import { test as base, expect, Locator, Page, TestInfo } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -336,4 +336,38 @@ export async function axeFindings(page: Page, within?: string): Promise<string[]
   const results = await builder.analyze();
   return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** A table box that scrolls sideways, by the name the app gives it for the keyboard (English). */
+export const scrollingTable = (within: Locator) => within.getByRole('group', { name: 'Table, scrolls sideways' });
+
+/**
+ * The scroll cue of a table box: whether the shades of its left and right edges show (null while one
+ * still fades), and where the right shade's right side stands on the page.
+ */
+export async function scrollCue(box: Locator): Promise<{ start: boolean | null; end: boolean | null; endAt: number }> {
+  return box.evaluate((el) => {
+    const frame = el.parentElement!;
+    const shown = (pseudo: string) => {
+      const o = getComputedStyle(frame, pseudo).opacity;
+      return o === '1' ? true : o === '0' ? false : null;
+    };
+    const endAt = frame.getBoundingClientRect().right - parseFloat(getComputedStyle(frame, '::after').right);
+    return { start: shown('::before'), end: shown('::after'), endAt: Math.round(endAt) };
+  });
+}
+
+/** Whether an element stands wholly between the left and right sides of a box (a pixel's leeway). */
+export async function withinSides(inner: Locator, box: Locator): Promise<boolean> {
+  const [a, b] = [await inner.boundingBox(), await box.boundingBox()];
+  return !!a && !!b && a.x >= b.x - 1 && a.x + a.width <= b.x + b.width + 1;
+}
+
+/** Turns the mouse wheel sideways over a table box until it stands at its right end. */
+export async function scrollToRightEnd(page: Page, box: Locator): Promise<void> {
+  await box.hover();
+  await expect.poll(async () => {
+    await page.mouse.wheel(400, 0);
+    return box.evaluate((el) => el.scrollLeft + el.clientWidth >= el.scrollWidth - 1);
+  }).toBe(true);
 }

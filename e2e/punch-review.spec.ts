@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Mode, Service, SCREENS, expect, openScreen, openedOutside, startOnDashboard, test } from './fixtures';
+import { Mode, Service, SCREENS, expect, openScreen, openedOutside, scrollCue, scrollToRightEnd, scrollingTable, startOnDashboard, test } from './fixtures';
 import { addDays, localDay, periodStart } from '../service/src/seed/timesheets';
 
 const R = '/WebApi/api/TimeReviewPunchEss';
@@ -42,6 +42,13 @@ test.describe('time-punch review', () => {
     await expect(panel(page).locator('.day-summary tr')).toHaveText(['Clocked Hours8.45 Hrs', 'Deductions0.50 Hrs', 'Total Hours7.95 Hrs']);
     await expect(panel(page).locator('.punch-codes th')).toHaveText(['Division', 'Department', 'Location', 'Job Code', 'Pieces']);
     await expect(panel(page).locator('.punch-codes td')).toHaveText(['OPS', 'WHS', 'PDX1', 'FORK', '120.00']);
+    if (mode === 'phone') {
+      // Wider than the phone's panel, the codes show that more follow.
+      const codes = scrollingTable(panel(page));
+      await expect.poll(() => scrollCue(codes)).toMatchObject({ start: false, end: true });
+      await scrollToRightEnd(page, codes);
+      await expect.poll(() => scrollCue(codes)).toMatchObject({ start: true, end: false });
+    }
     await panel(page).getByRole('button', { name: 'Close', exact: true }).last().click();
     await expect(panel(page)).toHaveCount(0);
 

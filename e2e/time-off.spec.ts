@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Mode, SCREENS, Service, expect, openScreen, startOnDashboard, test } from './fixtures';
+import { Mode, SCREENS, Service, axeFindings, expect, openScreen, scrollCue, scrollToRightEnd, scrollingTable, startOnDashboard, test, withinSides } from './fixtures';
 import { seededDay } from '../service/src/seed/time-off';
 
 const USERS = '/WebApi/api/TimeOffUser';
@@ -148,6 +148,17 @@ test.describe('time off', () => {
     await expect(rows(page).nth(0)).toContainText('PER');
     await expect(rows(page).nth(2)).toContainText('Pending Cancellation');
     await expect(rows(page).nth(2).getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    // Wider than its box, the list shows that more columns follow: the status stays in view, the cancel column comes last.
+    const box = scrollingTable(screen(page));
+    const status = box.getByRole('columnheader', { name: 'Status' });
+    const firstCancel = rows(page).first().getByRole('button', { name: 'Cancel' });
+    await expect.poll(() => scrollCue(box)).toMatchObject({ start: false, end: true });
+    expect(Math.abs((await scrollCue(box)).endAt - (await status.boundingBox())!.x)).toBeLessThan(2);
+    expect([await withinSides(status, box), await withinSides(firstCancel, box)]).toEqual([true, false]);
+    await scrollToRightEnd(page, box);
+    await expect.poll(() => scrollCue(box)).toMatchObject({ start: true, end: false });
+    expect([await withinSides(status, box), await withinSides(firstCancel, box)]).toEqual([true, true]);
+    expect(await axeFindings(page, '[data-state="timeOffCalendarEss"] qf-table-v2')).toEqual([]);
     await screen(page).getByRole('columnheader', { name: 'Accrual' }).click();
     await expect(rows(page).nth(0)).toContainText('PER');
     await screen(page).getByRole('columnheader', { name: 'Accrual' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Mode, Service, SCREENS, expect, openScreen, startOnDashboard, test } from './fixtures';
+import { Mode, Service, SCREENS, expect, openScreen, scrollCue, scrollToRightEnd, scrollingTable, startOnDashboard, test, withinSides } from './fixtures';
 
 const LIST = '/WebApi/api/timesheetHistoryEss/GetList';
 
@@ -47,5 +47,24 @@ test.describe('timesheet history', () => {
     await scrollDown(page);
     await expect(rows(page)).toHaveCount(50);
     expect((await service.requests(LIST)).map((r) => r.query.$skip)).toEqual(['0', '50']);
+  });
+
+  test('on a phone the table shows that more columns follow, and the status stays in view', async ({ page, service, mode }) => {
+    test.skip(mode !== 'phone', 'a phone-width window');
+    await openHistory(page, service, mode);
+    const box = scrollingTable(screen(page));
+    await expect(box).toHaveAttribute('tabindex', '0');
+    const status = box.getByRole('columnheader', { name: 'Status' });
+    // The right shade stands at the left of the status, which the other columns pass under.
+    await expect.poll(() => scrollCue(box)).toMatchObject({ start: false, end: true });
+    expect(Math.abs((await scrollCue(box)).endAt - (await status.boundingBox())!.x)).toBeLessThan(2);
+    expect(await withinSides(status, box)).toBe(true);
+    expect(await withinSides(box.getByRole('columnheader', { name: 'Date Approved' }), box)).toBe(false);
+
+    await scrollToRightEnd(page, box);
+    await expect.poll(() => scrollCue(box)).toMatchObject({ start: true, end: false });
+    expect(await withinSides(status, box)).toBe(true);
+    expect(await withinSides(box.getByRole('columnheader', { name: 'Date Approved' }), box)).toBe(true);
+    expect(await withinSides(box.getByRole('columnheader', { name: 'Pay Period' }), box)).toBe(false);
   });
 });

@@ -101,8 +101,8 @@ const EN_PLAIN = [
   'skills', 'skillLevel', 'skillLevelKey', 'smoker', 'smokerKey', 'socialLastFour', 'spouse', 'Spouse',
   'ssn', 'startDate', 'Start Date', 'startNow', 'startTime', 'state', 'stateKey', 'status', 'Status',
   'stayOnPage', 'studentStatus', 'studentStatusKey', 'submit', 'submitForApproval', 'submitted',
-  'submittedNotApproved', 'successfully', 'supervisor', 'supplemental', 'taxes', 'termination',
-  'terminatedReason', 'testing', 'time', 'timeclock', 'timeclockmsg', 'timeCode', 'time Code', 'timeIn',
+  'submittedNotApproved', 'successfully', 'supervisor', 'supplemental', 'tableScrollsSideways', 'taxes',
+  'termination', 'terminatedReason', 'testing', 'time', 'timeclock', 'timeclockmsg', 'timeCode', 'time Code', 'timeIn',
   'timeOff', 'timeOffCalendar', 'timeOffKey', 'timeOffRequest', 'timeOffRequestIntro', 'timeOffType',
   'timeOut', 'timesheetCopy', 'timesheetEntry', 'timesheetEntryHour', 'timesheetEntryInOut',
   'timesheetHistory', 'timesheetSubmitTitle', 'timesheetSubmitConfirmation', 'title', 'today', 'total',
@@ -221,8 +221,8 @@ function shown(html: string): string {
 
 describe('translation tables', () => {
   it.each([
-    ['en', en, 920, 764, 156, 14],
-    ['es', es, 921, 765, 156, 14],
+    ['en', en, 921, 765, 156, 14],
+    ['es', es, 922, 766, 156, 14],
   ])('%s has the expected sizes', (_lang, table, total, plain, inFamilies, families) => {
     expect(allKeys(table).length).toBe(total);
     expect(plainKeys(table).length).toBe(plain);

@@ -28,6 +28,8 @@ import { TimesheetHistoryEssRepoSvc, TimesheetHistoryRow } from './timesheet-his
   styles: `
     .history-scroll { height: calc(100vh - 61px); overflow-y: auto; }
     .history-box { padding: 1rem; background-color: #fff; }
+    /* A row keeps to a line and the table scrolls sideways past the status, which stays in view. */
+    .history-table td:not(.qf-sticky-end) { white-space: nowrap; }
   `,
 })
 export class TimesheetHistoryEssCtrl {

@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { DateFormatFilter } from '../../filters/filters';
 import { currencyText, intText, numberText, percentText, ssnText } from '../../filters/number-text';
 import type { EventUpArgs } from '../event-up';
+import { QfScrollCue } from './scroll-cue';
 import type { TableColumn, TableSetting, TableTemplateContext } from './table-column';
 
 interface SortState {
@@ -46,7 +47,7 @@ export function nextSort(state: SortState, binding: string): SortState {
 @Component({
   selector: 'qf-table-v2',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, TranslatePipe, DateFormatFilter],
+  imports: [NgTemplateOutlet, TranslatePipe, DateFormatFilter, QfScrollCue],
   templateUrl: './qf-table-v2.html',
 })
 export class QfTableV2 {

@@ -1,6 +1,7 @@
 import { DestroyRef, Directive, ElementRef, Injector, OnInit, Renderer2, SecurityContext, afterNextRender, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { TranslateService } from '@ngx-translate/core';
+import { watchScrollCue } from './scroll-cue';
 
 export const FIT_DELAY_MS = 300;
 
@@ -17,7 +18,8 @@ export function fittedHeight(bodyHeight: number, tableTop: number, offset: strin
 /**
  * Styling and sizing of a table the screen writes out: class "table", options
  * by presence, and a "table-responsive" container that scrolls sideways (and
- * down, with `attr-height`). It acts once, when the table is built.
+ * down, with `attr-height`), with the scroll cue on its edges. It acts once,
+ * when the table is built.
  */
 @Directive({ selector: 'table[qf-table]' })
 export class QfTable implements OnInit {
@@ -35,7 +37,8 @@ export class QfTable implements OnInit {
   private readonly r = inject(Renderer2);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
-  private wrapper: HTMLElement | null = null;
+  private readonly translate = inject(TranslateService, { optional: true });
+  private frame: HTMLElement | null = null;
 
   ngOnInit(): void {
     const table = this.el.nativeElement;
@@ -53,17 +56,19 @@ export class QfTable implements OnInit {
 
     const wrapper = this.r.createElement('div') as HTMLElement;
     this.r.addClass(wrapper, 'table-responsive');
+    // The frame holds the shades of the edges with more columns beyond them.
+    const frame = this.r.createElement('div') as HTMLElement;
+    this.r.appendChild(frame, wrapper);
     // Wrapped once rendered: a table projected into another block (a tile body) only then
     // stands where it stays, and a container put in earlier would be left behind.
     afterNextRender({
       write: () => {
         const parent = table.parentNode;
         if (!parent) return;
-        this.r.insertBefore(parent, wrapper, table);
+        this.r.insertBefore(parent, frame, table);
         this.r.appendChild(wrapper, table);
-        this.wrapper = wrapper;
-        // A table wider than its place scrolls: the keyboard can reach and scroll it too.
-        if (wrapper.scrollWidth > wrapper.clientWidth) this.r.setAttribute(wrapper, 'tabindex', '0');
+        this.frame = frame;
+        watchScrollCue(wrapper, this.destroyRef, this.translate);
       },
     }, { injector: this.injector });
 
@@ -72,7 +77,7 @@ export class QfTable implements OnInit {
     else if (height === '' || height === null) this.fitLater(wrapper);
 
     // The table leaves with its view; its container goes too.
-    this.destroyRef.onDestroy(() => this.wrapper?.remove());
+    this.destroyRef.onDestroy(() => this.frame?.remove());
   }
 
   private fitLater(wrapper: HTMLElement): void {

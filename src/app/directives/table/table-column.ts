@@ -23,6 +23,8 @@ export interface TableColumn {
   display?: boolean | null;
   visible?: boolean | null;
   width?: string;
+  /** Stays in view at the right edge while the table scrolls sideways (one column of a table). */
+  sticky?: boolean;
   text?: { align?: string };
   header?: { template?: string; templateUrl?: TemplateRef<TableTemplateContext>; text?: { align?: string } };
   template?: string;

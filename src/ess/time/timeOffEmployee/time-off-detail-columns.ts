@@ -20,7 +20,7 @@ export function detailColumns(canDelete: boolean, cells: DetailCellTemplates): T
     { binding: 'deduction', title: 'deduction', type: 'number', sortable: true },
     { binding: 'totalHours', title: 'totalHours', type: 'number', sortable: true },
     { binding: 'accrualCode', title: 'accrual', sortable: true, searchable: true },
-    { binding: 'timeOffRequestStatusDescription', title: 'status', width: 'auto', sortable: true, searchable: true, templateUrl: cells.status },
+    { binding: 'timeOffRequestStatusDescription', title: 'status', width: 'auto', sticky: true, sortable: true, searchable: true, templateUrl: cells.status },
     { binding: 'allowCancel', title: 'cancel', display: canDelete, width: 'auto', text: { align: 'center' }, header: { text: { align: 'center' } },
       sortable: true, templateUrl: cells.cancel },
   ];

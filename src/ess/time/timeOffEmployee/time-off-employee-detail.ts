@@ -38,6 +38,8 @@ type Side = 'startDate' | 'endDate';
     ReactiveFormsModule, TranslatePipe, QfFormControls, ...QF_DATE_PICKER, ...QF_STATUS_BLOCKS, GridFilter, QfTableV2, DateFormatFilter,
   ],
   templateUrl: './time-off-employee-detail.html',
+  // The status column stays in view on a phone: its badge takes two lines rather than the width.
+  styles: `.time-off-pending-cancel { white-space: normal; text-align: left; }`,
 })
 export class TimeOffEmployeeDetail implements OnInit {
   readonly startDate = input<string | null | undefined>('');
