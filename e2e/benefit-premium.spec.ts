@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { Mode, Service, expect, openedOutside, startOnDashboard, test, axeFindings } from './fixtures';
+import { Mode, Service, expect, openedOutside, scrollCue, scrollingTable, startOnDashboard, test, axeFindings, withinSides } from './fixtures';
 import { BENEFIT_IDS as ID } from '../service/src/seed/benefits';
 import { BENEFIT_PREMIUM_IDS as P } from '../service/src/seed/benefit-premium';
 import { PERSONAL_RECORD_IDS as R } from '../service/src/seed/personal-records';
@@ -178,6 +178,27 @@ test.describe('premium enrolment', () => {
     expect(body.dependentList.filter((d) => d.coveredInd).map((d) => d.firstName)).toEqual(['Emma']);
     expect((await service.requests(ENROLLMENT + 'GetPremiumSelectionDependents')).map((r) => (r.body as { benefitEssId: string }).benefitEssId))
       .toEqual([ID.electionBasicLife, ID.electionSupplementalLife]);
+  });
+
+  test('the dependents table keeps inside the panel: its current physician column is reached there', async ({ page, service, mode }) => {
+    const form = await visionTier(page, service, mode, 'Spouse Only');
+    const alex = dependent(form, 'Alex Reyes');
+    await alex.locator('.toggle-controls').first().click();
+    const current = alex.locator('td').last();
+    await expect(current.getByRole('checkbox', { name: 'Current Physician Alex Reyes' })).toBeEnabled();
+    if (mode === 'phone') {
+      // Wider than a phone, the table scrolls within the panel and shows that more columns follow.
+      const box = scrollingTable(form);
+      await expect.poll(() => scrollCue(box)).toMatchObject({ start: false, end: true });
+      expect(await withinSides(current, form)).toBe(false);
+    }
+    await current.scrollIntoViewIfNeeded();
+    expect(await withinSides(current, form)).toBe(true);
+    expect(await withinSides(current, form.locator('.premium-dependents'))).toBe(true);
+    await current.locator('.toggle-controls').click();
+    await expect(current.getByRole('checkbox', { name: 'Current Physician Alex Reyes' })).toBeChecked();
+    if (mode === 'phone') await expect.poll(() => scrollCue(scrollingTable(form))).toMatchObject({ start: true, end: false });
+    expect(await axeFindings(page, '.qf-aside-panel')).toEqual([]);
   });
 
   test('the premium form and its summary pass the accessibility check', async ({ page, service, mode }) => {
