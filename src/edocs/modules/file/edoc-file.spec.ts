@@ -109,6 +109,7 @@ describe('opening and showing a document', () => {
     configure('edocPreview');
     const { open } = visit('edocPreview', ID, false);
     http.expectNone((r) => r.url.endsWith('/OpenEDocViewer'));
+    scope.install({ onRename: vi.fn(), onFitPageWidth: vi.fn() });
     scope.started();
     open().flush({ id: FILE, name: 'Policy', eDocFile: '{}', role: 'employee', readOnly: false });
     population();
