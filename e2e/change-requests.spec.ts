@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Mode, SCREENS, expect, openScreen, startOnDashboard, test, asideSettled } from './fixtures';
+import { Mode, SCREENS, expect, expectTabStaysIn, openScreen, startOnDashboard, test, asideSettled } from './fixtures';
 import { CONTACT_IDS } from '../service/src/seed/change-requests';
 import { DEMO_PASSWORD } from '../service/src/seed/index';
 import { revokeToken } from '../service/src/security';
@@ -275,6 +275,27 @@ test.describe('emergency-contact change requests', () => {
     await page.goBack();
     await expect(page.locator('[data-state="home"]')).toBeAttached();
     await expect(page.locator('ngb-modal-window')).toHaveCount(0);
+  });
+
+  test('Tab keeps the focus in the panel: the details, the open form and a waiting request', async ({ page, service, mode }) => {
+    test.skip(mode !== 'browser', 'one layout is enough');
+    await startOnDashboard(page, service, mode);
+    await openContacts(page, mode);
+    await openDetails(page, 'Robert Morgan');
+    await asideSettled(page);
+    await expect(button(page, 'Create Change Request')).toBeVisible();
+    await expectTabStaysIn(page, panel(page));
+    await button(page, 'Create Change Request').click();
+    await expect(button(page, 'Send Request')).toBeVisible();
+    await expectTabStaysIn(page, panel(page));
+    await button(page, 'Close').click();
+    // Gone from the page: a panel opened while the last one still slides out gets no focus trap from the platform.
+    await expect(page.locator('.qf-aside-panel')).toHaveCount(0);
+
+    await openDetails(page, 'Nina Castillo');
+    await asideSettled(page);
+    await expect(button(page, 'Cancel Request')).toBeVisible();
+    await expectTabStaysIn(page, panel(page));
   });
 
   test('a token that ended while a request is typed: Send signs in again in place, and the request is stored once', async ({ page, service, mode }) => {

@@ -371,3 +371,13 @@ export async function scrollToRightEnd(page: Page, box: Locator): Promise<void> 
     return box.evaluate((el) => el.scrollLeft + el.clientWidth >= el.scrollWidth - 1);
   }).toBe(true);
 }
+
+/** From the panel's first control, every one of `presses` presses of Tab leaves the focus inside the panel. */
+export async function expectTabStaysIn(page: Page, panel: Locator, presses = 40): Promise<void> {
+  await panel.locator('button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled])').first().focus();
+  const inside = () => panel.evaluate((el) => el.contains(document.activeElement));
+  for (let i = 1; i <= presses; i++) {
+    await page.keyboard.press('Tab');
+    expect(await inside(), `focus inside after Tab ${i}`).toBe(true);
+  }
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Mode, SCREENS, Service, dropBlockedHandlerReports, expect, holdRequests, openScreen, startOnDashboard, test } from './fixtures';
+import { Mode, SCREENS, Service, asideSettled, dropBlockedHandlerReports, expect, expectTabStaysIn, holdRequests, openScreen, startOnDashboard, test } from './fixtures';
 import { POSTING_CLOSED_TEXT, POSTING_IDS, SCRIPT_FLAG } from '../service/src/seed/job-postings';
 import { sentApplicationMail } from '../service/src/api/job-postings';
 
@@ -72,6 +72,18 @@ test.describe('internal job postings', () => {
     expect(mail).toHaveLength(1);
     expect(mail[0]).toMatchObject({ sentTo: 'jobs.warehouse@harborpoint.example.com', replyTo: 'julia.morgan@example.com' });
     expect(mail[0].htmlBody).toContain('Five years of night shifts.');
+    dropBlockedHandlerReports(consoleErrors);
+  });
+
+  test('Tab keeps the focus in the panel, before and after "Apply to this Position"', async ({ page, service, mode, consoleErrors }) => {
+    test.skip(mode !== 'browser', 'one layout is enough');
+    await openPostings(page, service, mode);
+    await openPosting(page, POSTING_IDS.shiftLead);
+    await asideSettled(page);
+    await expect(panel(page).getByRole('button', { name: 'Apply to this Position' })).toBeEnabled();
+    await expectTabStaysIn(page, panel(page));
+    await showForm(page);
+    await expectTabStaysIn(page, panel(page));
     dropBlockedHandlerReports(consoleErrors);
   });
 
