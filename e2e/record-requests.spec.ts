@@ -266,6 +266,19 @@ test.describe('skills', () => {
   });
 });
 
+// A stored skill keeps its skill: the first control that takes input is the next one.
+for (const [screen, record, first] of [['emergencyContacts', 'Robert Morgan', 'Name'], ['skills', 'Forklift Operation', 'Skill Level']] as const) {
+  test(`"Create Change Request" by keyboard puts the focus on the form's first enabled control (${screen})`, async ({ page, service, mode }) => {
+    test.skip(mode !== 'browser', 'one layout is enough');
+    await open(page, service, mode, SCREENS[screen]);
+    await details(page, record);
+    await button(page, 'Create Change Request').focus();
+    await page.keyboard.press('Enter');
+    await expect(field(page, first)).toBeFocused();
+    await expect(field(page, first)).toBeEnabled();
+  });
+}
+
 test('a user without the rights sees the records but no controls', async ({ page, service, mode }) => {
   await open(page, service, mode, SCREENS.skills, 'dpatel', 'HPL');
   await expect(page.getByRole('button', { name: 'Add New' })).toHaveCount(0);

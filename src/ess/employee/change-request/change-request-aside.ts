@@ -118,6 +118,8 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
    * "Send Request", so that Escape and Tab keep working in the panel.
    */
   readonly sendRefused = new Subject<void>();
+  /** "Create Change Request" opened the form: the panel puts the focus on its first enabled control. */
+  readonly formOpened = new Subject<void>();
   /** Mirrors of the form's state, for the buttons and the members' computed values. */
   readonly formValid = signal(true);
   readonly formDirty = signal(false);
@@ -236,6 +238,8 @@ export class ChangeRequestAside<T extends RecordItem = RecordItem> {
 
   onClick_createRequest(): void {
     this.changeRequest.update((on) => !on);
+    // The button is gone with the form's showing: the focus would drop to the page.
+    if (this.changeRequest()) this.formOpened.next();
   }
 
   /** Sends the edited item; the panel stays open and busy until the service confirms. */

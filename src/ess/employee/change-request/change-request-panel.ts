@@ -8,6 +8,8 @@ import { QfButton } from '../../../app/directives/button/button';
 import { optionText } from '../../../app/directives/options';
 import { ChangeRequestAside } from './change-request-aside';
 
+const shown = (e: HTMLElement) => e.getClientRects().length > 0;
+
 /**
  * The skeleton every change-request panel shares: header, the member's
  * read-only details (`[cr-details]`), a line of its own (`[cr-lead]`),
@@ -31,11 +33,19 @@ export class ChangeRequestPanel {
     // Once the refused form is drawn again (enabled), so that the field or button can take the focus.
     this.cr.sendRefused.pipe(takeUntilDestroyed()).subscribe(() =>
       afterNextRender({ write: () => this.focusAfterRefusal() }, { injector: this.injector }));
+    this.cr.formOpened.pipe(takeUntilDestroyed()).subscribe(() =>
+      afterNextRender({ write: () => this.focusFirstControl() }, { injector: this.injector }));
+  }
+
+  /** The form's first control that takes input, once the form shows. */
+  private focusFirstControl(): void {
+    const controls = this.el.querySelectorAll<HTMLElement>(
+      '.change-request-controls :is(input:not([type="hidden"]), select, textarea, button)');
+    [...controls].find((e) => shown(e) && !e.matches(':disabled') && e.tabIndex >= 0)?.focus();
   }
 
   /** The first invalid field on show (a box that stands for hidden fields counts), else "Send Request". */
   private focusAfterRefusal(): void {
-    const shown = (e: HTMLElement) => e.getClientRects().length > 0;
     const invalid = [...this.el.querySelectorAll<HTMLElement>([
       'input.ng-invalid', 'select.ng-invalid', 'textarea.ng-invalid',
       '.ng-select.ng-invalid:not(.ng-select-disabled) input', '.field-invalid .ng-select:not(.ng-select-disabled) input',
