@@ -211,6 +211,38 @@ test.describe('opening and showing an eDoc', () => {
     await expect(toggle).toHaveAttribute('aria-expanded', 'false');
   });
 
+  test('the focus goes to the document\'s name once it is open, or to the screen\'s title where the window hides the name', async ({ page, service, mode }) => {
+    test.skip(mode !== 'browser', 'the header holds the title from 1200 px');
+    await startOnDashboard(page, service, mode);
+    await go(page, design(TEMPLATE_IDS.handbook));
+    await expectShown(page, 'edocDesign');
+    await expect(screen(page, 'edocDesign').locator('.edoc-doc-name')).toBeFocused();
+    await go(page, preview(DOCUMENT_IDS.handbookEdoc));
+    await expectShown(page, 'edocPreview');
+    await expect(screen(page, 'edocPreview').locator('.edoc-doc-name')).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Documents', exact: true, level: 1 })).toBeFocused();
+    await resizeWindow(page, { width: 1700, height: 900 });
+    await go(page, design(TEMPLATE_IDS.handbook));
+    await expectShown(page, 'edocDesign');
+    await go(page, preview(DOCUMENT_IDS.handbookEdoc));
+    await expectShown(page, 'edocPreview');
+    await expect(screen(page, 'edocPreview').locator('.edoc-doc-name')).toBeFocused();
+  });
+
+  test('a key pressed while the document opens keeps the focus where it put it', async ({ page, service, mode }) => {
+    await startOnDashboard(page, service, mode);
+    const open = await holdRequests(page, OPEN_DESIGN);
+    await go(page, design(TEMPLATE_IDS.handbook));
+    await expect.poll(open.held).toBeGreaterThan(0);
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.setAttribute('data-placed', '') === undefined && document.activeElement !== document.body)).toBe(true);
+    open.release();
+    await expectShown(page, 'edocDesign');
+    await expect(screen(page, 'edocDesign').locator('.edoc-doc-name')).toBeVisible();
+    await settleFrames(page);
+    await expect(page.locator('[data-placed]')).toBeFocused();
+  });
+
   test('leaving the editor closes the document: the next screen starts with none open', async ({ page, service, mode }) => {
     await startOnDashboard(page, service, mode);
     await resizeWindow(page, { width: 1280, height: 800 });

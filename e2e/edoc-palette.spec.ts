@@ -92,6 +92,35 @@ test.describe('eDoc property palette and keys', () => {
     await expect(page.locator('edoc-palette-dialog')).toHaveCount(0);
   });
 
+  test('closing the palette gives the focus back to the element that had it, and the selection stays as it was', async ({ page, service, mode }) => {
+    test.skip(mode !== 'browser', 'the designer is a desktop tool');
+    await startOnDashboard(page, service, mode);
+    await go(page, `#/edocDesign/${TEMPLATE_IDS.handbook}`);
+    const s = 'edocDesign';
+    await expectShown(page, s);
+    // The element reached by keyboard keeps the focus while a click selects another.
+    await screen(page, s).locator('.edoc-page-area').focus();
+    await page.keyboard.press('Tab');
+    const reached = page.getByRole('group', { name: 'Label: Employee Handbook Acknowledgement' });
+    await expect(reached).toBeFocused();
+    const dept = page.getByRole('group', { name: 'Text Input: Department', exact: true });
+    await dept.click();
+    const active = pageBox(page, s).locator('.edoc-design-node.node-active');
+    await expect(dept).toHaveAttribute('aria-current', 'true');
+    await expect(active).toHaveCount(1);
+    await expect(reached).toBeFocused();
+
+    await page.keyboard.press('Alt+I');
+    await expect(palette(page)).toBeVisible();
+    // Closed by keyboard: a focus the keyboard gives would select the element it lands on alone.
+    await palette(page).getByRole('button', { name: 'Close' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(palette(page)).toBeHidden();
+    await expect(reached).toBeFocused();
+    await expect(dept).toHaveAttribute('aria-current', 'true');
+    await expect(active).toHaveCount(1);
+  });
+
   test('signing view: the magnifier opened twice is one dialog; its close hides it; the zoom keys drop held repeats', async ({ page, service, mode }) => {
     await startOnDashboard(page, service, mode);
     await resizeWindow(page, { width: 1400, height: 1200 });

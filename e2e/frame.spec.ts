@@ -282,3 +282,25 @@ test.describe('frame', () => {
     await expect(menu(page).locator('.qf-menu-entry')).toHaveCount(0);
   });
 });
+
+test.describe('the focus after a change of screen', () => {
+  /** The screen's title as the layout shows it: its own heading on a phone, the header's in a wide window. */
+  const title = (page: Page, name: string) => page.getByRole('heading', { name, exact: true, level: 1 });
+
+  test('is on the screen\'s title after the sign-in and after a menu entry', async ({ page, service, mode }) => {
+    await start(page, service, mode);
+    await expect(title(page, 'My Dashboard')).toBeFocused();
+    if (mode === 'phone') await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await openMenuSection(page, 'My Payroll');
+    const taxes = menu(page).getByRole('link', { name: 'Taxes' });
+    // By keyboard in the wide window, where the menu stays open with its entry still focused.
+    if (mode === 'browser') {
+      await taxes.focus();
+      await page.keyboard.press('Enter');
+    } else {
+      await taxes.click();
+    }
+    await expect(page.locator('[data-state="taxEss"]')).toBeAttached();
+    await expect(title(page, 'Taxes')).toBeFocused();
+  });
+});

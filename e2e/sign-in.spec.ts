@@ -75,6 +75,8 @@ test.describe('sign-in on a phone', () => {
     await signIn(page, '  jmorgan  ');
     await expect(dialog(page)).toBeHidden();
     await expect(dashboard(page)).toBeAttached();
+    // The dialog gone, the focus is on the screen's title.
+    await expect(dashboard(page).getByRole('heading', { name: 'My Dashboard', level: 1 })).toBeFocused();
 
     const [bearer] = await service.requests('/Access/GetBearerToken4');
     expect(bearer.method).toBe('POST');

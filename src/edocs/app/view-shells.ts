@@ -37,6 +37,8 @@ function viewShell(view: EdocView) {
     return scope.eDoc()?.name;
   });
   const viewLabel = computed(() => (scope.view_mode() === 'design' ? 'DESIGNER VIEW' : 'PREVIEW VIEW'));
+  /** The document's name, the screen's title, is still to come: the focus waits for it rather than taking the header's. */
+  const titlePending = computed(() => view !== 'create' && scope.loading() && !docName());
 
   function start(pageArea: HTMLElement | undefined): void {
     svc.viewer = pageArea?.getAttribute('viewer') === 'true';
@@ -62,12 +64,12 @@ function viewShell(view: EdocView) {
     if (target?.closest('[disabled], .disabled')) e.preventDefault();
   }
 
-  return { scope, docName, viewLabel, start, click };
+  return { scope, docName, viewLabel, titlePending, start, click };
 }
 
 const SHELL_PARTS = [QfUploadImage, EdocSignatureBehaviour, EdocMenuBar, EdocSaveIcon, EdocSidePanel, EdocPageBox, EdocFileBehaviour, EdocElementBehaviour, EdocUndoRedo,
   EdocSelection, EdocApplyTool, EdocClipboard, EdocKeyboard, EdocToolPalette];
-const SHELL_HOST = { class: 'edoc-screen', '(click)': 'shell.click($event)' };
+const SHELL_HOST = { class: 'edoc-screen', '(click)': 'shell.click($event)', '[attr.data-title-pending]': 'shell.titlePending() ? "" : null' };
 
 @Component({
   selector: '[edocCreate]',

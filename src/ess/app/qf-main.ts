@@ -7,6 +7,7 @@ import { HeaderCtrl } from '../../app/layout/header';
 import { MainMenuCtrl } from '../../app/layout/mainmenu';
 import { MAINMENU_OPEN_MIN_WIDTH, MenuState, QfCloseTopmenu, QfToggleMainmenu } from '../../app/layout/menu-state';
 import { EVENT, ScreenBuilt } from '../../app/services/scope/root-events';
+import { ScreenTitleFocus } from '../../app/layout/screen-title-focus';
 
 /**
  * The frame of every screen: the main menu on the left, the header on top,
@@ -49,6 +50,8 @@ export class QfMain {
 
   constructor() {
     this.menu.openAtStart();
+    // Each screen that has loaded hands the keyboard focus to its title.
+    inject(ScreenTitleFocus);
     afterEveryRender(() => this.watch.pass());
   }
 

@@ -32,7 +32,8 @@ export class QfPageBody {}
 /** The screen's title heading below 1200 px; from there on the header shows it. */
 @Directive({
   selector: '[qf-pagetitle]',
-  host: { class: 'hidden-lg', '[innerHTML]': 'text()' },
+  // Takes the focus when its screen has loaded (see ScreenTitleFocus).
+  host: { class: 'hidden-lg', tabindex: '-1', '[innerHTML]': 'text()' },
 })
 export class QfPagetitle {
   private readonly root = inject(RootScope);

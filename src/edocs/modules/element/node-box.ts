@@ -24,6 +24,19 @@ const DEFAULT_DATE_FORMAT = 'MM/dd/yyyy';
 /** Editors whose selection is being built by Shift+Space: reaching another element then keeps it. */
 const building = new WeakSet<EdocService>();
 
+/** Set while the editor itself gives the focus back (a dialog closing): that is not the user reaching an element. */
+let givingBack = false;
+
+/** Puts the focus back on an element of the editor without scrolling and without selecting a node it lands on. */
+export function giveFocusBack(el: HTMLElement): void {
+  givingBack = true;
+  try {
+    el.focus({ preventScroll: true });
+  } finally {
+    givingBack = false;
+  }
+}
+
 /** A date text in the element's format, or null for one that is no date (or a format the picker cannot read). */
 export function readPickerDate(value: unknown, fmt: string | undefined): Date | null {
   if (typeof value !== 'string' || !value.trim()) return null;
@@ -237,7 +250,7 @@ export class EdocNodeBox implements OnInit {
   /** Reaching an element selects it alone, unless Shift+Space is building a selection of several. */
   protected focused(): void {
     // A press selects on its own (with Ctrl or Shift as held); only the keyboard's focus selects here.
-    if (!this.keyed || building.has(this.svc) || !this.host.matches(':focus-visible')) return;
+    if (!this.keyed || givingBack || building.has(this.svc) || !this.host.matches(':focus-visible')) return;
     this.scope.selectElement(null, this.node().element);
   }
 

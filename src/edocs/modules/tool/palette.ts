@@ -7,6 +7,7 @@ import { guid as newGuid } from '../../app/utils';
 import { QuietTimer } from '../element/lookup';
 import { groupMembers, layOutCopies } from '../element/groups';
 import { textStyle } from '../element/node-styles';
+import { giveFocusBack } from '../element/node-box';
 import { cssUrl } from '../../../app/directives/display/small-blocks';
 import {
   AlignKind, FieldSection, LayerMode, SWITCH_KINDS, Spacing, TAB_OF_MODE, alignElements, applyBasicInfo, bindAnnotation,
@@ -47,6 +48,8 @@ export class EdocToolPalette {
   /** Which dialog is in the slot, and whether it shows. */
   readonly slot = signal<DialogKind | null>(null);
   private readonly built = new Map<DialogKind, ComponentRef<unknown>>();
+  /** What had the focus when the slot opened; it gets it back at the close. */
+  private focusBefore: Element | null = null;
   private menusTimer: ReturnType<typeof setTimeout> | undefined;
 
   readonly spacing = signal<Spacing>({});
@@ -94,6 +97,7 @@ export class EdocToolPalette {
   // The slot.
 
   private open(kind: DialogKind): void {
+    if (!this.slot()) this.focusBefore = this.doc.activeElement;
     if (!this.built.has(kind)) {
       const view: Type<unknown> = kind === 'palette' ? EdocPaletteDialog : EdocMagnifierDialog;
       // Built here, so it sees the screen's scope, and moved to the body, above the page.
@@ -135,10 +139,25 @@ export class EdocToolPalette {
   }
 
   close_toolPalette(): void {
-    if (!this.slot()) return;
+    const kind = this.slot();
+    if (!kind) return;
+    this.giveFocusBack(this.built.get(kind)?.location.nativeElement);
     this.slot.set(null);
     this.scope.toolPalette_visible.set(false);
     this.scope.updateMenus();
+  }
+
+  /**
+   * Only when the focus is in the closing dialog (or lost): focus the user put elsewhere stays. Not to a menu,
+   * which its focus would open again, nor to an element gone from sight.
+   */
+  private giveFocusBack(dialog: HTMLElement | undefined): void {
+    const before = this.focusBefore;
+    const active = this.doc.activeElement;
+    this.focusBefore = null;
+    if (!(before instanceof HTMLElement) || before === this.doc.body || !before.getClientRects().length) return;
+    if (before.closest('[qf-dropdown]')) return;
+    if (!active || active === this.doc.body || dialog?.contains(active)) giveFocusBack(before);
   }
 
   /** Whether a dialog shows: the palette never in preview mode. */
