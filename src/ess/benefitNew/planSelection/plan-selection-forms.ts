@@ -3,8 +3,8 @@ import type { BeneficiaryListProRow } from '../../employee/beneficiary/beneficia
 import type { DependentListProRow } from '../../employee/dependent/dependent-ess-repo.service';
 import type { BenefitRow } from '../benefit-records';
 import type { PlanSelection } from './plan-selection';
-import { PremiumForms } from './premium-form';
-import { contributionForms } from './contribution-forms';
+import { PremiumForms } from './premium-form-state';
+import { contributionForms } from './contribution-form-state';
 import { RecordPanels, recordPanels } from './record-panels';
 
 /**
