@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { fields, text } from './checks';
 import { validation } from './context';
-import { fixtureGeocode, fixturePredictions, fixtureReverseGeocode } from '../../src/app/maps/maps-fixtures';
+import { fixtureGeocode, fixturePredictions, fixtureReverseGeocode } from '../../fixtures/map-places';
 import { timeZoneRoutes } from './maps-time-zone';
 
 /** The key the stand-in's launch-mode file gives the app, and that its copy of the maps library asks for. */

@@ -2,7 +2,7 @@ import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/server';
 import { MAPS_SCRIPT_PATH, MAPS_STAND_IN_KEY } from '../src/maps-vendor';
-import { FIXTURE_PLACE_IDS } from '../../src/app/maps/maps-fixtures';
+import { FIXTURE_PLACE_IDS } from '../../fixtures/map-places';
 import { standIn } from './helpers';
 
 let s: StandIn;

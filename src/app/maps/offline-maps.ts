@@ -1,6 +1,6 @@
 import { Provider, signal } from '@angular/core';
 import { Observable } from 'rxjs';
-import { FixtureResult, fixtureGeocode, fixturePredictions, fixtureReverseGeocode } from './maps-fixtures';
+import { FixtureResult, fixtureGeocode, fixturePredictions, fixtureReverseGeocode } from '../../../fixtures/map-places';
 import {
   GeocodeRequest, GeocoderResult, MAPS_PORT, MapMarker, MapMarkerOptions, MapView, MapViewOptions, MapsPort, MapsPosition,
   MapsSessionToken, MapsStatus, PlacePrediction, PredictionRequest,

@@ -1,4 +1,4 @@
-import { FIXTURE_PLACES, FIXTURE_PLACE_IDS, FixturePlace } from '../../../app/maps/maps-fixtures';
+import { FIXTURE_PLACES, FIXTURE_PLACE_IDS, FixturePlace } from '../../../../fixtures/map-places';
 import { vendorResult } from '../../../app/maps/offline-maps';
 import { highlightParts, mapLink, oneLineAddress, pickedAddress, postalLines, qfCompFind } from './address-rules';
 

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AsideService } from '../../../app/directives/aside/aside.service';
-import { FIXTURE_PLACES, FIXTURE_PLACE_IDS } from '../../../app/maps/maps-fixtures';
+import { FIXTURE_PLACES, FIXTURE_PLACE_IDS } from '../../../../fixtures/map-places';
 import { OfflineMaps, provideOfflineMaps } from '../../../app/maps/offline-maps';
 import { PermissionListEss } from '../../../app/services/http/permission-ess-repo.service';
 import { ToastService } from '../../../app/services/toast/toast.service';
