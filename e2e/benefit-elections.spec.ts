@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { Mode, Service, expect, holdRequests, startOnDashboard, test } from './fixtures';
 import { BENEFIT_IDS as ID } from '../service/src/seed/benefits';
-import { BENEFIT_KIND as K } from '../service/src/api/benefit-kinds';
+import { BENEFIT_KIND as K } from '../service/src/domain/benefit-kinds';
 
 const ENROLLMENT = '/WebApi/api/BenefitEssEnrollment/';
 const ELECTION = '/WebApi/api/BenefitEss/';

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { Mode, SCREENS, Service, asideSettled, dropBlockedHandlerReports, expect, expectTabStaysIn, holdRequests, openScreen, startOnDashboard, test } from './fixtures';
-import { POSTING_CLOSED_TEXT, POSTING_IDS, SCRIPT_FLAG } from '../service/src/seed/job-postings';
+import { POSTING_IDS, SCRIPT_FLAG } from '../service/src/seed/job-postings';
+import { POSTING_CLOSED_TEXT } from '../service/src/domain/job-postings';
 import { sentApplicationMail } from '../service/src/api/job-postings';
 
 const BASE = '/WebApi/api/internalJobPostingEss';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { Mode, Service, SCREENS, expect, openScreen, openedOutside, scrollCue, scrollToRightEnd, scrollingTable, startOnDashboard, test } from './fixtures';
-import { addDays, localDay, periodStart } from '../service/src/seed/timesheets';
+import { addDays, localDay, periodStart } from '../service/src/domain/dates';
 
 const R = '/WebApi/api/TimeReviewPunchEss';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

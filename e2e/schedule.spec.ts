@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { Mode, Service, SCREENS, expect, openScreen, openedOutside, startOnDashboard, test } from './fixtures';
-import { addDays, localDay, periodStart } from '../service/src/seed/timesheets';
+import { addDays, localDay, periodStart } from '../service/src/domain/dates';
 
 const S = '/WebApi/api/ScheduleEss';
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { Mode, Service, SCREENS, expect, openScreen, startOnDashboard, test } from './fixtures';
-import { TIMESHEETS, addDays, localDay, periodStart } from '../service/src/seed/timesheets';
+import { TIMESHEETS } from '../service/src/seed/timesheets';
+import { addDays, localDay, periodStart } from '../service/src/domain/dates';
 
 const COPY = '/WebApi/api/TimesheetCopyEss/CopyTimesheet';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

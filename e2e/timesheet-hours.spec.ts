@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { Mode, SCREENS, Service, expect, openScreen, startOnDashboard, test } from './fixtures';
-import { TIMESHEETS, addDays, localDay, periodStart } from '../service/src/seed/timesheets';
+import { TIMESHEETS } from '../service/src/seed/timesheets';
+import { addDays, localDay, periodStart } from '../service/src/domain/dates';
 
 const EMPTY = '00000000-0000-0000-0000-000000000000';
 const SAVE_SHIFT = '/TimesheetHoursEss/SaveShiftDetails';

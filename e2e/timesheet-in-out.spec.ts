@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { Mode, Service, SCREENS, expect, openScreen, startOnDashboard, test } from './fixtures';
-import { TIMESHEETS, addDays, localDay, periodStart } from '../service/src/seed/timesheets';
+import { TIMESHEETS } from '../service/src/seed/timesheets';
+import { addDays, localDay, periodStart } from '../service/src/domain/dates';
 
 const SAVE_SHIFT = '/TimesheetInOutEss/SaveShiftDetails';
 const API = '/WebApi/api';

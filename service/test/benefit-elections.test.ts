@@ -4,7 +4,7 @@ import { standIn, tokenFor } from './helpers';
 import { BENEFIT_IDS as ID } from '../src/seed/benefits';
 import { BENEFIT_ELECTION_IDS as X } from '../src/seed/benefit-elections';
 import { PERSONAL_RECORD_IDS as P } from '../src/seed/personal-records';
-import { BENEFIT_KIND as K } from '../src/api/benefit-kinds';
+import { BENEFIT_KIND as K } from '../src/domain/benefit-kinds';
 
 let s: StandIn;
 let jm: string;

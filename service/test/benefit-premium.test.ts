@@ -3,7 +3,7 @@ import { eachTestStandIn, tokenFor } from './helpers';
 import { BENEFIT_IDS as ID } from '../src/seed/benefits';
 import { BENEFIT_PREMIUM_IDS as P } from '../src/seed/benefit-premium';
 import { PERSONAL_RECORD_IDS as R } from '../src/seed/personal-records';
-import { BENEFIT_KIND as K, TIER } from '../src/api/benefit-kinds';
+import { BENEFIT_KIND as K, TIER } from '../src/domain/benefit-kinds';
 import { dependentBounds, eligibleFor } from '../src/api/benefit-premium';
 
 const { ctx, call } = eachTestStandIn();

@@ -3,7 +3,7 @@ import type { StandIn } from '../src/server';
 import { standIn, tokenFor } from './helpers';
 import { BENEFIT_IDS as ID } from '../src/seed/benefits';
 import { BENEFIT_ELECTION_IDS as X } from '../src/seed/benefit-elections';
-import { BENEFIT_KIND as K, TIER } from '../src/api/benefit-kinds';
+import { BENEFIT_KIND as K, TIER } from '../src/domain/benefit-kinds';
 
 let s: StandIn;
 let jm: string;

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/server';
 import { standIn, tokenFor } from './helpers';
-import { POSTING_CLOSED_TEXT, POSTING_IDS, SHIFT_LEAD_DESCRIPTION } from '../src/seed/job-postings';
+import { POSTING_IDS, SHIFT_LEAD_DESCRIPTION } from '../src/seed/job-postings';
+import { POSTING_CLOSED_TEXT } from '../src/domain/job-postings';
 import { sentApplicationMail } from '../src/api/job-postings';
 
 let s: StandIn;

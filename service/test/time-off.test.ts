@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/server';
 import { standIn, tokenFor } from './helpers';
-import { localText, planDays, totalOf } from '../src/api/time-off';
+import { localText } from '../src/api/time-off';
+import { planDays, totalOf } from '../src/domain/time-off';
 import { seededDay } from '../src/seed/time-off';
-import { addDays } from '../src/seed/timesheets';
+import { addDays } from '../src/domain/dates';
 
 const USERS = '/WebApi/api/TimeOffUser';
 const REQUESTS = '/WebApi/api/TimeOffRequestUser';

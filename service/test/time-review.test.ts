@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/server';
 import { standIn, tokenFor } from './helpers';
-import { addDays, localDay, periodStart } from '../src/seed/timesheets';
+import { addDays, localDay, periodStart } from '../src/domain/dates';
 import { checkDay } from '../src/api/time-review';
 import { TIMECLOCKS } from '../src/seed/timeclock';
 import { wallClock } from '../src/zones';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/server';
 import { standIn, tokenFor } from './helpers';
-import { TIMESHEETS, addDays, localDay, periodStart } from '../src/seed/timesheets';
+import { TIMESHEETS } from '../src/seed/timesheets';
+import { addDays, localDay, periodStart } from '../src/domain/dates';
 import { dayOf } from '../src/api/timesheets';
 
 const TS = '/WebApi/api/TimesheetHoursEss';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { API, Ctx, forbidden, owned, requireAuth, validation } from '../context';
 import { idQuery } from '../checks';
-import { BENEFICIARY_TYPES, BENEFIT_KIND as K, DEDUCTION_CODES, ELECTION_ID } from './benefit-kinds';
+import { BENEFICIARY_TYPES, BENEFIT_KIND as K, DEDUCTION_CODES, ELECTION_ID } from '../domain/benefit-kinds';
 import { electionData } from './benefit-election-data';
 
 const TYPE_NAMES: Record<string, string> = { [K.contributionType.flat]: 'Flat Amount', [K.contributionType.percent]: 'Percentage' };

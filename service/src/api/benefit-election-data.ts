@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { BENEFIT_KIND as K, tierName } from './benefit-kinds';
+import { BENEFIT_KIND as K, tierName } from '../domain/benefit-kinds';
 import { BENEFICIARY_RELATIONSHIPS } from './beneficiaries';
 import { labelOf } from './change-requests';
 import { premiumData } from './benefit-premium-data';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { API, Ctx, owned, requireAuth, validation } from '../context';
 import { fields, guid } from '../checks';
-import { BENEFIT_KIND as K, ELECTION_ID } from './benefit-kinds';
+import { BENEFIT_KIND as K, ELECTION_ID } from '../domain/benefit-kinds';
 import { dayText } from './payroll-records';
 import { ElectionRow, electionData, electionDetails } from './benefit-election-data';
 

@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { TIER, tierName } from './benefit-kinds';
+import { TIER, tierName } from '../domain/benefit-kinds';
 import { maskSsn } from './change-requests';
 import { DEPENDENT_RELATIONSHIPS } from './dependents';
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { API, Ctx, forbidden, owned, requireAuth, validation } from '../context';
 import { fields, guid } from '../checks';
-import { BENEFICIARY_TYPES, BENEFIT_KIND as K, DEDUCTION_CODES, ELECTION_ID, TIER } from './benefit-kinds';
+import { BENEFICIARY_TYPES, BENEFIT_KIND as K, DEDUCTION_CODES, ELECTION_ID, TIER } from '../domain/benefit-kinds';
 import { ElectionData, ElectionRow, PlanRow, electionData } from './benefit-election-data';
 import { PremiumData, WITHOUT_EMPLOYEE, dependentBounds, eligibleFor, premiumData } from './benefit-premium-data';
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { API, Ctx, forbidden, notFound, owned, requireAuth, validation } from '../context';
 import { EMPTY_GUID, GUID, fields, guid, idQuery } from '../checks';
-import { BENEFIT_KIND as K, TIER_TYPES, tierName } from './benefit-kinds';
+import { BENEFIT_KIND as K, TIER_TYPES, tierName } from '../domain/benefit-kinds';
 import { documentByTokenRoutes, refusedPage, textPdf } from './documents-by-token';
 
 interface EnrollmentRow {

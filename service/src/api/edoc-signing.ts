@@ -7,7 +7,7 @@ import { GUID, fields, guid, text } from '../checks';
 import { greyPng } from '../png';
 import { boundaryOf, parseMultipart } from '../multipart';
 import { UPLOAD_LIMITS, overUploadLimit } from '../upload-limits';
-import { COMPANY_PHONES, EDOC_DESIGNER } from '../seed/edocs';
+import { COMPANY_PHONES, EDOC_DESIGNER } from '../domain/edocs';
 import { documentByTokenRoutes, refusedPage, textPdf } from './documents-by-token';
 import { dayText } from './payroll-records';
 

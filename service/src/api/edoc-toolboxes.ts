@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { API, Ctx, forbidden, hasPermission, requireAuth } from '../context';
 import { fields, text } from '../checks';
-import { EDOC_DESIGNER } from '../seed/edocs';
-import { toolboxSections } from '../seed/edoc-toolboxes';
+import { EDOC_DESIGNER } from '../domain/edocs';
+import { toolboxSections } from '../domain/edoc-toolboxes';
 
 /** The designer's toolboxes: the data-field sections, for designers only; `kind` may narrow nothing here. */
 export function edocToolboxRoutes(app: FastifyInstance, ctx: Ctx): void {

@@ -5,7 +5,7 @@ import { API, Ctx, forbidden, hasPermission, notFound, owned, requireAuth, valid
 import { fields, guid, text } from '../checks';
 import type { Session } from '../security';
 import { pagePicture } from '../png';
-import { EDOC_DESIGNER } from '../seed/edocs';
+import { EDOC_DESIGNER } from '../domain/edocs';
 import { UPLOADS_FOLDER, UPLOAD_NAME } from './edoc-signing';
 
 type Rec = Record<string, unknown>;

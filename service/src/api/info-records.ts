@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { API, Ctx, owned, requireAuth, validation } from '../context';
 import { fields, guid, text } from '../checks';
 import { greyPng } from '../png';
-import { RECORD_PICTURES } from '../seed/info-records';
+import { RECORD_PICTURES } from '../domain/info-records';
 
 /** The longest comment an employee may give on a review. */
 export const EMPLOYEE_COMMENT_LIMIT = 7000;

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { API, Ctx, forbidden, requireAuth, validation } from '../context';
 import { fields, guid, idQuery } from '../checks';
 import type { Db } from '../db';
-import { JOBS_MAILBOX, POSTING_CLOSED_TEXT } from '../seed/job-postings';
+import { JOBS_MAILBOX, POSTING_CLOSED_TEXT } from '../domain/job-postings';
 
 interface PostingRow {
   id: string;

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { API, Ctx, requireAuth, validation } from '../context';
 import { fields, text } from '../checks';
-import { addDays, periodStart, wallText } from '../seed/timesheets';
+import { addDays, periodStart, wallText } from '../domain/dates';
 import { clockText, dayOf } from './timesheets';
 import { issueDocumentToken, redeemDocumentToken, refusedPage, textPdf } from './documents-by-token';
 import { payWeeks } from './time-review';

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { API, Ctx, requireAuth, validation } from '../context';
 import { fields, text } from '../checks';
-import { addDays, localDay, periodStart } from '../seed/timesheets';
+import { addDays, localDay, periodStart } from '../domain/dates';
 import { documentByTokenRoutes, refusedPage, textPdf } from './documents-by-token';
 import { dayOf } from './timesheets';
 import { WINDOWS_ZONES, wallClock } from '../zones';

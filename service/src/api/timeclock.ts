@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { API, Ctx, forbidden, owned, requireAuth, validation } from '../context';
 import { FieldSchema, fields, guid, text } from '../checks';
-import type { DetailsSettings } from '../seed/timeclock';
+import type { DetailsSettings } from '../domain/timeclock';
 import { json } from './dashboard';
 
 const BASE = `${API}/TimeClockESS`;

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { API, Ctx, owned, requireAuth } from '../context';
 import { fields, guid } from '../checks';
-import { addDays } from '../seed/timesheets';
+import { addDays } from '../domain/dates';
 import { PeriodRow, ShiftRow, isEditable } from './timesheets';
 
 const RESOURCE = 'TimesheetCopyEss';

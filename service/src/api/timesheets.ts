@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { API, Ctx, owned, requireAuth, validation } from '../context';
 import { EMPTY_GUID, FieldSchema, GUID_PATTERN, fields, guid, text } from '../checks';
-import { addDays, localDay } from '../seed/timesheets';
+import { addDays, localDay } from '../domain/dates';
 
 type Rec = Record<string, unknown>;
 

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { API, Ctx, requireAuth, validation } from '../context';
 import { FieldSchema, fields, text as textField } from '../checks';
 import { checkCredentials, hashPassword, verifyPassword } from '../security';
+import { normalAnswer } from '../domain/accounts';
 
 const R = `${API}/UserAccessEss`;
 
@@ -22,11 +23,6 @@ const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** At least 8 characters with an upper-case letter, a lower-case letter, a digit and a special character. */
 export function passwordMeetsRule(p: string): boolean {
   return p.length >= 8 && p.length <= MAX_FIELD && /[A-Z]/.test(p) && /[a-z]/.test(p) && /\d/.test(p) && /[^A-Za-z0-9]/.test(p);
-}
-
-/** Answers compare without letter case and surrounding or repeated blanks. */
-export function normalAnswer(a: string): string {
-  return a.trim().replace(/\s+/g, ' ').toLowerCase();
 }
 
 export function passwordExpired(u: { passwordExpired: number; passwordChangedAt: string }, now = Date.now()): boolean {

@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { BENEFIT_KIND as K, TIER } from '../api/benefit-kinds';
+import { BENEFIT_KIND as K, TIER } from '../domain/benefit-kinds';
 import { BENEFIT_IDS } from './benefits';
 import { PERSONAL_RECORD_IDS as P } from './personal-records';
 import { EMPLOYEES } from './index';

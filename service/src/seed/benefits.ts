@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { BENEFIT_KIND as K, TIER } from '../api/benefit-kinds';
+import { BENEFIT_KIND as K, TIER } from '../domain/benefit-kinds';
 import { EMPLOYEES } from './index';
 
 /** Record GUIDs are fixed so that tests can name them. */

@@ -1,12 +1,7 @@
 import type { Db } from '../db';
 import { EMPLOYEES } from './index';
 import { DOCUMENT_IDS } from './documents';
-
-/** The employers' telephone numbers the signature terms name. */
-export const COMPANY_PHONES: Readonly<Record<string, string>> = { HPL: '(555) 014-2200', CRH: '(555) 018-7300' };
-
-/** The right to open and save eDoc templates in the designer. */
-export const EDOC_DESIGNER = 'eDoc_Design';
+import { EDOC_DESIGNER } from '../domain/edocs';
 
 /** Templates that tests name; each id is also its PDF's id. */
 export const TEMPLATE_IDS = {

@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import { EMPLOYEES } from './index';
 import { OPEN_END } from './records';
+import { RECORD_PICTURES } from '../domain/info-records';
 
 /** Record GUIDs are fixed so that tests can name them. */
 export const INFO_IDS = {
@@ -44,9 +45,6 @@ export const INFO_IDS = {
 
 /** The ids of the seeded videos on their services. */
 export const VIDEO_SERVICE_IDS = { welcome: 'hpL-Welcome_01', forklift: '418276530', dock: '382910465' };
-
-/** Where the stand-in serves the pictures of leaders and services (see `api/info-records.ts`). */
-export const RECORD_PICTURES = '/WebApi/Images/';
 
 type Row = Record<string, string | number | null>;
 

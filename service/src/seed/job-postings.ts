@@ -17,15 +17,6 @@ export const POSTING_IDS = {
   crhNurse: 'b0b00000-0000-4000-8000-000000000901',
 };
 
-/** The refusal of an application to a closed posting. */
-export const POSTING_CLOSED_TEXT = 'This position is no longer accepting applications.';
-
-/** Where an application to a posting without a contact goes. */
-export const JOBS_MAILBOX: Record<string, string> = {
-  HPL: 'careers@harborpoint.example.com',
-  CRH: 'careers@cedarridge.example.com',
-};
-
 /** Set on the page by the description's script parts, should any of them ever run. */
 export const SCRIPT_FLAG = '__jobPostingScriptRan';
 

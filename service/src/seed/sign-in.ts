@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import { hashPasswordForSeed } from '../security';
-import { normalAnswer } from '../api/user-access';
+import { normalAnswer } from '../domain/accounts';
 
 /** The question catalogue: four choices for each of the three slots. */
 export const SECURITY_QUESTIONS: { code: string; slot: 1 | 2 | 3; description: string }[] = [

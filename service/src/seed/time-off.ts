@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db';
-import { AccrualRow, PlanInput, planDays, storeRequest } from '../api/time-off';
+import { AccrualRow, PlanInput, planDays, storeRequest } from '../domain/time-off';
 import { EMPLOYEES } from './index';
-import { addDays, localDay } from './timesheets';
+import { addDays, localDay } from '../domain/dates';
 
 /** Seeded choices of the request forms, fixed so that tests can name them. */
 export const TIME_OFF = {

@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import { EMPLOYEES } from './index';
-import { addDays, localDay, periodStart, wallText } from './timesheets';
+import { addDays, localDay, periodStart, wallText } from '../domain/dates';
 import { zonedMoment } from '../zones';
 
 /** The demo companies' punches are made in this zone. */

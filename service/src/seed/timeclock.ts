@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import { EMPLOYEES } from './index';
+import type { DetailsSettings } from '../domain/timeclock';
 
 /** Time clock GUIDs are fixed so that tests can name them. */
 export const TIMECLOCKS = {
@@ -10,16 +11,6 @@ export const TIMECLOCKS = {
 
 /** Local networks: every address a developer's machine or a test run punches from. */
 const LOCAL_RANGES = '127.0.0.0/8,10.0.0.0/8,172.16.0.0/12,192.168.0.0/16';
-
-/** The flags, headings and required notes of a company's details form. */
-export interface DetailsSettings {
-  showcc1: string; showcc2: string; showcc3: string; showcc4: string; showcc5: string;
-  showjob: string | null; showshift: string | null;
-  showcode1: string | null; showcode2: string | null; showcode3: string | null; showcode4: string | null;
-  showTimeCode: string | null; showEEnotes: string | null;
-  requireEENotesIn: boolean; requireEENotesOut: boolean;
-  clockInMsg: string; clockOutMsg: string;
-}
 
 const NO_DETAILS: DetailsSettings = {
   showcc1: '', showcc2: '', showcc3: '', showcc4: '', showcc5: '',
