@@ -57,7 +57,8 @@ export class ScreenTitleFocus {
     });
   }
 
-  private request(): void {
+  /** The screen on show has loaded: its title takes the focus once shown and free. */
+  request(): void {
     this.opener = this.focusAtNavigation;
     this.focusAtNavigation = null;
     this.armed = true;
