@@ -1,4 +1,4 @@
-import { DestroyRef, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DialogService } from '../../app/common/dialogs/dialog.service';
 import { AsideRef, AsideService } from '../../app/directives/aside/aside.service';
@@ -80,9 +80,10 @@ const CONTRIBUTION_MEMBERS: ElectionMember[] = ['benefit', 'BenefitVendor', 'ben
 
 /**
  * The enrolment landing page's record: the enrolments on offer, the
- * elections in force or ended, and the summary open on the right. Create it
- * in the page's constructor.
+ * elections in force or ended, and the summary open on the right. The page
+ * provides it (`providePanelHost(BenefitLanding)`); its summaries inject it.
  */
+@Injectable()
 export class BenefitLanding implements PremiumSummaryHost {
   private readonly enrollmentRepo = inject(BenefitEssEnrollmentRepo);
   private readonly benefitRepo = inject(BenefitEssRepo);
@@ -91,6 +92,7 @@ export class BenefitLanding implements PremiumSummaryHost {
   private readonly outside = inject(OutsideAddressService);
   private readonly state = inject(StateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   readonly nvPairs = inject(NvPairs);
   readonly ids = benefitIds(this.nvPairs);
 
@@ -201,7 +203,7 @@ export class BenefitLanding implements PremiumSummaryHost {
   }
 
   private openAside(panel: Parameters<AsideService['open']>[0]): void {
-    const ref = this.asides.open(panel, { data: this, title: 'myBenefits', backdrop: true });
+    const ref = this.asides.open(panel, { injector: this.injector, title: 'myBenefits', backdrop: true });
     this.aside = ref;
     ref.hidden.subscribe(() => {
       if (this.aside !== ref) return;

@@ -12,6 +12,7 @@ import { QfIdleTimeout } from '../security/idle/qf-idle-timeout';
 import { MediumDatePipe } from '../employee/record-page/record-page';
 import { QfListViewStatus } from '../payroll/list-view-status/list-view-status';
 import { BenefitLanding, CARD_COLOR, tileFigures } from './benefit-landing';
+import { providePanelHost } from './planSelection/benefit-panel-host';
 import type { BenefitElectionRow } from './benefit-records';
 
 /**
@@ -24,12 +25,13 @@ import type { BenefitElectionRow } from './benefit-records';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...QF_PAGE_BLOCKS, ...QF_TILE_BLOCKS, QfButton, QfButtonGroup, QfListViewStatus, QfNoRecords, QfDisplayErrorDirective, QfIdleTimeout,
     TranslatePipe, CurrencyFilter, DecimalFilter, MediumDatePipe],
+  providers: providePanelHost(BenefitLanding),
   templateUrl: './benefitEssList.html',
   styleUrl: './benefitEssList.scss',
 })
 export class BenefitEssListCtrl {
   static readonly pageTitleKey = 'myBenefits';
-  readonly vm = new BenefitLanding();
+  readonly vm = inject(BenefitLanding);
   protected readonly cardColor = CARD_COLOR;
 
   constructor() {

@@ -38,6 +38,8 @@ export interface DialogOptions<D> {
   backdropClass?: string;
   fullscreen?: boolean;
   centered?: boolean;
+  /** The injector the dialog is built under (the opener's), so that it injects what the opener's component provides. */
+  injector?: Injector;
 }
 
 /** An open dialog of `open`: the app closes it when it is done with it. */
@@ -141,7 +143,7 @@ export class DialogService {
 
   private openModal<D>(component: Type<unknown>, options: DialogOptions<D>): NgbModalRef {
     return this.modal.open(component, {
-      injector: Injector.create({ providers: [{ provide: DIALOG_DATA, useValue: options.data }], parent: this.injector }),
+      injector: Injector.create({ providers: [{ provide: DIALOG_DATA, useValue: options.data }], parent: options.injector ?? this.injector }),
       backdrop: 'static',
       keyboard: false,
       ariaLabelledBy: options.labelledBy,

@@ -30,6 +30,11 @@ export interface AsideOptions<D = unknown> {
   backdrop?: boolean | 'static';
   /** With `onClose`: a click beside the panel still closes it at once; only its close buttons and Escape ask. */
   backdropCloses?: boolean;
+  /**
+   * The injector the panel is built under (the opener's `inject(Injector)`), so that
+   * it injects what the opener's component provides; by default the app's.
+   */
+  injector?: Injector;
 }
 
 const ASIDE_DATA = new InjectionToken<unknown>('ASIDE_DATA');
@@ -119,7 +124,7 @@ export class AsideService {
       container: options.container ?? this.common.asideContainer,
       backdrop: options.backdrop ?? true,
       panelClass: 'qf-aside-panel ' + id,
-      injector: Injector.create({ providers: [{ provide: ASIDE_DATA, useValue: options.data }], parent: this.injector }),
+      injector: Injector.create({ providers: [{ provide: ASIDE_DATA, useValue: options.data }], parent: options.injector ?? this.injector }),
       // Escape and a click beside the panel go through the opener, which may ask first.
       beforeDismiss: () => {
         if (!onClose || (options.backdropCloses && this.backdropPressed)) return true;

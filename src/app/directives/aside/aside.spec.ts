@@ -1,12 +1,16 @@
-import { Component, TemplateRef, inject, signal, viewChild } from '@angular/core';
+import { Component, InjectionToken, Injector, TemplateRef, inject, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { QfButton } from '../button/button';
 import { QF_ASIDE_BLOCKS } from './aside';
 import { AsideRef, AsideService, injectAsideData } from './aside.service';
 
+/** Something the screen's component provides to what it opens. */
+const SCREEN_STATE = new InjectionToken<string>('SCREEN_STATE');
+
 @Component({
   imports: [QF_ASIDE_BLOCKS, QfButton],
+  providers: [{ provide: SCREEN_STATE, useValue: 'provided by the screen' }],
   template: `
     <ng-template #details>
       <div qf-aside id="shell" data-x="kept">
@@ -29,6 +33,7 @@ class Screen {
   readonly untitled = viewChild.required<TemplateRef<unknown>>('untitled');
   readonly pending = signal(true);
   readonly aside = inject(AsideService);
+  readonly injector = inject(Injector);
   ref?: AsideRef;
   closeCalls = 0;
   confirmClose = true;
@@ -47,6 +52,11 @@ class Screen {
 @Component({ template: '<div qf-aside><div qf-aside-body>{{ data.marker }}</div></div>', imports: [QF_ASIDE_BLOCKS] })
 class PanelComponent {
   readonly data = injectAsideData<{ marker: string }>();
+}
+
+@Component({ selector: 'qf-injecting-panel', template: '<div qf-aside><div qf-aside-body>{{ state }}</div></div>', imports: [QF_ASIDE_BLOCKS] })
+class InjectingPanel {
+  readonly state = inject(SCREEN_STATE);
 }
 
 async function mount() {
@@ -205,5 +215,12 @@ describe('side panel blocks', () => {
     ref.hide();
     await settle();
     expect(panel()).toBeNull();
+  });
+
+  it('build a panel component under its opener\'s injector, which injects what the screen provides', async () => {
+    const { screen, settle } = await mount();
+    screen.aside.open(InjectingPanel, { injector: screen.injector });
+    await settle();
+    expect(panel()!.querySelector('.aside-body')!.textContent).toBe('provided by the screen');
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QfButton } from '../../../app/directives/button/button';
@@ -8,9 +8,9 @@ import { QfRestrict } from '../../../app/directives/input/restrict';
 import { QfRestrictMaxlength } from '../../../app/directives/input/restrict-maxlength';
 import { QfTable } from '../../../app/directives/table/qf-table';
 import type { EditBeneficiary, ElectionBeneficiary, NameValue } from '../benefit-records';
-import type { BenefitPanelHost } from './benefit-panel-host';
+import { BenefitPanelHost } from './benefit-panel-host';
 import { SHARE_MAX, SHARE_MIN, totalText } from './beneficiary-rules';
-import type { PlanSelection } from './plan-selection';
+import { PLAN_SELECTION } from './plan-selection-token';
 
 let nextBlock = 0;
 
@@ -23,9 +23,9 @@ let nextBlock = 0;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe],
   template: `
-    @let b = host().beneficiary;
-    @let primaryOk = host().primaryValid(list());
-    @let contingentOk = host().contingentValid(list());
+    @let b = host.beneficiary;
+    @let primaryOk = host.primaryValid(list());
+    @let contingentOk = host.contingentValid(list());
     <tr class="beneficiary-total-primary">
       <th scope="row" [attr.colspan]="span()">
         {{ 'benefitInstructions.beneficiaryPrimaryTotalPercentage' | translate }}
@@ -47,7 +47,7 @@ let nextBlock = 0;
     </tr>`,
 })
 export class BeneficiaryTotals {
-  readonly host = input.required<BenefitPanelHost>();
+  protected readonly host = inject(BenefitPanelHost);
   readonly list = input<readonly EditBeneficiary[] | readonly ElectionBeneficiary[] | null | undefined>(undefined);
   /** The columns before the total's own. */
   readonly span = input(3);
@@ -72,18 +72,18 @@ export class BeneficiaryTotals {
     .beneficiary-share { min-width: 7rem; }
   `,
   template: `
-    @let b = ps().beneficiary;
+    @let b = ps.beneficiary;
     @let rows = list() ?? [];
     <h4 class="h6">{{ 'includeBeneficiaries' | translate }}@if (b.required()) {{{ ' ' }}<span class="text-danger">({{ 'required' | translate }})</span>}</h4>
     @if (!rows.length) {
       @if (b.required()) {
-        <button type="button" class="benefit-beneficiary-missing alert alert-danger" (click)="ps().beneficiaryItemOpenFromAside()">
+        <button type="button" class="benefit-beneficiary-missing alert alert-danger" (click)="ps.beneficiaryItemOpenFromAside()">
           {{ 'benefitInstructions.beneficiaryMissingRequired' | translate }}</button>
       } @else {
         <p class="mb-1">{{ 'benefitInstructions.beneficiaryMissingNotRequired' | translate }}</p>
-        @if (ps().requestUpdateBeneficiary) {
+        @if (ps.requestUpdateBeneficiary) {
           <button qf-button type="button" attr-link attr-color="primary" attr-icon="fa-plus-circle" attr-title="addBeneficiary"
-                  (click)="ps().beneficiaryItemOpenFromAside()"></button>
+                  (click)="ps.beneficiaryItemOpenFromAside()"></button>
         }
       }
     } @else {
@@ -102,14 +102,14 @@ export class BeneficiaryTotals {
               <td class="text-center">
                 <div qf-toggle attr-checked="included" attr-unchecked="notIncluded" [attr-id]="id + '-include-' + i">
                   <input type="checkbox" [name]="id + '-include-' + i" [attr.aria-label]="('include' | translate) + ' ' + (r.beneficiaryName ?? '')"
-                         [ngModel]="r.selectedInd" [ngModelOptions]="standalone" (ngModelChange)="r.selectedInd = $event; ps().beneficiarySelectedChange(rows, r); changed.emit()">
+                         [ngModel]="r.selectedInd" [ngModelOptions]="standalone" (ngModelChange)="r.selectedInd = $event; ps.beneficiarySelectedChange(rows, r); changed.emit()">
                 </div>
               </td>
               <td><h5 class="h6 mb-0">{{ r.beneficiaryName }}</h5>@if (r.relationshipName) {<small class="text-muted">{{ r.relationshipName }}</small>}</td>
               <td>
                 <select class="form-select form-select-sm" [name]="id + '-type-' + i" [attr.aria-label]="('beneficiaryType' | translate) + ' ' + (r.beneficiaryName ?? '')"
                         [required]="r.selectedInd === true" [disabled]="r.selectedInd !== true"
-                        [ngModel]="r.beneficiaryTypeId ?? ''" [ngModelOptions]="standalone" (ngModelChange)="r.beneficiaryTypeId = $event; ps().beneficiaryPercentChange(rows); changed.emit()">
+                        [ngModel]="r.beneficiaryTypeId ?? ''" [ngModelOptions]="standalone" (ngModelChange)="r.beneficiaryTypeId = $event; ps.beneficiaryPercentChange(rows); changed.emit()">
                   <option value=""></option>
                   @for (t of types() ?? []; track t.id) {<option [value]="t.id">{{ t.name }}</option>}
                 </select>
@@ -120,19 +120,19 @@ export class BeneficiaryTotals {
                          [attr.aria-label]="('percentage' | translate) + ' ' + (r.beneficiaryName ?? '')"
                          qf-restrict="numbers" qf-custom-restrict="." qf-restrict-maxlength="6" qf-decimal qf-highlight-text
                          [required]="r.selectedInd === true" [disabled]="r.selectedInd !== true"
-                         [ngModel]="r.beneficiaryPercent" [ngModelOptions]="standalone" (ngModelChange)="r.beneficiaryPercent = $event; ps().beneficiaryPercentChange(rows); changed.emit()">
+                         [ngModel]="r.beneficiaryPercent" [ngModelOptions]="standalone" (ngModelChange)="r.beneficiaryPercent = $event; ps.beneficiaryPercentChange(rows); changed.emit()">
                   <span class="input-group-text">%</span>
                 </div>
               </td>
             </tr>
           }
         </tbody>
-        <tfoot qf-beneficiary-totals [host]="ps()" [list]="rows"></tfoot>
+        <tfoot qf-beneficiary-totals [list]="rows"></tfoot>
       </table>
     }`,
 })
 export class BeneficiaryBlock {
-  readonly ps = input.required<PlanSelection>();
+  protected readonly ps = inject(PLAN_SELECTION);
   readonly list = input<EditBeneficiary[] | null | undefined>(undefined);
   readonly types = input<NameValue[] | null | undefined>(undefined);
   /** After each change of a row's inclusion, type or share. */
@@ -153,7 +153,7 @@ export class BeneficiaryBlock {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, QfTable, BeneficiaryTotals],
   template: `
-    @let rows = host().beneficiary.list();
+    @let rows = host.beneficiary.list();
     @if (rows.length) {
       <div class="benefit-beneficiaries-summary">
         <h4 class="h6">{{ 'beneficiaries' | translate }}</h4>
@@ -170,11 +170,11 @@ export class BeneficiaryBlock {
               </tr>
             }
           </tbody>
-          <tfoot qf-beneficiary-totals [host]="host()" [list]="rows"></tfoot>
+          <tfoot qf-beneficiary-totals [list]="rows"></tfoot>
         </table>
       </div>
     }`,
 })
 export class BeneficiarySummary {
-  readonly host = input.required<BenefitPanelHost>();
+  protected readonly host = inject(BenefitPanelHost);
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QfButton } from '../../../app/directives/button/button';
 import { QF_TILE_BLOCKS } from '../../../app/directives/tile/tile';
@@ -6,12 +6,12 @@ import { presence } from '../../../app/directives/options';
 import { ShortenStringFilter } from '../../../app/filters/filters';
 import { MediumDatePipe } from '../../employee/record-page/record-page';
 import type { BenefitEss } from '../benefit-records';
-import type { BenefitPanelHost } from './benefit-panel-host';
+import { BenefitPanelHost } from './benefit-panel-host';
 import { isSet } from './plan-selection-rules';
 
 /*
  * The blocks the plan selection tab's benefit panels share: the head of a
- * benefit, its note, the eligibility rules and the approval tiles. Each reads
+ * benefit, its note, the eligibility rules and the approval tiles. Each injects the
  * screen's `BenefitPanelHost` (the plan selection tab or the landing page).
  */
 
@@ -26,8 +26,8 @@ import { isSet } from './plan-selection-rules';
     .benefit-vendor-logo img { max-width: 150px; max-height: 150px; }
   `,
   template: `
-    @let b = ps().benefit.item();
-    @let v = ps().vendor.item();
+    @let b = ps.benefit.item();
+    @let v = ps.vendor.item();
     @if (b || v) {
       <div class="col">
         <h3 class="h5 benefit-name">{{ b?.name }}</h3>
@@ -38,11 +38,11 @@ import { isSet } from './plan-selection-rules';
         @if (summary() || overview()) {
           <div class="benefit-documents">
             @if (summary()) {
-              <button qf-button attr-link attr-color="warning" attr-icon="fa-files-o" attr-title="planSummary" (click)="ps().summaryPlanOpen()"></button>
+              <button qf-button attr-link attr-color="warning" attr-icon="fa-files-o" attr-title="planSummary" (click)="ps.summaryPlanOpen()"></button>
             }
             @if (summary() && overview()) {<span aria-hidden="true"> | </span>}
             @if (overview()) {
-              <button qf-button attr-link attr-color="warning" attr-icon="fa-files-o" attr-title="planOverview" (click)="ps().planOverviewOpen()"></button>
+              <button qf-button attr-link attr-color="warning" attr-icon="fa-files-o" attr-title="planOverview" (click)="ps.planOverviewOpen()"></button>
             }
           </div>
         }
@@ -54,15 +54,15 @@ import { isSet } from './plan-selection-rules';
           <div class="benefit-vendor-name">{{ v?.name }}</div>
         }
         @if (b?.vendorWebLink) {
-          <div><button qf-button attr-link attr-color="primary" class="benefit-vendor-link" (click)="ps().webLinkOpen(b?.vendorWebLink)">{{ b?.vendorWebLink }}</button></div>
+          <div><button qf-button attr-link attr-color="primary" class="benefit-vendor-link" (click)="ps.webLinkOpen(b?.vendorWebLink)">{{ b?.vendorWebLink }}</button></div>
         }
       </div>
     }`,
 })
 export class BenefitHead {
-  readonly ps = input.required<BenefitPanelHost>();
-  protected readonly summary = computed(() => isSet(this.ps().benefit.item()?.planSummaryDocumentName));
-  protected readonly overview = computed(() => isSet(this.ps().benefit.item()?.planOverviewDocumentName));
+  protected readonly ps = inject(BenefitPanelHost);
+  protected readonly summary = computed(() => isSet(this.ps.benefit.item()?.planSummaryDocumentName));
+  protected readonly overview = computed(() => isSet(this.ps.benefit.item()?.planOverviewDocumentName));
 }
 
 /**
@@ -74,18 +74,18 @@ export class BenefitHead {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [QfButton, ShortenStringFilter],
   template: `
-    @let note = ps().benefit.item()?.benefitNote;
+    @let note = ps.benefit.item()?.benefitNote;
     @if (note) {
       <p class="benefit-note">
         {{ note | shortenString: 50 }}
         @if (always() || note.length >= 50) {
-          <button qf-button attr-link attr-color="primary" attr-title="readMore" class="p-0" (click)="ps().messageModalOpen(note, 'benefitNotes')"></button>
+          <button qf-button attr-link attr-color="primary" attr-title="readMore" class="p-0" (click)="ps.messageModalOpen(note, 'benefitNotes')"></button>
         }
       </p>
     }`,
 })
 export class BenefitNote {
-  readonly ps = input.required<BenefitPanelHost>();
+  protected readonly ps = inject(BenefitPanelHost);
   readonly always = input(false, { alias: 'attr-always', transform: presence });
 }
 
@@ -95,8 +95,8 @@ export class BenefitNote {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe],
   template: `
-    @if (ps().page.eligibilityRulesInd()) {
-      @let rule = ps().employeeEligibilityRules.item()[0];
+    @if (ps.page.eligibilityRulesInd()) {
+      @let rule = ps.employeeEligibilityRules.item()[0];
       <div class="benefit-eligibility">
         <h4 class="h6">{{ 'eligibility' | translate }}</h4>
         <div>{{ 'waitingPeriod' | translate }}: {{ rule.waitingPeriodDays }} {{ 'days' | translate }}@if (rule.benefitEffectiveDateRuleName) { ({{ rule.benefitEffectiveDateRuleName }})}</div>
@@ -105,7 +105,7 @@ export class BenefitNote {
     }`,
 })
 export class BenefitEligibility {
-  readonly ps = input.required<BenefitPanelHost>();
+  protected readonly ps = inject(BenefitPanelHost);
 }
 
 /**
@@ -119,16 +119,16 @@ export class BenefitEligibility {
   imports: [TranslatePipe, QfButton, ...QF_TILE_BLOCKS],
   template: `
     @let e = election();
-    @if (ps().page.reopenBenefitVisibleInd(e)) {
+    @if (ps.page.reopenBenefitVisibleInd(e)) {
       <div qf-tile attr-theme="outline" attr-color="success" class="benefit-approval benefit-reopen">
         <div qf-tile-header><i class="fa fa-check-circle" aria-hidden="true"></i> {{ heading() | translate }}</div>
         <div qf-tile-body>
           <div [innerHTML]="withReopen() | translate"></div>
           <button qf-button attr-title="reopenToMakeChanges" attr-icon="fa-share" attr-color="success" attr-full-width
-                  (click)="ps().benefitReopen()"></button>
+                  (click)="ps.benefitReopen()"></button>
         </div>
       </div>
-    } @else if (ps().page.adminApprovalPendingInd(e)) {
+    } @else if (ps.page.adminApprovalPendingInd(e)) {
       <div qf-tile attr-theme="outline" attr-color="success" class="benefit-approval benefit-awaiting">
         <div qf-tile-header><i class="fa fa-check-circle" aria-hidden="true"></i> {{ heading() | translate }}</div>
         <div qf-tile-body><div [innerHTML]="pendingApproval() | translate"></div></div>
@@ -136,7 +136,7 @@ export class BenefitEligibility {
     }`,
 })
 export class BenefitApprovalTiles {
-  readonly ps = input.required<BenefitPanelHost>();
+  protected readonly ps = inject(BenefitPanelHost);
   readonly election = input<BenefitEss | null | undefined>(undefined);
   readonly heading = input('benefitAccepted');
   readonly withReopen = input('benefitInstructions.benefitAcceptedWithReopen');

@@ -8,7 +8,7 @@ import type { BenefitRow, ContributionEditDto } from '../benefit-records';
 import { nullUnusedAmount, waiveReasonText } from './contribution-rules';
 import { ContributionForm } from './contributionForm';
 import { ContributionSummaryModal } from './contributionSummaryModal';
-import type { PlanSelection } from './plan-selection';
+import { PLAN_SELECTION } from './plan-selection-token';
 import type { PlanSelectionForms } from './plan-selection-forms';
 import { WAIVE_TITLE, WaiveForm } from './waiveForm';
 import { WaiveSummaryModal } from './waiveSummaryModal';
@@ -18,9 +18,11 @@ type ContributionOpeners = Pick<PlanSelectionForms,
 
 /**
  * The contribution form and summary, the waiver dialog and the waiver
- * summary of one build of the plan selection tab; call in an injection context.
+ * summary of one build of the plan selection tab; call in the injection
+ * context of its `PlanSelection`.
  */
-export function contributionForms(ps: PlanSelection): ContributionOpeners {
+export function contributionForms(): ContributionOpeners {
+  const ps = inject(PLAN_SELECTION);
   const enrollmentRepo = inject(BenefitEssEnrollmentRepo);
   const benefitRepo = inject(BenefitEssRepo);
   const toast = inject(ToastService);

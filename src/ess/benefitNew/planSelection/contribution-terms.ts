@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CurrencyFilter, DecimalFilter } from '../../../app/filters/filters';
-import type { BenefitPanelHost } from './benefit-panel-host';
+import { BenefitPanelHost } from './benefit-panel-host';
 
 /** The employer's part of a contribution benefit, as the form and the summary show it. */
 @Component({
@@ -10,10 +10,10 @@ import type { BenefitPanelHost } from './benefit-panel-host';
   imports: [TranslatePipe, CurrencyFilter, DecimalFilter],
   host: { class: 'benefit-employer-contribution' },
   template: `
-    @let terms = ps().contribution.item();
+    @let terms = ps.contribution.item();
     <h4 class="h6">{{ 'employerContribution' | translate }}</h4>
     <div>
-      @switch (ps().page.employerContributionAmountSwitch(terms)) {
+      @switch (ps.page.employerContributionAmountSwitch(terms)) {
         @case ('employerFlatAmount') { <span class="benefit-employer-amount">{{ terms?.employerContribution | currency }}</span> }
         @case ('employerPercent') { <span class="benefit-employer-amount">{{ terms?.employerContributionPercent | decimal }}%</span> }
       }
@@ -24,5 +24,5 @@ import type { BenefitPanelHost } from './benefit-panel-host';
     }`,
 })
 export class ContributionTerms {
-  readonly ps = input.required<BenefitPanelHost>();
+  protected readonly ps = inject(BenefitPanelHost);
 }

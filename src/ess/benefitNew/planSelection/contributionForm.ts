@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QF_ASIDE_BLOCKS } from '../../../app/directives/aside/aside';
-import { injectAsideData } from '../../../app/directives/aside/aside.service';
 import { QfButton } from '../../../app/directives/button/button';
 import { QfDecimal, QfHighlightText } from '../../../app/directives/input/redisplay';
 import { QfRestrict } from '../../../app/directives/input/restrict';
@@ -12,7 +11,7 @@ import { BENEFIT_PANEL_BLOCKS } from './benefit-panel-blocks';
 import { BeneficiaryBlock } from './beneficiary-block';
 import { beneficiaryRowsValid } from './beneficiary-rules';
 import { ContributionTerms } from './contribution-terms';
-import type { PlanSelection } from './plan-selection';
+import { PLAN_SELECTION } from './plan-selection-token';
 
 /** The limits of the contribution amount and percentage. */
 export const CONTRIBUTION_MIN = 0.01;
@@ -31,7 +30,7 @@ export const PERCENT_MAX = 100;
   templateUrl: './contributionForm.html',
 })
 export class ContributionForm {
-  protected readonly ps = injectAsideData<PlanSelection>();
+  protected readonly ps = inject(PLAN_SELECTION);
   protected readonly min = CONTRIBUTION_MIN;
   protected readonly percentMax = PERCENT_MAX;
 

@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QF_ASIDE_BLOCKS } from '../../../app/directives/aside/aside';
-import { injectAsideData } from '../../../app/directives/aside/aside.service';
 import { QfButton } from '../../../app/directives/button/button';
 import { CurrencyFilter, DecimalFilter } from '../../../app/filters/filters';
 import { BENEFIT_PANEL_BLOCKS } from './benefit-panel-blocks';
-import type { BenefitPanelHost } from './benefit-panel-host';
+import { BenefitPanelHost } from './benefit-panel-host';
 import { BeneficiarySummary } from './beneficiary-block';
 import { ContributionTerms } from './contribution-terms';
 
@@ -22,5 +21,5 @@ import { ContributionTerms } from './contribution-terms';
   templateUrl: './contributionSummaryModal.html',
 })
 export class ContributionSummaryModal {
-  protected readonly ps = injectAsideData<BenefitPanelHost>();
+  protected readonly ps = inject(BenefitPanelHost);
 }

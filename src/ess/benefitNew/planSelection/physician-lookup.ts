@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QfButton } from '../../../app/directives/button/button';
-import type { BenefitPanelHost } from './benefit-panel-host';
+import { BenefitPanelHost } from './benefit-panel-host';
 
 /** The benefit's physician look-up site, opened outside the app; nothing when the benefit has none. */
 @Component({
@@ -9,13 +9,13 @@ import type { BenefitPanelHost } from './benefit-panel-host';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [QfButton, TranslatePipe],
   template: `
-    @let link = ps().benefit.item()?.physicianWebLink;
+    @let link = ps.benefit.item()?.physicianWebLink;
     @if (link) {
       <p class="premium-physician-lookup">{{ 'physicianLookUpWebsite' | translate }}:
-        <button qf-button attr-link attr-color="primary" class="p-0" (click)="ps().webLinkOpen(link)">{{ link }}</button>
+        <button qf-button attr-link attr-color="primary" class="p-0" (click)="ps.webLinkOpen(link)">{{ link }}</button>
       </p>
     }`,
 })
 export class PhysicianLookup {
-  readonly ps = input.required<BenefitPanelHost>();
+  protected readonly ps = inject(BenefitPanelHost);
 }

@@ -2,7 +2,6 @@ import type { DemographicRecord } from '../../employee/demographic/demographic-e
 import type { BeneficiaryListProRow } from '../../employee/beneficiary/beneficiary-ess-repo.service';
 import type { DependentListProRow } from '../../employee/dependent/dependent-ess-repo.service';
 import type { BenefitRow } from '../benefit-records';
-import type { PlanSelection } from './plan-selection';
 import { PremiumForms } from './premium-form-state';
 import { contributionForms } from './contribution-form-state';
 import { RecordPanels, recordPanels } from './record-panels';
@@ -12,7 +11,7 @@ import { RecordPanels, recordPanels } from './record-panels';
  * panels plug into the plan selection tab. The tab's openers keep the row's
  * `benefitId` and `benefitEssId` on the `PlanSelection` first, then call one
  * of these. A form or summary opens its panel with `ps.openAside(Panel)`
- * (which hands it the `PlanSelection` as its data), fills the tab's groups
+ * (built under the tab's injector, so that it injects the `PlanSelection`), fills the tab's groups
  * from its loader through `ps.loads` (so that a panel closed or replaced
  * never gets a late answer), sets `ps.submitModal` to its save, and after a
  * save calls `ps.getBenefitList()` and `ps.cancelAside()`. The record panels
@@ -53,19 +52,19 @@ export interface PlanSelectionForms {
 const NOTHING = (): void => undefined;
 
 /**
- * The forms of one build of the tab; call it in an injection context. Each
- * opener that has no form yet opens nothing.
+ * The forms of one build of the tab; call it in the injection context of its
+ * `PlanSelection`. Each opener that has no form yet opens nothing.
  */
-export function planSelectionForms(ps: PlanSelection): PlanSelectionForms {
-  const premium = new PremiumForms(ps);
-  const records = recordPanels(ps);
+export function planSelectionForms(): PlanSelectionForms {
+  const premium = new PremiumForms();
+  const records = recordPanels();
   return {
     premium,
     records,
     premiumFormOpen: () => premium.premiumFormOpen(),
     premiumFormLoad: () => premium.getPremiumForm(),
     premiumSummaryOpen: () => premium.premiumSummaryOpen(),
-    ...contributionForms(ps),
+    ...contributionForms(),
     dependentItemOpen: records.dependentItemOpen,
     beneficiaryItemOpen: records.beneficiaryItemOpen,
     demographicFormOpen: records.demographicFormOpen,

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Injector, runInInjectionContext, signal } from '@angular/core';
+import { Injector, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { AsideService } from '../../../app/directives/aside/aside.service';
@@ -9,7 +9,9 @@ import { PermissionListEss } from '../../../app/services/http/permission-ess-rep
 import { ToastService } from '../../../app/services/toast/toast.service';
 import { Connections } from '../../../app/values/connections';
 import type { BenefitRow } from '../benefit-records';
-import { PlanSelection } from './plan-selection';
+import { ENROLLMENT_WIZARD } from '../enrollment-wizard-view';
+import { PlanSelection, providePlanSelection } from './plan-selection';
+import { PLAN_SELECTION } from './plan-selection-token';
 import { SummaryInitModal } from './summaryInitModal';
 
 const API = 'http://svc/WebApi/api';
@@ -17,16 +19,17 @@ const LIST = `${API}/BenefitEssEnrollment/GetBenefitList?enrollmentId=e1`;
 
 function setup(permissions = ['dependent_Update', 'demographic_Update']) {
   const hidden = new Subject<void>();
-  const aside = { open: vi.fn(() => ({ hide: vi.fn(() => hidden.next()), hidden })) };
+  const aside = { open: vi.fn((_panel: unknown, _options: { injector?: Injector }) => ({ hide: vi.fn(() => hidden.next()), hidden })) };
   const toast = { success: vi.fn() };
+  const wizard = { enrollment: signal({ id: 'e1' }), view: signal<'planSelection' | 'planComparison' | ''>('planSelection') };
   TestBed.configureTestingModule({
     providers: [provideHttpClient(), provideHttpClientTesting(), { provide: MAPS_PORT, useValue: { newSessionToken: () => ({}), status: signal('ready') } },
-      { provide: AsideService, useValue: aside }, { provide: ToastService, useValue: toast }],
+      { provide: AsideService, useValue: aside }, { provide: ToastService, useValue: toast },
+      { provide: ENROLLMENT_WIZARD, useValue: wizard }, providePlanSelection()],
   });
   TestBed.inject(Connections).directory = 'http://svc/WebApi';
   TestBed.inject(PermissionListEss).list.set(permissions.map((permission) => ({ permission })));
-  const wizard = { enrollment: signal({ id: 'e1' }), view: signal<'planSelection' | 'planComparison' | ''>('planSelection') };
-  const ps = runInInjectionContext(TestBed.inject(Injector), () => new PlanSelection(wizard as never));
+  const ps = TestBed.inject(PlanSelection);
   return { ps, wizard, aside, toast, http: TestBed.inject(HttpTestingController) };
 }
 
@@ -47,7 +50,10 @@ describe('one build of the plan selection tab', () => {
     TestBed.resetTestingModule();
     const { ps } = setup();
     TestBed.inject(PermissionListEss).list.set(undefined);
-    const again = runInInjectionContext(TestBed.inject(Injector), () => new PlanSelection({ enrollment: signal({ id: 'e1' }), view: signal('') } as never));
+    const again = Injector.create({
+      providers: [PlanSelection, { provide: ENROLLMENT_WIZARD, useValue: { enrollment: signal({ id: 'e1' }), view: signal('') } }],
+      parent: TestBed.inject(Injector),
+    }).get(PlanSelection);
     expect([again.requestUpdateBeneficiary, again.requestUpdateDependent, again.requestUpdateDemographic]).toEqual([false, false, false]);
     expect(ps.requestUpdateDependent).toBe(true);
   });
@@ -69,7 +75,8 @@ describe('one build of the plan selection tab', () => {
     const { ps, http, aside, toast } = setup();
     const row = { id: 'p1', benefitId: 'p1', benefitEssId: 'b1', contingentBenefitList: [{ contingentBenefitId: 'p0', contingentBenefitName: 'Basic' }] };
     ps.benefitSummaryInitOpen(row as BenefitRow);
-    expect(aside.open).toHaveBeenCalledWith(SummaryInitModal, expect.objectContaining({ data: ps }));
+    expect(aside.open).toHaveBeenCalledWith(SummaryInitModal, expect.objectContaining({ injector: expect.anything() }));
+    expect(aside.open.mock.calls[0][1].injector?.get(PLAN_SELECTION)).toBe(ps);
     expect(ps.benefit.itemContingentList()).toEqual(row.contingentBenefitList);
 
     ps.benefitReopen();

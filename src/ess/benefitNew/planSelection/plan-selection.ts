@@ -1,4 +1,4 @@
-import { DestroyRef, Type, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, Injector, Provider, Type, computed, inject, runInInjectionContext, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DialogRef, DialogService } from '../../../app/common/dialogs/dialog.service';
 import { AsideRef, AsideService } from '../../../app/directives/aside/aside.service';
@@ -19,21 +19,25 @@ import type {
   ContingentBenefit, ContributionEditDto, ContributionSelectionForm, EditBeneficiary, ElectionBeneficiary, EligibilityRule,
   PremiumEditDto, PremiumSelectionForm,
 } from '../benefit-records';
-import { EnrollmentWizard } from '../enrollment-wizard-view';
+import { ENROLLMENT_WIZARD } from '../enrollment-wizard-view';
 import { openMessageModal } from '../messageModal';
 import { PlanSelectionForms, planSelectionForms } from './plan-selection-forms';
 import { PlanSelectionRules, contingentValid, primaryValid, webAddress } from './plan-selection-rules';
 import { applyInclusion, beneficiaryTotals } from './beneficiary-rules';
-import type { BenefitPanelHost } from './benefit-panel-host';
+import { PremiumSummaryHost, providePanelHost } from './benefit-panel-host';
+import { PLAN_SELECTION } from './plan-selection-token';
 import { SummaryInitModal } from './summaryInitModal';
 
 /**
  * One build of the plan selection tab: its local values, the groups its
  * panels share (one side panel at a time), its reads and its openers. The
- * tab creates it in its constructor; everything ends with the tab, so the
- * answers of a tab the wizard has replaced are dropped.
+ * tab provides it on its component (`providePlanSelection()`), and
+ * its forms, panels and blocks inject it; everything ends with the tab, so
+ * the answers of a tab the wizard has replaced are dropped.
  */
-export class PlanSelection implements BenefitPanelHost {
+@Injectable()
+export class PlanSelection implements PremiumSummaryHost {
+  private readonly wizard = inject(ENROLLMENT_WIZARD);
   private readonly enrollmentRepo = inject(BenefitEssEnrollmentRepo);
   private readonly benefitRepo = inject(BenefitEssRepo);
   private readonly demographicRepo = inject(DemographicEssRepoSvc);
@@ -45,6 +49,7 @@ export class PlanSelection implements BenefitPanelHost {
   private readonly dialogs = inject(DialogService);
   private readonly outside = inject(OutsideAddressService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   readonly ids = benefitIds(inject(NvPairs));
   readonly enrollmentId: string;
@@ -92,8 +97,7 @@ export class PlanSelection implements BenefitPanelHost {
   readonly requestUpdateDemographic: boolean;
 
   readonly page: PlanSelectionRules;
-  /** The forms, summaries and record panels the openers lead to. */
-  readonly forms: PlanSelectionForms;
+  private builtForms: PlanSelectionForms | null = null;
 
   /** The save of the form that is open. */
   submitModal: (() => void) | null = null;
@@ -113,8 +117,8 @@ export class PlanSelection implements BenefitPanelHost {
   readonly pendingAddInd = isPendingAddition;
   readonly hasCategories = computed(() => this.benefitCategory.list().length > 0);
 
-  constructor(private readonly wizard: EnrollmentWizard) {
-    this.enrollmentId = wizard.enrollment()?.id ?? '';
+  constructor() {
+    this.enrollmentId = this.wizard.enrollment()?.id ?? '';
     this.page = new PlanSelectionRules(
       this.ids, () => this.benefitCategory.list(), () => this.wizard.enrollment(),
       () => this.employeeEligibilityRules.item(), () => this.benefit.item(),
@@ -122,7 +126,11 @@ export class PlanSelection implements BenefitPanelHost {
     this.requestUpdateBeneficiary = this.permissions.checkUpdate('beneficiary_Update') === true;
     this.requestUpdateDependent = this.permissions.checkUpdate('dependent_Update') === true;
     this.requestUpdateDemographic = this.permissions.checkUpdate('demographic_Update') === true;
-    this.forms = planSelectionForms(this);
+  }
+
+  /** The forms, summaries and record panels the openers lead to; built on first use, as they inject this object. */
+  get forms(): PlanSelectionForms {
+    return (this.builtForms ??= runInInjectionContext(this.injector, planSelectionForms));
   }
 
   /** The four reads of a build, sent together; each answer fills its own part. */
@@ -275,11 +283,11 @@ export class PlanSelection implements BenefitPanelHost {
 
   /**
    * Opens a form or summary on the right; a click beside it, Escape and its
-   * close buttons close it without asking. It reads this object with
-   * `injectAsideData<PlanSelection>()`. Closing it drops its loads.
+   * close buttons close it without asking. It is built under the tab's
+   * injector, so that it injects this object. Closing it drops its loads.
    */
   openAside(panel: Type<unknown>): AsideRef {
-    const ref = this.asides.open(panel, { data: this, title: 'benefitDetails', backdrop: true });
+    const ref = this.asides.open(panel, { injector: this.injector, title: 'benefitDetails', backdrop: true });
     this.aside = ref;
     ref.hidden.subscribe(() => {
       if (this.aside !== ref) return;
@@ -296,7 +304,7 @@ export class PlanSelection implements BenefitPanelHost {
 
   /** Opens a dialog of the tab (the waiver) with a static backdrop. */
   openModal<R>(component: Type<unknown>, labelledBy?: string): DialogRef<R> {
-    const ref = this.dialogs.open<R, PlanSelection>(component, { data: this, labelledBy });
+    const ref = this.dialogs.open<R>(component, { injector: this.injector, labelledBy });
     this.modal = ref;
     return ref;
   }
@@ -305,4 +313,9 @@ export class PlanSelection implements BenefitPanelHost {
     this.modal?.close();
     this.modal = null;
   }
+}
+
+/** The tab component's providers: its `PlanSelection`, under the names its panels and forms inject. */
+export function providePlanSelection(): Provider[] {
+  return [...providePanelHost(PlanSelection), { provide: PLAN_SELECTION, useExisting: PlanSelection }];
 }

@@ -12,8 +12,7 @@ import { MediumDatePipe } from '../../employee/record-page/record-page';
 import type { BeneficiaryListProRow } from '../../employee/beneficiary/beneficiary-ess-repo.service';
 import type { DependentListProRow } from '../../employee/dependent/dependent-ess-repo.service';
 import type { BenefitRow } from '../benefit-records';
-import { ENROLLMENT_WIZARD } from '../enrollment-wizard-view';
-import { PlanSelection } from './plan-selection';
+import { PlanSelection, providePlanSelection } from './plan-selection';
 import { TileState, contactAddressLines, isSet } from './plan-selection-rules';
 
 interface ContactRow {
@@ -37,7 +36,7 @@ export function fullName(r: { firstName?: string | null; middleName?: string | n
  * The plan selection tab of the enrolment wizard (`enrollmentPlanSelection`):
  * the contact card, the dependents and beneficiaries, and a panel per
  * benefit category with a tile per benefit. Built anew each time the wizard
- * shows it; its `PlanSelection` holds everything its panels share.
+ * shows it; its `PlanSelection`, provided here, holds everything its panels share.
  */
 @Component({
   selector: '[enrollment-plan-selection]',
@@ -45,12 +44,13 @@ export function fullName(r: { firstName?: string | null; middleName?: string | n
   imports: [
     ...QF_PANEL_BLOCKS, ...QF_TILE_BLOCKS, NgTemplateOutlet, QfButton, QfButtonGroup, QfBadge, QfTable, TranslatePipe, MediumDatePipe,
   ],
+  providers: providePlanSelection(),
   templateUrl: './planSelectionPage.html',
   styleUrl: './planSelectionPage.scss',
 })
 export class EnrollmentPlanSelection {
   private readonly profile = inject(UserProfileState);
-  readonly ps = new PlanSelection(inject(ENROLLMENT_WIZARD));
+  readonly ps = inject(PlanSelection);
 
   protected readonly fullName = fullName;
   protected readonly picture = computed(() => this.profile.profilePicture() || GENERIC_PICTURE);

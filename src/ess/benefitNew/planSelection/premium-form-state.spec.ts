@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Injector, runInInjectionContext, signal } from '@angular/core';
+import { Injector, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { AsideService } from '../../../app/directives/aside/aside.service';
@@ -9,7 +9,9 @@ import { ToastService } from '../../../app/services/toast/toast.service';
 import { DialogService } from '../../../app/common/dialogs/dialog.service';
 import { Connections } from '../../../app/values/connections';
 import type { PremiumSelectionForm } from '../benefit-records';
-import { PlanSelection } from './plan-selection';
+import { ENROLLMENT_WIZARD } from '../enrollment-wizard-view';
+import { PlanSelection, providePlanSelection } from './plan-selection';
+import { PLAN_SELECTION } from './plan-selection-token';
 import { PremiumForm } from './premiumForm';
 
 const API = 'http://svc/WebApi/api/BenefitEssEnrollment/';
@@ -22,16 +24,17 @@ const FAMILY = g(7);
 function setup() {
   const hidden = new Subject<void>();
   const ref = { hide: vi.fn(() => hidden.next()), hidden };
-  const aside = { open: vi.fn(() => ref) };
+  const aside = { open: vi.fn((_panel: unknown, _options: { injector?: Injector }) => ref) };
   const toast = { success: vi.fn() };
   const dialogs = { messageList: vi.fn(() => Promise.resolve('ok')) };
+  const wizard = { enrollment: signal({ id: 'e1' }), view: signal('planSelection') };
   TestBed.configureTestingModule({
     providers: [provideHttpClient(), provideHttpClientTesting(), { provide: MAPS_PORT, useValue: { newSessionToken: () => ({}), status: signal('ready') } },
-      { provide: AsideService, useValue: aside }, { provide: ToastService, useValue: toast }, { provide: DialogService, useValue: dialogs }],
+      { provide: AsideService, useValue: aside }, { provide: ToastService, useValue: toast }, { provide: DialogService, useValue: dialogs },
+      { provide: ENROLLMENT_WIZARD, useValue: wizard }, providePlanSelection()],
   });
   TestBed.inject(Connections).directory = 'http://svc/WebApi';
-  const wizard = { enrollment: signal({ id: 'e1' }), view: signal('planSelection') };
-  const ps = runInInjectionContext(TestBed.inject(Injector), () => new PlanSelection(wizard as never));
+  const ps = TestBed.inject(PlanSelection);
   ps.benefitEssId = 'b1';
   return { ps, pf: ps.forms.premium, aside, ref, toast, dialogs, http: TestBed.inject(HttpTestingController) };
 }
@@ -50,7 +53,8 @@ describe('the premium form', () => {
   it('opens with the only option chosen, asks for its tier\'s dependents and marks the one-only rows on arrival', () => {
     const { ps, pf, aside, http } = setup();
     pf.premiumFormOpen();
-    expect(aside.open).toHaveBeenCalledWith(PremiumForm, expect.objectContaining({ data: ps }));
+    expect(aside.open).toHaveBeenCalledWith(PremiumForm, expect.objectContaining({ injector: expect.anything() }));
+    expect(aside.open.mock.calls[0][1].injector?.get(PLAN_SELECTION)).toBe(ps);
     http.expectOne(`${API}GetPremiumSelectionForm?benefitEssId=b1`).flush(form(TIER_HEALTH, [{ id: 'o1', benefitTierTypeId: SPOUSE_ONLY }]));
     expect(ps.premium.itemEdit()?.benefitEss?.benefitPremiumId).toBe('o1');
     expect(ps.premium.itemEdit()?.premiumSelected?.id).toBe('o1');

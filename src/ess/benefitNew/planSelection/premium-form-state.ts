@@ -9,7 +9,7 @@ import { BenefitEssRepo } from '../benefit-ess-repo.service';
 import type {
   BenefitPremium, ElectionMember, Participant, PremiumDependent, PremiumEditDto, PremiumSelectionForm,
 } from '../benefit-records';
-import type { PlanSelection } from './plan-selection';
+import { PLAN_SELECTION } from './plan-selection-token';
 import { beneficiaryRowsValid } from './beneficiary-rules';
 import {
   dependentMinimumRestriction, dependentOneOnlyRestriction, dependentRequiredInd, dependentVisibleInd, participantVisibleInd,
@@ -25,10 +25,11 @@ const SUMMARY_MEMBERS: ElectionMember[] = [
 /**
  * The premium form and the premium summary of the plan selection tab. The
  * form edits the election of `premium.itemEdit` in place; every edit goes
- * through `edit()` so that what reads it follows. Create it in an injection
- * context with the tab's `PlanSelection`.
+ * through `edit()` so that what reads it follows. Create it in the injection
+ * context of the tab's `PlanSelection`.
  */
 export class PremiumForms {
+  private readonly ps = inject(PLAN_SELECTION);
   private readonly enrollmentRepo = inject(BenefitEssEnrollmentRepo);
   private readonly benefitRepo = inject(BenefitEssRepo);
   private readonly toast = inject(ToastService);
@@ -46,8 +47,6 @@ export class PremiumForms {
   /** Only the dependents of the option chosen last are applied. */
   private readonly dependentReads = latestRead();
   private dependentsRunning = false;
-
-  constructor(private readonly ps: PlanSelection) {}
 
   // The rules of the open form, for its template.
   readonly participantVisible = computed(() => participantVisibleInd(this.ps.ids, this.ps.benefit.item(), this.ps.selectedTierType()));

@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QF_ASIDE_BLOCKS } from '../../../app/directives/aside/aside';
-import { injectAsideData } from '../../../app/directives/aside/aside.service';
 import { QfButton } from '../../../app/directives/button/button';
 import { QfToggle } from '../../../app/directives/display/toggle';
 import { QfHighlightText } from '../../../app/directives/input/redisplay';
@@ -12,7 +11,7 @@ import type { NameValue, PremiumDependent } from '../benefit-records';
 import { BENEFIT_PANEL_BLOCKS } from './benefit-panel-blocks';
 import { BeneficiaryBlock } from './beneficiary-block';
 import { PhysicianLookup } from './physician-lookup';
-import type { PlanSelection } from './plan-selection';
+import { PLAN_SELECTION } from './plan-selection-token';
 import { dependentsInOrder } from './premium-rules';
 
 /** Physician names and numbers are kept to this many characters. */
@@ -21,7 +20,7 @@ export const PHYSICIAN_MAX = 50;
 /**
  * The premium form (`premiumForm`): one coverage option of a health or
  * insurance benefit, the participant and dependents with their physicians,
- * the after-tax choice and the terms. It reads the tab's `PlanSelection`;
+ * the after-tax choice and the terms. It injects the tab's `PlanSelection`;
  * its state and rules are the tab's `forms.premium`.
  */
 @Component({
@@ -33,7 +32,7 @@ export const PHYSICIAN_MAX = 50;
   styleUrl: './premiumForm.scss',
 })
 export class PremiumForm {
-  protected readonly ps = injectAsideData<PlanSelection>();
+  protected readonly ps = inject(PLAN_SELECTION);
   protected readonly pf = this.ps.forms.premium;
   protected readonly max = PHYSICIAN_MAX;
 

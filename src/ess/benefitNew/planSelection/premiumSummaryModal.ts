@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QF_ASIDE_BLOCKS } from '../../../app/directives/aside/aside';
-import { injectAsideData } from '../../../app/directives/aside/aside.service';
 import { QfButton } from '../../../app/directives/button/button';
 import { QfTable } from '../../../app/directives/table/qf-table';
 import { CurrencyFilter } from '../../../app/filters/filters';
@@ -9,7 +8,7 @@ import type { ElectionDependent, Participant } from '../benefit-records';
 import { BENEFIT_PANEL_BLOCKS } from './benefit-panel-blocks';
 import { BeneficiarySummary } from './beneficiary-block';
 import { PhysicianLookup } from './physician-lookup';
-import type { PremiumSummaryHost } from './benefit-panel-host';
+import { PremiumSummaryHost } from './benefit-panel-host';
 
 /**
  * The premium summary (`premiumSummaryModal`): a decided premium benefit
@@ -26,7 +25,7 @@ import type { PremiumSummaryHost } from './benefit-panel-host';
   `,
 })
 export class PremiumSummaryModal {
-  protected readonly ps = injectAsideData<PremiumSummaryHost>();
+  protected readonly ps = inject(PremiumSummaryHost);
   protected readonly participant = computed(() => (this.ps.premium.item()?.['participant'] ?? null) as Participant | null);
   protected readonly dependents = computed(() => {
     const list = this.ps.benefitEss.item()?.['dependentList'];

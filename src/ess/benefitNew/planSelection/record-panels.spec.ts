@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Injector, runInInjectionContext, signal } from '@angular/core';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { AsideService } from '../../../app/directives/aside/aside.service';
@@ -11,7 +11,8 @@ import { Connections } from '../../../app/values/connections';
 import { EMPTY_GUID } from '../../../app/values/common-values';
 import type { ChangeRequestAside } from '../../employee/change-request/change-request-aside';
 import type { Dependent } from '../../employee/dependent/dependent-ess-repo.service';
-import { PlanSelection } from './plan-selection';
+import { ENROLLMENT_WIZARD } from '../enrollment-wizard-view';
+import { PlanSelection, providePlanSelection } from './plan-selection';
 import { WIZARD_BENEFICIARY_FIELDS, withDependentDefaults, wizardDependentBody } from './record-panels';
 
 const API = 'http://svc/WebApi/api/';
@@ -51,12 +52,12 @@ describe('the record panels of the plan selection tab', () => {
     TestBed.configureTestingModule({
       providers: [provideHttpClient(), provideHttpClientTesting(),
         { provide: MAPS_PORT, useValue: { newSessionToken: () => ({}), status: signal('ready') } },
-        { provide: AsideService, useValue: aside }, { provide: ToastService, useValue: { success: vi.fn(), info: vi.fn() } }],
+        { provide: AsideService, useValue: aside }, { provide: ToastService, useValue: { success: vi.fn(), info: vi.fn() } },
+        { provide: ENROLLMENT_WIZARD, useValue: { enrollment: signal({ id: 'e1' }), view: signal('planSelection') } }, providePlanSelection()],
     });
     TestBed.inject(Connections).directory = 'http://svc/WebApi';
     TestBed.inject(PermissionListEss).list.set([{ permission }]);
-    const ps = runInInjectionContext(TestBed.inject(Injector), () =>
-      new PlanSelection({ enrollment: signal({ id: 'e1' }), view: signal('planSelection') } as never));
+    const ps = TestBed.inject(PlanSelection);
     return { ps, http: TestBed.inject(HttpTestingController) };
   }
 

@@ -1,3 +1,4 @@
+import { inject } from '@angular/core';
 import { BENEFICIARY_ITEM_FIELDS, beneficiaryChangeRequest } from '../../employee/beneficiary/beneficiary-ess_details';
 import type { Beneficiary, BeneficiaryListProRow } from '../../employee/beneficiary/beneficiary-ess-repo.service';
 import type { ItemForm } from '../../employee/change-request/change-request';
@@ -7,7 +8,7 @@ import { DemographicChangeRequest } from '../../employee/demographic/demographic
 import type { DemographicRecord } from '../../employee/demographic/demographic-ess-repo.service';
 import { dependentBody, dependentChangeRequest } from '../../employee/dependent/dependent-ess_details';
 import type { Dependent, DependentListProRow } from '../../employee/dependent/dependent-ess-repo.service';
-import type { PlanSelection } from './plan-selection';
+import { PLAN_SELECTION } from './plan-selection-token';
 
 /** The beneficiary's details in the enrolment: "ethnicity" follows "genderKey". */
 export const WIZARD_BENEFICIARY_FIELDS: readonly string[] = BENEFICIARY_ITEM_FIELDS.flatMap((f) => (f === 'genderKey' ? [f, 'ethnicity'] : [f]));
@@ -46,9 +47,10 @@ export function wizardDependentBody(body: Rec): Rec {
  * The record panels of one build of the plan selection tab: the dependent
  * and beneficiary change-request panels, which reload the tab's card once a
  * request is stored or withdrawn, and the demographic panel with its
- * address search. Create it in an injection context.
+ * address search. Create it in the injection context of the tab's `PlanSelection`.
  */
-export function recordPanels(ps: PlanSelection) {
+export function recordPanels() {
+  const ps = inject(PLAN_SELECTION);
   const beneficiary = beneficiaryChangeRequest({
     itemFields: WIZARD_BENEFICIARY_FIELDS,
     noFocusHighlight: true,

@@ -1,13 +1,12 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QF_ASIDE_BLOCKS } from '../../../app/directives/aside/aside';
-import { injectAsideData } from '../../../app/directives/aside/aside.service';
 import { QfButton } from '../../../app/directives/button/button';
 import { QfTable } from '../../../app/directives/table/qf-table';
 import { CurrencyFilter, PercentFilter, ShortenStringFilter } from '../../../app/filters/filters';
 import { BENEFIT_PANEL_BLOCKS } from './benefit-panel-blocks';
 import { ContributionTerms } from './contribution-terms';
-import type { PlanSelection } from './plan-selection';
+import { PLAN_SELECTION } from './plan-selection-token';
 
 /**
  * The contingent summary (`summaryInitModal`): a benefit that waits for one
@@ -24,5 +23,5 @@ import type { PlanSelection } from './plan-selection';
   templateUrl: './summaryInitModal.html',
 })
 export class SummaryInitModal {
-  protected readonly ps = injectAsideData<PlanSelection>();
+  protected readonly ps = inject(PLAN_SELECTION);
 }

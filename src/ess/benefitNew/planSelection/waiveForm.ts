@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { injectDialogData } from '../../../app/common/dialogs/dialog-data';
 import { QfButton } from '../../../app/directives/button/button';
 import { waiveReasonText } from './contribution-rules';
-import type { PlanSelection } from './plan-selection';
+import { PLAN_SELECTION } from './plan-selection-token';
 
 /** The id of the dialog's title, which names it. */
 export const WAIVE_TITLE = 'qf-waive-title';
@@ -18,7 +17,7 @@ export const WAIVE_TITLE = 'qf-waive-title';
   templateUrl: './waiveForm.html',
 })
 export class WaiveForm {
-  protected readonly ps = injectDialogData<PlanSelection>();
+  protected readonly ps = inject(PLAN_SELECTION);
   protected readonly reasonText = waiveReasonText;
   protected readonly titleId = WAIVE_TITLE;
 }

@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QF_ASIDE_BLOCKS } from '../../../app/directives/aside/aside';
-import { injectAsideData } from '../../../app/directives/aside/aside.service';
 import { QfButton } from '../../../app/directives/button/button';
 import { BENEFIT_PANEL_BLOCKS } from './benefit-panel-blocks';
-import type { PlanSelection } from './plan-selection';
+import { PLAN_SELECTION } from './plan-selection-token';
 
 /**
  * The summary of a waived benefit (`waiveSummaryModal`): the benefit, the
@@ -19,9 +18,9 @@ import type { PlanSelection } from './plan-selection';
     <div qf-aside class="benefit-waive-summary">
       <div qf-aside-header attr-title="benefitDetails"></div>
       <div qf-aside-body>
-        <div qf-benefit-head [ps]="ps"></div>
-        <div qf-benefit-note attr-always [ps]="ps"></div>
-        <div qf-benefit-approval-tiles [ps]="ps" [election]="own" heading="benefitWaived"
+        <div qf-benefit-head></div>
+        <div qf-benefit-note attr-always></div>
+        <div qf-benefit-approval-tiles [election]="own" heading="benefitWaived"
              withReopen="benefitInstructions.benefitWaived" pendingApproval="benefitInstructions.benefitWaivedPendingApproval"></div>
         @if (own?.waiveReason) {
           <h4 class="h6">{{ 'waiveReason' | translate }}</h4>
@@ -34,5 +33,5 @@ import type { PlanSelection } from './plan-selection';
     </div>`,
 })
 export class WaiveSummaryModal {
-  protected readonly ps = injectAsideData<PlanSelection>();
+  protected readonly ps = inject(PLAN_SELECTION);
 }
