@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { EdocNavigation } from '../../app/edoc-navigation';
 import { EdocScope } from '../../app/edoc-scope';
 import { EdocService } from '../../app/edoc.service';
 import { newEDoc, newElement } from '../../app/defaults';
@@ -12,10 +13,13 @@ import { EdocElementBehaviour } from '../element/edoc-element';
 import { EdocFileBehaviour } from './edoc-file';
 import { EdocPageBox } from '../../app/screen-parts';
 
+/** The host's way to other screens. */
+const navigation = { go: vi.fn(() => Promise.resolve(true)) };
+
 @Component({
   template: '<div edoc-page-box edocFile edocElement></div>',
   imports: [EdocPageBox, EdocFileBehaviour, EdocElementBehaviour],
-  providers: [EdocScope],
+  providers: [EdocScope, { provide: EdocNavigation, useValue: navigation }],
 })
 class Screen {}
 
@@ -64,6 +68,7 @@ describe('opening and showing a document', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
+    navigation.go.mockClear();
     svc = TestBed.inject(EdocService);
     svc.eDoc.set(null);
     svc.role = null;
@@ -239,6 +244,20 @@ describe('opening and showing a document', () => {
     // The first visit's listener ran too, on its own scope.
     expect(firstClose).toHaveBeenCalled();
     expect([own.close.mock.calls.length, other.close.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('another document\'s address keeps the screen: it is entered again through the host, built anew; its own address is not', async () => {
+    configure('edocDesign');
+    visit('edocDesign').open().flush({ id: FILE, name: 'One', eDocFile: stored([[label('a')]]), role: 'employee' });
+    sizes().flush([LETTER]);
+    picture().flush(true);
+    await TestBed.inject(Router).navigateByUrl('/x');
+    expect(navigation.go).not.toHaveBeenCalled();
+    const OTHER = 'd0c00000-0000-4000-8000-000000000002';
+    Object.assign(TestBed.inject(ActivatedRoute), { snapshot: { data: { state: 'edocDesign' }, paramMap: convertToParamMap({ eDocId: OTHER }),
+      queryParamMap: convertToParamMap({ kind: 'Employee' }), params: { eDocId: OTHER }, queryParams: { kind: 'Employee' } } });
+    await TestBed.inject(Router).navigateByUrl('/');
+    expect(navigation.go).toHaveBeenCalledWith('edocDesign', { eDocId: OTHER, kind: 'Employee' }, { reload: true });
   });
 
   it.each([[767, true], [768, false]])('a page chosen at a window width of %i px closes the left panel: %s', async (width, closes) => {

@@ -1,12 +1,12 @@
 import { DOCUMENT, DestroyRef, Directive, ElementRef, Injector, afterNextRender, inject } from '@angular/core';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { Observable, Subscription, filter } from 'rxjs';
-import { StateService } from '../../../ess/app/state.service';
 import { DialogService } from '../../../app/common/dialogs/dialog.service';
 import { LeaveGuard } from '../../../app/services/leave/leave-guard';
 import { screenLeaving } from '../../../app/services/leave/screen-leaving';
 import { pathVal } from '../../../app/values/connections';
 import { writeEDocFile } from '../../app/edoc-file';
+import { EdocNavigation } from '../../app/edoc-navigation';
 import { EdocScope } from '../../app/edoc-scope';
 import { EdocService } from '../../app/edoc.service';
 import type { EDoc, EdocElement, PageDimensions } from '../../app/model';
@@ -258,11 +258,11 @@ export class EdocFileBehaviour {
     const kind = route?.snapshot.queryParamMap.get('kind') ?? undefined;
     if (route && router && view !== 'create') {
       // Another document's address keeps this screen: it is entered again, built anew, as a new visit.
-      const states = inject(StateService);
+      const navigation = inject(EdocNavigation);
       const again = router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(() => {
         const now = route.snapshot;
         if ((now.paramMap.get('eDocId') ?? '') === eDocId && (now.queryParamMap.get('kind') ?? undefined) === kind) return;
-        void states.go(String(now.data?.['state']), { ...now.params, ...now.queryParams }, { reload: true });
+        void navigation.go(String(now.data?.['state']), { ...now.params, ...now.queryParams }, { reload: true });
       });
       inject(DestroyRef).onDestroy(() => again.unsubscribe());
     }
