@@ -4,6 +4,7 @@ import { RECORD_PAGE_IMPORTS } from '../employee/record-page/record-page';
 import type { RecordDetailsData } from '../employee/record-page/record-list-page';
 import { QfDaterange } from '../../app/directives/status/status';
 import { QfRecordStatus } from '../payroll/list-view-status/list-view-status';
+import { QfStatusDetails } from '../payroll/list-view-status/status-details';
 import type { GenericBenefit } from './benefit-generic-ess-repo.service';
 
 /** The details panel of a generic benefit: its fields that have a value, and its notes. */
@@ -11,7 +12,7 @@ import type { GenericBenefit } from './benefit-generic-ess-repo.service';
   selector: 'qf-benefit-generic-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
-  imports: [...RECORD_PAGE_IMPORTS, QfDaterange, QfRecordStatus],
+  imports: [...RECORD_PAGE_IMPORTS, QfDaterange, QfRecordStatus, QfStatusDetails],
   templateUrl: './benefitgeneric-ess_details.html',
   styleUrl: '../employee/record-page/record-page.scss',
 })

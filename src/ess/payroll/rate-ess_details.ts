@@ -3,7 +3,7 @@ import { injectAsideData } from '../../app/directives/aside/aside.service';
 import { RECORD_PAGE_IMPORTS } from '../employee/record-page/record-page';
 import { RecordDetailsData, isShown } from '../employee/record-page/record-list-page';
 import { CcKeysData, costCentreRows } from './cost-centres';
-import { QfRecordHeading } from './list-view-status/list-view-status';
+import { QfStatusDetails } from './list-view-status/status-details';
 import type { PayRate } from './rate-ess-repo.service';
 
 /** The details panel of a pay rate: fixed rows, each only when set. */
@@ -11,7 +11,7 @@ import type { PayRate } from './rate-ess-repo.service';
   selector: 'qf-rate-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
-  imports: [...RECORD_PAGE_IMPORTS, QfRecordHeading],
+  imports: [...RECORD_PAGE_IMPORTS, QfStatusDetails],
   templateUrl: './rate-ess_details.html',
   styleUrl: '../employee/record-page/record-page.scss',
 })
