@@ -7,6 +7,7 @@ import { QF_DATE_PICKER } from '../../app/directives/input/date-pickers';
 import { QfFormControls } from '../../app/directives/input/form-controls';
 import { QfTimePicker } from '../../app/directives/input/time-picker';
 import { DateFormatFilter } from '../../app/filters/filters';
+import { QfTimesheetEntryDay } from './timesheet-entry/timesheet-entry-day';
 import { QfTimesheetExpenseForm } from './timesheet-entry/timesheet-expense-form';
 import type { TimesheetInOutPage } from './timesheet-entry/timesheet-in-out-page';
 import { QfTimesheetShiftFields } from './timesheet-entry/timesheet-shift-fields';
@@ -23,11 +24,10 @@ import { TimesheetEntryHoursEssDetails } from './timesheetentryhours-ess_details
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule, TranslatePipe, ...QF_ASIDE_BLOCKS, QfButton, QfFormControls, ...QF_DATE_PICKER, QfTimePicker, DateFormatFilter,
-    QfTimesheetExpenseForm, QfTimesheetShiftFields,
+    QfTimesheetEntryDay, QfTimesheetExpenseForm, QfTimesheetShiftFields,
   ],
   templateUrl: './timesheetentryinout-ess_details.html',
   styles: `
-    .entry-day { font-size: 1.5rem; }
     .entry-buttons { display: flex; flex-wrap: wrap; gap: .5rem; margin-top: .5rem; }
     .expense-entry { display: block; margin-top: 1.25rem; padding-top: 1rem; border-top: 1px solid #dee2e6; }
     .in-out-row { display: flex; flex-wrap: wrap; align-items: flex-end; gap: 0 1rem; }
