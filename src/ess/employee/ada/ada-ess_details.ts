@@ -8,7 +8,7 @@ import { QfRestrictMaxlength } from '../../../app/directives/input/restrict-maxl
 import type { ItemForm } from '../change-request/change-request';
 import { ChangeRequestAside } from '../change-request/change-request-aside';
 import { ChangeRequestPanel } from '../change-request/change-request-panel';
-import { DetailsFields } from '../change-request/details-fields';
+import { QfRequestDetails } from '../change-request/request-details';
 import { crControls } from '../change-request/controls';
 import { MediumDatePipe } from '../record-page/record-page';
 import { AdaAccommodation, AdaEssRepoSvc } from './ada-ess-repo.service';
@@ -46,7 +46,7 @@ export function adaChangeRequest(): ChangeRequestAside<AdaAccommodation> {
 @Component({
   selector: 'qf-ada-ess-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DetailsFields, ReactiveFormsModule, TranslatePipe, ChangeRequestPanel, QfFormControls, QfRestrictMaxlength,
+  imports: [QfRequestDetails, ReactiveFormsModule, TranslatePipe, ChangeRequestPanel, QfFormControls, QfRestrictMaxlength,
     ...QF_DATE_PICKER, MediumDatePipe],
   templateUrl: './ada-ess_details.html',
   styleUrl: '../record-page/record-page.scss',

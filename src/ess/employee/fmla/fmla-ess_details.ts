@@ -10,7 +10,7 @@ import { QF_STATUS_BLOCKS } from '../../../app/directives/status/status';
 import type { ItemForm } from '../change-request/change-request';
 import { ChangeRequestAside, Rec } from '../change-request/change-request-aside';
 import { ChangeRequestPanel } from '../change-request/change-request-panel';
-import { DetailsFields } from '../change-request/details-fields';
+import { QfRequestDetails } from '../change-request/request-details';
 import { STATE_TEXT } from '../record-page/record-state';
 import { FmlaLeave, FmlaEssRepoSvc, leaveStatus } from './fmla-ess-repo.service';
 import { FmlaRequestForm, resetPeriod } from './fmla-period';
@@ -40,7 +40,7 @@ export function fmlaChangeRequest(): ChangeRequestAside<FmlaLeave> {
 @Component({
   selector: 'qf-fmla-ess-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DetailsFields, ReactiveFormsModule, TranslatePipe, QfTimePicker, ChangeRequestPanel, QfFormControls, QfRestrictMaxlength,
+  imports: [QfRequestDetails, ReactiveFormsModule, TranslatePipe, QfTimePicker, ChangeRequestPanel, QfFormControls, QfRestrictMaxlength,
     ...QF_STATUS_BLOCKS, ...QF_DATE_PICKER],
   templateUrl: './fmla-ess_details.html',
   styleUrl: '../record-page/record-page.scss',
