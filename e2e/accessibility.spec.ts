@@ -43,9 +43,17 @@ for (const lang of ['en', 'es'] as const) for (const group of GROUPS) {
     await expect(page.locator('html')).toHaveAttribute('lang', lang);
     const findings: string[] = [];
     const check = async (where: string, within?: string) => {
-      // A pane still fading in would be measured half transparent.
-      await page.evaluate(() => Promise.all(document.getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))));
+      // A pane still fading in would be measured half transparent: one shown by a late read (the first
+      // message's reading pane) fades in only once that read is in.
+      await page.waitForLoadState('networkidle');
+      await page.evaluate(async () => {
+        for (;;) {
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          const fading = document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity && a.playState === 'running');
+          if (!fading.length) return;
+          await Promise.all(fading.map((a) => a.finished.catch(() => undefined)));
+        }
+      });
       for (const f of await axeFindings(page, within)) findings.push(`${where}: ${f}`);
     };
     if (group.edocs) await check('home');
