@@ -15,6 +15,8 @@ const panel = (page: Page) => page.locator('.qf-aside-panel .aside[role="dialog"
 const print = (page: Page) => screen(page).getByRole('button', { name: 'Print PDF' });
 
 async function openReview(page: Page, service: Service, mode: Mode, user = 'jmorgan', company?: string) {
+  // The review's own punches alone: the demo's time-clock punch of yesterday would fall on one of its days.
+  service.standIn.ctx.db.prepare('DELETE FROM timeclock_punches').run();
   await startOnDashboard(page, service, mode, user, company);
   await openScreen(page, mode, SCREENS.punchReview);
   await expect(screen(page).locator('.cal .week > .day')).toHaveCount(7);

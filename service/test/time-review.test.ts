@@ -10,6 +10,8 @@ const R = '/WebApi/api/TimeReviewPunchEss';
 
 let s: StandIn;
 beforeEach(async () => { s = await standIn(); });
+/** The review's own punches alone: the demo's time-clock punch of yesterday would fall on one of its days. */
+const reviewPunchesOnly = () => s.ctx.db.prepare('DELETE FROM timeclock_punches').run();
 afterEach(async () => { await s.app.close(); });
 
 const get = async (action: string, query: Record<string, string> = {}, user = 'jmorgan') =>
@@ -30,6 +32,7 @@ describe('punch review', () => {
   });
 
   it('pairs the punches into shifts in the zone asked: missing punches, a night shift, other hours and the day\'s figures', async () => {
+    reviewPunchesOnly();
     const days = await list();
     expect(days).toHaveLength(7);
     const [monday] = days[1].shift;
@@ -65,6 +68,7 @@ describe('punch review', () => {
   });
 
   it('sums the week in decimal hours, or in hours and minutes for an employee who sees them', async () => {
+    reviewPunchesOnly();
     expect((await get('GetTimePunchSummary', week1)).json()).toEqual({ totalHours: 30.51, totalHoursHHMM: '30:31', isShowTimeHrsMins: false });
     expect((await get('GetTimePunchSummary', week1, 'dpatel')).json()).toMatchObject({ isShowTimeHrsMins: true, totalHoursHHMM: '14:35' });
   });
