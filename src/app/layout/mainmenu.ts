@@ -7,7 +7,7 @@ import { RootScope } from '../services/scope/root-scope';
 import { AuthHeader } from '../services/http/auth-header';
 import { MenuEssRepoSvc, MenuItem } from '../services/http/menu-ess-repo.service';
 import { LANGUAGES, QfTranslate } from '../services/text/qf-translate';
-import { QfScreenSizes, sizeClassOf } from '../directives/display/screen-sizes';
+import { QfScreenSizes, SizeClass, sizeClassOf } from '../directives/display/screen-sizes';
 import { QfLog } from '../services/logging/qf-log';
 import { Splash } from '../startup/splash';
 import { StateService } from '../../ess/app/state.service';
@@ -35,6 +35,11 @@ export interface MenuEntry extends Target {
 }
 
 type Found = { level: 1; index: number } | { level: 2; heading: number };
+
+/** The size flags the screen-size rule goes by, as one comparable key. */
+function flagsKey(size: Pick<SizeClass, 'isDesktop' | 'isMobile'> & { orientation: SizeClass['orientation'] | undefined }): string {
+  return `${size.isDesktop} ${size.isMobile} ${size.orientation}`;
+}
 
 /**
  * The main menu: the entries the service builds for the user, headings with
@@ -88,7 +93,7 @@ export class MainMenuCtrl {
 
   private recheck: ReturnType<typeof setTimeout> | undefined;
   /** What the screen-size rule last saw: the size flags (those of the window at build, at first) and the user's toggles. */
-  private ruleSawFlags = this.flagsAtBuild();
+  private ruleSawFlags = flagsKey(sizeClassOf(this.sizes.getWindowWidth(), this.sizes.getWindowHeight()));
   private ruleSawToggles = this.menu.userToggles;
   private userChoiceStands = false;
   /** The read made when the menu was built with a token at hand, until the chain's first "app ready". */
@@ -210,7 +215,7 @@ export class MainMenuCtrl {
    * measure, another screen's measure or a phone's keyboard would otherwise undo the tap.
    */
   private screenSizeRule(): void {
-    const flags = `${this.sizes.isDesktop()} ${this.sizes.isMobile()} ${this.sizes.orientation()}`;
+    const flags = flagsKey({ isDesktop: this.sizes.isDesktop(), isMobile: this.sizes.isMobile(), orientation: this.sizes.orientation() });
     if (this.menu.userToggles !== this.ruleSawToggles) {
       this.ruleSawToggles = this.menu.userToggles;
       this.userChoiceStands = true;
@@ -223,11 +228,6 @@ export class MainMenuCtrl {
     const portrait = this.sizes.orientation() === 'portrait';
     if (!this.sizes.isDesktop() && portrait && this.menu.mainMenuOpen()) this.menu.mainMenuOpen.set(false);
     if (!this.sizes.isMobile() && !portrait && !this.menu.mainMenuOpen()) this.menu.mainMenuOpen.set(true);
-  }
-
-  private flagsAtBuild(): string {
-    const size = sizeClassOf(this.sizes.getWindowWidth(), this.sizes.getWindowHeight());
-    return `${size.isDesktop} ${size.isMobile} ${size.orientation}`;
   }
 
   /** The level-1 entries marked selected right now (before the new screen's link is marked). */
