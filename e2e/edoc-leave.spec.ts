@@ -42,7 +42,6 @@ test.describe('leaving an eDoc with changes not stored', () => {
   });
 
   test('the design view asks after a failed save before another template opens; a stored one leaves at once', async ({ page, service, mode }) => {
-    test.skip(mode !== 'browser', 'the designer is the same in both modes');
     await startOnDashboard(page, service, mode);
     await resizeWindow(page, { width: 1700, height: 900 });
     await go(page, `#/edocDesign/${TEMPLATE_IDS.handbook}`);
