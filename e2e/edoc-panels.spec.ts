@@ -79,6 +79,32 @@ test.describe('side panels', () => {
     await expect(right.locator('.edoc-thumb-button')).toHaveCount(3);
   });
 
+  test('a toolbox name from the service is shown as written, in the VIEW menu and the panel choice alike', async ({ page, service, mode }) => {
+    const marked = 'Employee <img src="/toolbox-probe.png">Fields';
+    const probes: string[] = [];
+    page.on('request', (r) => { if (r.url().includes('toolbox-probe')) probes.push(r.url()); });
+    await page.route(`**${TOOLBOXES}*`, async (route) => {
+      const answer = await route.fetch();
+      const sections = (await answer.json()) as { label: string }[];
+      sections[0].label = marked;
+      await route.fulfill({ response: answer, json: sections });
+    });
+    await startOnDashboard(page, service, mode);
+    await resizeWindow(page, { width: 1400, height: 900 });
+    await go(page, `#/edocDesign/${TEMPLATE_IDS.newHire}?kind=Employee`);
+    const s = 'edocDesign';
+    await shown(page, s);
+    const view = screen(page, s).locator('.edoc-menu').filter({ has: page.locator('.edoc-menu-title', { hasText: /^VIEW$/ }) });
+    await view.locator('.edoc-menu-title').click();
+    await expect(view.locator('[qf-dropdown-item]', { hasText: marked })).toHaveCount(2);
+    await expect(view.locator('.qf-dropdown-menu img')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+
+    await side(page, s, 'right').locator('.edoc-side-title').click();
+    await expect(selectMenu(page).getByRole('menuitem', { name: marked })).toBeVisible();
+    expect(probes).toEqual([]);
+  });
+
   test("a failed toolbox call leaves Pages and Form Fields, with the interceptor's message", async ({ page, service, mode }) => {
     await service.fault({ path: TOOLBOXES, status: 500, statusText: 'Toolboxes Down' });
     await startOnDashboard(page, service, mode);

@@ -8,7 +8,8 @@ import { seedHistory } from './undo';
 const MENUS = { create: EdocMenuCreate, design: EdocMenuDesign, preview: EdocMenuPreview };
 
 /** An entry as it reads: its text without markup. */
-const label = (e: DropdownEntry) => (e.divider ? '---' : (e.text ?? '').replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim());
+const label = (e: DropdownEntry) => (e.divider ? '---' : (e.text ?? '').replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim()
+  .replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&'));
 const find = (list: DropdownEntry[], start: string) => list.find((e) => label(e).startsWith(start))!;
 const greyed = (list: DropdownEntry[]) => list.filter((e) => e.greyed).map(label);
 const ticked = (list: DropdownEntry[]) => list.filter((e) => e.checked).map(label);
@@ -107,17 +108,19 @@ describe('editor menus', () => {
 
   it('design view: the toolbox lists on both sides and the palette\'s tabs', () => {
     mount('design');
-    scope.toolboxes.set([{ label: 'Form Fields' }, { label: 'Personal <b>Info</b>' }, { label: 'Payroll' }]);
+    scope.toolboxes.set([{ label: 'Form Fields' }, { label: 'Personal <img src=x>Info' }, { label: 'Payroll' }]);
     scope.leftCustom_index.set(1);
     scope.rightToolbox.set('thumbnails');
     scope.updateMenus();
     expect(scope.view_dropdown().map(label)).toEqual([
-      'LEFT TOOLBOX', 'Pages Ctrl+1', 'Form Fields Ctrl+3', 'Personal Info Ctrl+4', 'Payroll Ctrl+5', '---',
-      'RIGHT TOOLBOX', 'Pages Alt+1', 'Form Fields Alt+3', 'Personal Info Alt+4', 'Payroll Alt+5',
+      'LEFT TOOLBOX', 'Pages Ctrl+1', 'Form Fields Ctrl+3', 'Personal <img src=x>Info Ctrl+4', 'Payroll Ctrl+5', '---',
+      'RIGHT TOOLBOX', 'Pages Alt+1', 'Form Fields Alt+3', 'Personal <img src=x>Info Alt+4', 'Payroll Alt+5',
     ]);
-    expect(ticked(scope.view_dropdown())).toEqual(['Pages Ctrl+1', 'Personal Info Ctrl+4', 'Pages Alt+1']);
-    // The label goes in with its markup; the drop-down shows it through the sanitiser.
-    expect(find(scope.view_dropdown(), 'Personal').text).toContain('Personal <b>Info</b>');
+    expect(ticked(scope.view_dropdown())).toEqual(['Pages Ctrl+1', 'Personal <img src=x>Info Ctrl+4', 'Pages Alt+1']);
+    // The label is shown as written: drawn, its markup makes no picture.
+    const drawn = document.createElement('div');
+    drawn.innerHTML = find(scope.view_dropdown(), 'Personal').text!;
+    expect([drawn.textContent, drawn.querySelectorAll('img').length]).toEqual([expect.stringContaining('Personal <img src=x>Info'), 0]);
     const ops = { close_toolbox: vi.fn(), close_toolPalette: vi.fn(), onSelectToolbox: vi.fn() };
     scope.install(ops);
     scope.view_dropdown()[0].click!();

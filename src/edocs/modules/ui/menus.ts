@@ -1,4 +1,5 @@
 import { DOCUMENT, Directive, inject } from '@angular/core';
+import { plainText } from '../../../app/common/dialogs/refusal';
 import { DropdownEntry, EdocOperations, EdocScope, Toolbox, ViewMode } from '../../app/edoc-scope';
 import { EdocService } from '../../app/edoc.service';
 import type { PageUndoHistory } from './undo';
@@ -149,8 +150,8 @@ function editMenu(ops: MenuOperations, f: MenuFlags, preview: boolean): Dropdown
 function viewMenu(ops: MenuOperations, m: MenuInputs): DropdownEntry[] {
   const side = (name: 'left' | 'right', key: string, content: string | null, index: number | null): DropdownEntry[] => [
     choice('Pages', key + '1', content === 'thumbnails', () => ops.onSelectToolbox('thumbnails', name)),
-    // A toolbox label goes in as it comes; the drop-down shows it through the sanitiser.
-    ...m.toolboxes.map((t, i) => choice(String(t.label ?? ''), key + (i + 3), index === i, () => ops.onSelectToolbox('custom', name, i))),
+    // A toolbox label is the service's text: shown as written, never drawn as markup.
+    ...m.toolboxes.map((t, i) => choice(plainText(String(t.label ?? '')), key + (i + 3), index === i, () => ops.onSelectToolbox('custom', name, i))),
   ];
   return [
     header('LEFT TOOLBOX', () => ops.close_toolbox('left')),
