@@ -133,6 +133,22 @@ test.describe('benefit enrolment wizard', () => {
     expect((await page.request.get(url)).status()).toBe(403);
   });
 
+  test('a category name from the service is shown as written, in plan selection and the comparison alike', async ({ page, service, mode }) => {
+    const marked = 'Medical <img src="/category-probe.png"><b>Plus</b>';
+    service.standIn.ctx.db.prepare("UPDATE benefit_plans SET coverageTypeName = ? WHERE coverageTypeName = 'Medical'").run(marked);
+    const probes: string[] = [];
+    page.on('request', (r) => { if (r.url().includes('category-probe')) probes.push(r.url()); });
+    await openWizard(page, service, mode);
+    const title = page.locator('.plan-selection-category .panel-title').first();
+    await expect(title).toHaveText(marked);
+    await expect(title.locator('*')).toHaveCount(0);
+    await category(page, 'Medical').getByRole('button', { name: 'Compare Plans' }).click();
+    const compared = page.locator('.plan-comparison-category .panel-title').first();
+    await expect(compared).toHaveText(marked);
+    await expect(compared.locator('*')).toHaveCount(0);
+    expect(probes).toEqual([]);
+  });
+
   test('the selected plan cost: rows, N/A cells and totals, and the cost report', async ({ page, service, mode }) => {
     await openWizard(page, service, mode);
     await tab(page, 'Selected Plan Cost').click();
