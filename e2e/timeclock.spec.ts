@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, openScreen, SCREENS, startOnDashboard, Service } from './fixtures';
 import { TIMECLOCKS } from '../service/src/seed/timeclock';
+import { EMPLOYEES } from '../service/src/seed';
 import { MAPS_STAND_IN_KEY } from '../service/src/maps-vendor';
 
 const screen = (page: Page) => page.locator('[data-state="timeclock"]');
@@ -184,6 +185,22 @@ test.describe('time clock', () => {
     await clockIn(page).dblclick();
     await expect(toast(page, 'Successfully')).toBeVisible();
     await lastPunch(service);
+  });
+
+  test('a punch the service has just taken is refused with its message under Please Fix, and none is stored', async ({ page, service }) => {
+    await openTimeclock(page, service);
+    await expect(clockIn(page)).toBeEnabled();
+    // Taken a moment ago, from another device.
+    service.standIn.ctx.db.prepare("INSERT INTO timeclock_punches (employeeId, timeclockId, trxType, punchedAt) VALUES (?, ?, 'I', ?)")
+      .run(EMPLOYEES.jmorganHPL, TIMECLOCKS.hplMainGate, new Date().toISOString());
+    await clockIn(page).click();
+    const refusal = page.getByRole('dialog', { name: 'Please Fix' });
+    await expect(refusal).toContainText('This punch was already taken 10 seconds ago or less.');
+    await refusal.getByRole('button', { name: 'Ok' }).click();
+    await expect(refusal).toBeHidden();
+    await expect(toast(page, 'Successfully')).toHaveCount(0);
+    await lastPunch(service);
+    expect(service.standIn.ctx.db.prepare("SELECT COUNT(*) AS n FROM timeclock_punches WHERE trxType = 'I'").get()).toEqual({ n: 1 });
   });
 
   test('a failed punch shows the error and keeps the buttons disabled', async ({ page, service }) => {
