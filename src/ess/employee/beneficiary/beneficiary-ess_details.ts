@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { NgxMaskDirective } from 'ngx-mask';
 import { injectAsideData } from '../../../app/directives/aside/aside.service';
-import { QF_DATE_PICKER, QfDateControl } from '../../../app/directives/input/date-pickers';
+import { QfDateControl } from '../../../app/directives/input/date-pickers';
 import { QfFormControls } from '../../../app/directives/input/form-controls';
-import { PHONE_MASK, SSN_MASK, provideQfMasks } from '../../../app/directives/input/input-masks';
+import { PHONE_MASK, provideQfMasks } from '../../../app/directives/input/input-masks';
 import { QfHighlightText } from '../../../app/directives/input/redisplay';
 import { QfRestrict } from '../../../app/directives/input/restrict';
 import { QfRestrictMaxlength } from '../../../app/directives/input/restrict-maxlength';
@@ -13,6 +13,7 @@ import { ChangeRequestPanel } from '../change-request/change-request-panel';
 import { DetailsFields } from '../change-request/details-fields';
 import { addressLines, crControls, personHeading } from '../change-request/controls';
 import { notInFuture, ssnCheck, withOriginalSsn } from '../change-request/person-checks';
+import { QfPersonControls } from '../change-request/person-controls';
 import { Beneficiary, BeneficiaryEssRepoSvc } from './beneficiary-ess-repo.service';
 
 /** The details entries of a beneficiary, in display order. */
@@ -67,7 +68,7 @@ export function beneficiaryChangeRequest(overrides: Partial<ChangeRequestOptions
   selector: 'qf-beneficiary-ess-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DetailsFields, ReactiveFormsModule, NgxMaskDirective, ChangeRequestPanel, QfFormControls, QfRestrict,
-    QfRestrictMaxlength, QfHighlightText, ...QF_DATE_PICKER],
+    QfRestrictMaxlength, QfHighlightText, QfPersonControls],
   providers: [provideQfMasks()],
   styleUrl: '../record-page/record-page.scss',
   templateUrl: './beneficiary-ess_details.html',
@@ -75,7 +76,6 @@ export function beneficiaryChangeRequest(overrides: Partial<ChangeRequestOptions
 export class BeneficiaryEssDetails {
   protected readonly cr = injectAsideData<ChangeRequestAside<Beneficiary>>();
   protected readonly phoneMask = PHONE_MASK;
-  protected readonly ssnMask = SSN_MASK;
 
   protected readonly heading = computed(() => personHeading(this.cr.item()));
 

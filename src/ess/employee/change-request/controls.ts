@@ -1,4 +1,4 @@
-import { FormControl, ValidatorFn, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { emailRule } from '../../../app/directives/input/regex';
 
 /** A telephone number as its mask writes it. */
@@ -62,4 +62,18 @@ export function personName(p: { firstName?: unknown; middleName?: unknown; lastN
 /** The heading of a person's details: last name, a comma, first and middle name. */
 export function personHeading(p: { firstName?: unknown; middleName?: unknown; lastName?: unknown } | null): string {
   return p ? `${p.lastName ?? ''}, ${[p.firstName, p.middleName].filter((v) => !!v).join(' ')}` : '';
+}
+
+/** Which rows of a change-request form are marked required: those whose control is. */
+export class RequiredMarks {
+  constructor(private readonly cr: { requestEssForm(): FormGroup }) {}
+
+  need(name: string): boolean {
+    return !!this.cr.requestEssForm().get(name)?.hasValidator(Validators.required);
+  }
+
+  /** The row's `qf-form-controls` value: "required" puts the star after its label. */
+  star(name: string): string {
+    return this.need(name) ? 'required' : '';
+  }
 }

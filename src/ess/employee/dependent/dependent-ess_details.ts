@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { NgxMaskDirective } from 'ngx-mask';
 import { injectAsideData } from '../../../app/directives/aside/aside.service';
-import { QF_DATE_PICKER, QfDateControl } from '../../../app/directives/input/date-pickers';
+import { QfDateControl } from '../../../app/directives/input/date-pickers';
 import { QfFormControls } from '../../../app/directives/input/form-controls';
-import { PHONE_MASK, SSN_MASK, provideQfMasks } from '../../../app/directives/input/input-masks';
+import { PHONE_MASK, provideQfMasks } from '../../../app/directives/input/input-masks';
 import { QfHighlightText } from '../../../app/directives/input/redisplay';
 import { QfRestrict } from '../../../app/directives/input/restrict';
 import { QfRestrictMaxlength } from '../../../app/directives/input/restrict-maxlength';
@@ -13,7 +13,9 @@ import { ChangeRequestAside, ChangeRequestOptions, Rec } from '../change-request
 import { ChangeRequestPanel } from '../change-request/change-request-panel';
 import { DetailsFields } from '../change-request/details-fields';
 import { addressLines, crControls, personHeading } from '../change-request/controls';
-import { notInFuture, ssnChanged, ssnCheck, ssnConfirmation, withOriginalSsn } from '../change-request/person-checks';
+import { notInFuture, ssnCheck, ssnConfirmation, withOriginalSsn } from '../change-request/person-checks';
+import { QfPersonControls } from '../change-request/person-controls';
+import { QfSelectControls, SelectRow } from '../change-request/select-controls';
 import { Dependent, DependentEssRepoSvc } from './dependent-ess-repo.service';
 
 /** The details entries of a dependent, in display order. */
@@ -92,7 +94,7 @@ export function dependentChangeRequest(overrides: Partial<ChangeRequestOptions<D
   selector: 'qf-dependent-ess-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DetailsFields, ReactiveFormsModule, NgxMaskDirective, ChangeRequestPanel, QfFormControls, QfRestrict,
-    QfRestrictMaxlength, QfHighlightText, ...QF_DATE_PICKER],
+    QfRestrictMaxlength, QfHighlightText, QfPersonControls, QfSelectControls],
   providers: [provideQfMasks()],
   styleUrl: '../record-page/record-page.scss',
   templateUrl: './dependent-ess_details.html',
@@ -100,11 +102,13 @@ export function dependentChangeRequest(overrides: Partial<ChangeRequestOptions<D
 export class DependentEssDetails {
   protected readonly cr = injectAsideData<ChangeRequestAside<Dependent>>();
   protected readonly phoneMask = PHONE_MASK;
-  protected readonly ssnMask = SSN_MASK;
-
-  /** "Confirm SSN" for a new dependent, or while the number differs from the one loaded and nothing waits. */
-  protected readonly showConfirm = computed(() =>
-    this.cr.addNew() || (!this.cr.pendingRequest() && ssnChanged(this.cr.formValue()['ssn'], this.cr.itemForm()['originalSSN'])));
+  /** The dependent's own drop-downs after the person rows. */
+  protected readonly selects: readonly SelectRow[] = [
+    { control: 'ethnicityKey', name: 'ethnicity' },
+    { control: 'smokerKey', name: 'smoker' },
+    { control: 'disabled', name: 'handicapped' },
+    { control: 'studentStatusKey', name: 'studentStatus' },
+  ];
 
   protected readonly heading = computed(() => personHeading(this.cr.item()));
 
