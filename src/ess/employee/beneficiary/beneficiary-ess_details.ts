@@ -1,17 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { NgxMaskDirective } from 'ngx-mask';
 import { injectAsideData } from '../../../app/directives/aside/aside.service';
 import { QfDateControl } from '../../../app/directives/input/date-pickers';
-import { QfFormControls } from '../../../app/directives/input/form-controls';
-import { PHONE_MASK, provideQfMasks } from '../../../app/directives/input/input-masks';
-import { QfHighlightText } from '../../../app/directives/input/redisplay';
-import { QfRestrict } from '../../../app/directives/input/restrict';
-import { QfRestrictMaxlength } from '../../../app/directives/input/restrict-maxlength';
 import { ChangeRequestAside, ChangeRequestOptions } from '../change-request/change-request-aside';
 import { ChangeRequestPanel } from '../change-request/change-request-panel';
-import { DetailsFields } from '../change-request/details-fields';
-import { addressLines, crControls, personHeading } from '../change-request/controls';
+import { QfAddressControls, QfPhoneControls } from '../change-request/contact-controls';
+import { QfContactDetails } from '../change-request/contact-details';
+import { crControls, personHeading } from '../change-request/controls';
 import { notInFuture, ssnCheck, withOriginalSsn } from '../change-request/person-checks';
 import { QfPersonControls } from '../change-request/person-controls';
 import { Beneficiary, BeneficiaryEssRepoSvc } from './beneficiary-ess-repo.service';
@@ -67,20 +62,17 @@ export function beneficiaryChangeRequest(overrides: Partial<ChangeRequestOptions
 @Component({
   selector: 'qf-beneficiary-ess-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DetailsFields, ReactiveFormsModule, NgxMaskDirective, ChangeRequestPanel, QfFormControls, QfRestrict,
-    QfRestrictMaxlength, QfHighlightText, QfPersonControls],
-  providers: [provideQfMasks()],
+  imports: [ReactiveFormsModule, ChangeRequestPanel, QfContactDetails, QfPersonControls, QfAddressControls, QfPhoneControls],
   styleUrl: '../record-page/record-page.scss',
   templateUrl: './beneficiary-ess_details.html',
 })
 export class BeneficiaryEssDetails {
   protected readonly cr = injectAsideData<ChangeRequestAside<Beneficiary>>();
-  protected readonly phoneMask = PHONE_MASK;
 
   protected readonly heading = computed(() => personHeading(this.cr.item()));
 
-  protected readonly addressLines = computed(() => {
+  protected readonly address = computed(() => {
     const b = this.cr.item();
-    return b ? addressLines({ street: b.address1, street2: b.address2, city: b.city, stateKey: b.stateKey, zip: b.zip }) : [];
+    return b && { street: b.address1, street2: b.address2, city: b.city, stateKey: b.stateKey, zip: b.zip };
   });
 }

@@ -77,3 +77,9 @@ export class RequiredMarks {
     return this.need(name) ? 'required' : '';
   }
 }
+
+/** The address of a record that names its parts address, address2, city, stateKey, zip, county and country. */
+export function recordAddress(r: { address?: unknown; address2?: unknown; city?: unknown; stateKey?: unknown; zip?: unknown;
+  county?: unknown; country?: unknown } | null): AddressParts | null {
+  return r && { street: r.address, street2: r.address2, city: r.city, stateKey: r.stateKey, zip: r.zip, county: r.county, country: r.country };
+}

@@ -1,16 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { ControlContainer, ReactiveFormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { NgxMaskDirective } from 'ngx-mask';
 import { injectAsideData } from '../../../app/directives/aside/aside.service';
 import { QF_DATE_PICKER } from '../../../app/directives/input/date-pickers';
 import { QfFormControls } from '../../../app/directives/input/form-controls';
 import { SSN_MASK, provideQfMasks } from '../../../app/directives/input/input-masks';
-import { QfHighlightText } from '../../../app/directives/input/redisplay';
-import { QfRestrictMaxlength } from '../../../app/directives/input/restrict-maxlength';
 import type { ChangeRequestAside } from './change-request-aside';
 import { RequiredMarks } from './controls';
 import { ssnChanged } from './person-checks';
-import { QfSelectControls, SelectRow } from './select-controls';
+import { IN_PANEL_FORM, QfSelectControls, QfTextControls, SelectRow, TextRow } from './form-rows';
 
 /**
  * The person rows of a people record's change-request form: first, last and
@@ -24,22 +22,11 @@ import { QfSelectControls, SelectRow } from './select-controls';
   selector: 'qf-person-controls',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'qf-row-part', style: 'display: contents' },
-  imports: [ReactiveFormsModule, NgxMaskDirective, QfFormControls, QfRestrictMaxlength, QfHighlightText, QfSelectControls, ...QF_DATE_PICKER],
+  imports: [ReactiveFormsModule, NgxMaskDirective, QfFormControls, QfTextControls, QfSelectControls, ...QF_DATE_PICKER],
   providers: [provideQfMasks()],
-  viewProviders: [{ provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true }) }],
+  viewProviders: IN_PANEL_FORM,
   template: `
-    <div class="col-12 col-lg-6" qf-form-controls="required">
-      <input type="text" formControlName="firstName" qf-restrict-maxlength="40" qf-highlight-text required
-             (focus)="cr.onFocus('firstName')" (blur)="cr.onBlur()">
-    </div>
-    <div class="col-12 col-lg-6" qf-form-controls="required">
-      <input type="text" formControlName="lastName" qf-restrict-maxlength="40" qf-highlight-text required
-             (focus)="cr.onFocus('lastName')" (blur)="cr.onBlur()">
-    </div>
-    <div class="col-12 col-lg-6" qf-form-controls>
-      <input type="text" formControlName="middleName" qf-restrict-maxlength="40" qf-highlight-text
-             (focus)="cr.onFocus('middleName')" (blur)="cr.onBlur()">
-    </div>
+    <qf-text-controls [rows]="names" />
     <qf-select-controls [rows]="selects()" />
     <div class="col-12 col-lg-6" [qf-form-controls]="marks.star('birthDate')">
       <div class="input-group">
@@ -67,6 +54,11 @@ export class QfPersonControls {
   protected readonly ssnMask = SSN_MASK;
   protected readonly marks = new RequiredMarks(this.cr);
 
+  protected readonly names: readonly TextRow[] = [
+    { control: 'firstName', max: 40 },
+    { control: 'lastName', max: 40 },
+    { control: 'middleName', max: 40 },
+  ];
   protected readonly selects = computed((): SelectRow[] => [
     { control: this.relationship(), name: 'relationship' },
     { control: this.gender(), name: 'gender' },

@@ -1,21 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { NgxMaskDirective } from 'ngx-mask';
 import { injectAsideData } from '../../../app/directives/aside/aside.service';
 import { QfDateControl } from '../../../app/directives/input/date-pickers';
-import { QfFormControls } from '../../../app/directives/input/form-controls';
-import { PHONE_MASK, provideQfMasks } from '../../../app/directives/input/input-masks';
-import { QfHighlightText } from '../../../app/directives/input/redisplay';
-import { QfRestrict } from '../../../app/directives/input/restrict';
-import { QfRestrictMaxlength } from '../../../app/directives/input/restrict-maxlength';
 import { dateTimeString } from '../../../app/services/dates/date-values';
 import { ChangeRequestAside, ChangeRequestOptions, Rec } from '../change-request/change-request-aside';
 import { ChangeRequestPanel } from '../change-request/change-request-panel';
-import { DetailsFields } from '../change-request/details-fields';
-import { addressLines, crControls, personHeading } from '../change-request/controls';
+import { QfAddressControls, QfPhoneControls } from '../change-request/contact-controls';
+import { QfContactDetails } from '../change-request/contact-details';
+import { crControls, personHeading, recordAddress } from '../change-request/controls';
 import { notInFuture, ssnCheck, ssnConfirmation, withOriginalSsn } from '../change-request/person-checks';
 import { QfPersonControls } from '../change-request/person-controls';
-import { QfSelectControls, SelectRow } from '../change-request/select-controls';
+import { QfSelectControls, SelectRow } from '../change-request/form-rows';
 import { Dependent, DependentEssRepoSvc } from './dependent-ess-repo.service';
 
 /** The details entries of a dependent, in display order. */
@@ -93,15 +88,13 @@ export function dependentChangeRequest(overrides: Partial<ChangeRequestOptions<D
 @Component({
   selector: 'qf-dependent-ess-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DetailsFields, ReactiveFormsModule, NgxMaskDirective, ChangeRequestPanel, QfFormControls, QfRestrict,
-    QfRestrictMaxlength, QfHighlightText, QfPersonControls, QfSelectControls],
-  providers: [provideQfMasks()],
+  imports: [ReactiveFormsModule, ChangeRequestPanel, QfContactDetails, QfPersonControls, QfSelectControls, QfAddressControls,
+    QfPhoneControls],
   styleUrl: '../record-page/record-page.scss',
   templateUrl: './dependent-ess_details.html',
 })
 export class DependentEssDetails {
   protected readonly cr = injectAsideData<ChangeRequestAside<Dependent>>();
-  protected readonly phoneMask = PHONE_MASK;
   /** The dependent's own drop-downs after the person rows. */
   protected readonly selects: readonly SelectRow[] = [
     { control: 'ethnicityKey', name: 'ethnicity' },
@@ -112,9 +105,5 @@ export class DependentEssDetails {
 
   protected readonly heading = computed(() => personHeading(this.cr.item()));
 
-  protected readonly addressLines = computed(() => {
-    const d = this.cr.item();
-    return d ? addressLines({ street: d.address, street2: d.address2, city: d.city, stateKey: d.stateKey, zip: d.zip,
-      county: d.county, country: d.country }) : [];
-  });
+  protected readonly address = computed(() => recordAddress(this.cr.item()));
 }

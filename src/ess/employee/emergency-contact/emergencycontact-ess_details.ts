@@ -1,18 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { NgxMaskDirective } from 'ngx-mask';
 import { injectAsideData } from '../../../app/directives/aside/aside.service';
 import { QfFormControls } from '../../../app/directives/input/form-controls';
 import { QfHighlightText, QfInteger } from '../../../app/directives/input/redisplay';
 import { QfRestrict } from '../../../app/directives/input/restrict';
 import { QfRestrictMaxlength } from '../../../app/directives/input/restrict-maxlength';
-import { PHONE_MASK, provideQfMasks } from '../../../app/directives/input/input-masks';
 import type { EmergencyContact } from './emergencycontact-ess-repo.service';
-import type { DropDownOption } from '../change-request/change-request';
 import { ChangeRequestAside } from '../change-request/change-request-aside';
 import { ChangeRequestPanel } from '../change-request/change-request-panel';
-import { DetailsFields } from '../change-request/details-fields';
-import { addressLines, crControls } from '../change-request/controls';
+import { QfAddressControls, QfPhoneControls } from '../change-request/contact-controls';
+import { QfContactDetails } from '../change-request/contact-details';
+import { crControls, recordAddress } from '../change-request/controls';
 
 /** The editable fields of a contact, each control named after its field. */
 export function emergencyContactForm(): FormGroup {
@@ -39,22 +37,12 @@ export function emergencyContactForm(): FormGroup {
 @Component({
   selector: 'qf-emergencycontact-ess-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DetailsFields, ReactiveFormsModule, NgxMaskDirective, ChangeRequestPanel, QfFormControls, QfRestrict,
-    QfRestrictMaxlength, QfInteger, QfHighlightText],
-  providers: [provideQfMasks()],
+  imports: [ReactiveFormsModule, ChangeRequestPanel, QfFormControls, QfRestrict, QfRestrictMaxlength, QfInteger, QfHighlightText,
+    QfContactDetails, QfPhoneControls, QfAddressControls],
   templateUrl: './emergencycontact-ess_details.html',
   styleUrl: '../record-page/record-page.scss',
 })
 export class EmergencyContactEssDetails {
   protected readonly cr = injectAsideData<ChangeRequestAside<EmergencyContact>>();
-  protected readonly phoneMask = PHONE_MASK;
-
-  protected readonly states = computed(() => (this.cr.itemForm()['stateDropDownList'] as DropDownOption[] | undefined) ?? []);
-
-  /** The address block's lines, each only when it has content. */
-  protected readonly addressLines = computed(() => {
-    const c = this.cr.item();
-    return c ? addressLines({ street: c.address, street2: c.address2, city: c.city, stateKey: c.stateKey, zip: c.zip,
-      county: c.county, country: c.country }) : [];
-  });
+  protected readonly address = computed(() => recordAddress(this.cr.item()));
 }

@@ -2,8 +2,13 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { ControlContainer, ReactiveFormsModule } from '@angular/forms';
 import { injectAsideData } from '../../../app/directives/aside/aside.service';
 import { QfFormControls } from '../../../app/directives/input/form-controls';
+import { QfHighlightText } from '../../../app/directives/input/redisplay';
+import { QfRestrictMaxlength } from '../../../app/directives/input/restrict-maxlength';
 import type { ChangeRequestAside } from './change-request-aside';
 import { RequiredMarks } from './controls';
+
+/** The `viewProviders` of a block whose controls belong to the change-request panel's form around it. */
+export const IN_PANEL_FORM = [{ provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true }) }];
 
 /**
  * A drop-down row of a change-request form: its control, the name of its
@@ -27,7 +32,7 @@ export interface SelectRow {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'qf-row-part', style: 'display: contents' },
   imports: [ReactiveFormsModule, QfFormControls],
-  viewProviders: [{ provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true }) }],
+  viewProviders: IN_PANEL_FORM,
   template: `
     @for (s of rows(); track s.control) {
       <div [class]="s.cols ?? 'col-12 col-lg-6'" [qf-form-controls]="marks.star(s.control)">
@@ -40,6 +45,38 @@ export interface SelectRow {
 })
 export class QfSelectControls {
   readonly rows = input.required<readonly SelectRow[]>();
+  protected readonly cr = injectAsideData<ChangeRequestAside>();
+  protected readonly marks = new RequiredMarks(this.cr);
+}
+
+/** A text row of a change-request form: its control, its longest text and its columns where they are not half the row. */
+export interface TextRow {
+  control: string;
+  max: number;
+  cols?: string;
+}
+
+/**
+ * Text rows of a change-request form, each marked required when its control
+ * is. Its controls belong to the panel's `requestEssForm`; it stands in the
+ * panel's row of columns.
+ */
+@Component({
+  selector: 'qf-text-controls',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'qf-row-part', style: 'display: contents' },
+  imports: [ReactiveFormsModule, QfFormControls, QfRestrictMaxlength, QfHighlightText],
+  viewProviders: IN_PANEL_FORM,
+  template: `
+    @for (t of rows(); track t.control) {
+      <div [class]="t.cols ?? 'col-12 col-lg-6'" [qf-form-controls]="marks.star(t.control)">
+        <input type="text" [formControlName]="t.control" [qf-restrict-maxlength]="t.max" qf-highlight-text [required]="marks.need(t.control)"
+               (focus)="cr.onFocus(t.control)" (blur)="cr.onBlur()">
+      </div>
+    }`,
+})
+export class QfTextControls {
+  readonly rows = input.required<readonly TextRow[]>();
   protected readonly cr = injectAsideData<ChangeRequestAside>();
   protected readonly marks = new RequiredMarks(this.cr);
 }
