@@ -3,6 +3,8 @@ import { injectAsideData } from '../../../app/directives/aside/aside.service';
 import type { CorporateAsset } from './corporateasset-ess-repo.service';
 import { RECORD_PAGE_IMPORTS } from '../record-page/record-page';
 import type { RecordDetailsData } from '../record-page/record-list-page';
+import { QfRecordDetails } from '../record-page/record-details';
+import { QfDatedState } from '../record-page/record-state';
 
 /** The details panel of a corporate asset. */
 @Component({
@@ -10,7 +12,7 @@ import type { RecordDetailsData } from '../record-page/record-list-page';
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The panel's shell lays itself out against the side panel, as if this element were not there.
   host: { style: 'display: contents' },
-  imports: [...RECORD_PAGE_IMPORTS],
+  imports: [...RECORD_PAGE_IMPORTS, QfRecordDetails, QfDatedState],
   templateUrl: './corporateasset-ess_details.html',
   styleUrl: '../record-page/record-page.scss',
 })

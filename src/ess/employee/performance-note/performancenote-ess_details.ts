@@ -3,6 +3,7 @@ import { injectAsideData } from '../../../app/directives/aside/aside.service';
 import type { PerformanceNote } from './performancenote-ess-repo.service';
 import { RECORD_PAGE_IMPORTS } from '../record-page/record-page';
 import type { RecordDetailsData } from '../record-page/record-list-page';
+import { QfRecordDetails } from '../record-page/record-details';
 
 /** The details panel of a performance note. */
 @Component({
@@ -10,7 +11,7 @@ import type { RecordDetailsData } from '../record-page/record-list-page';
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The panel's shell lays itself out against the side panel, as if this element were not there.
   host: { style: 'display: contents' },
-  imports: [...RECORD_PAGE_IMPORTS],
+  imports: [...RECORD_PAGE_IMPORTS, QfRecordDetails],
   templateUrl: './performancenote-ess_details.html',
   styleUrl: '../record-page/record-page.scss',
 })

@@ -58,3 +58,25 @@ export class QfRecordState {
   readonly look = input<StateLook | null>(null, { alias: 'qf-record-state' });
   protected readonly text = STATE_TEXT;
 }
+
+/**
+ * A state a record reaches on a date: the date after its word where it is
+ * there ("Date Returned: Sep 3, 2010"), else the word of its absence. Sits on
+ * the heading row's state column.
+ */
+@Component({
+  selector: '[qf-dated-state]',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, MediumDatePipe],
+  template: `@if (date()) {
+    <span class="text-success"><i class="fa fa-check-circle-o" aria-hidden="true"></i> {{ reached() | translate }}: {{ date() | mediumDate }}</span>
+  } @else {
+    <span class="text-danger"><i class="fa fa-times-circle-o" aria-hidden="true"></i> {{ missing() | translate }}</span>
+  }`,
+})
+export class QfDatedState {
+  readonly date = input<unknown>(null, { alias: 'qf-dated-state' });
+  /** Translation keys of the state reached and of its absence. */
+  readonly reached = input.required<string>();
+  readonly missing = input.required<string>();
+}

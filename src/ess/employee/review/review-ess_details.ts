@@ -9,6 +9,7 @@ import { reviewHeading, reviewSubline } from './review-heading';
 import { RECORD_PAGE_IMPORTS } from '../record-page/record-page';
 import type { RecordDetailsData } from '../record-page/record-list-page';
 import { QfRecordState, progressState } from '../record-page/record-state';
+import { QfRecordDetails } from '../record-page/record-details';
 
 /** The longest comment the employee may give. */
 export const EMPLOYEE_COMMENT_LIMIT = 7000;
@@ -26,7 +27,7 @@ export interface ReviewDetailsData extends RecordDetailsData<PerformanceReview> 
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The panel's shell lays itself out against the side panel, as if this element were not there.
   host: { style: 'display: contents' },
-  imports: [...RECORD_PAGE_IMPORTS, QfRecordState, QfTh, QfFormControls, ReactiveFormsModule],
+  imports: [...RECORD_PAGE_IMPORTS, QfRecordState, QfTh, QfFormControls, ReactiveFormsModule, QfRecordDetails],
   templateUrl: './review-ess_details.html',
   styleUrl: '../record-page/record-page.scss',
 })
