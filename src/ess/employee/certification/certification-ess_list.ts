@@ -3,6 +3,7 @@ import { CertificationEssDetails } from './certification-ess_details';
 import { Certification, CertificationEssRepoSvc } from './certification-ess-repo.service';
 import { RECORD_PAGE_IMPORTS, recordListPage } from '../record-page/record-page';
 import type { RecordPageOptions } from '../record-page/record-list-page';
+import { QfRecordScreen, QfRecordTiles, QfTileHeading } from '../record-page/record-screen';
 
 export const CERTIFICATION_PAGE: RecordPageOptions = {
   pageTitle: 'certifications',
@@ -15,7 +16,7 @@ export const CERTIFICATION_PAGE: RecordPageOptions = {
 @Component({
   selector: 'qf-certificationEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...RECORD_PAGE_IMPORTS],
+  imports: [...RECORD_PAGE_IMPORTS, QfRecordScreen, QfRecordTiles, QfTileHeading],
   templateUrl: './certification-ess_list.html',
   styleUrl: '../record-page/record-page.scss',
 })

@@ -3,6 +3,7 @@ import { CorporateAssetEssDetails } from './corporateasset-ess_details';
 import { CorporateAsset, CorporateAssetEssRepoSvc } from './corporateasset-ess-repo.service';
 import { RECORD_PAGE_IMPORTS, recordListPage } from '../record-page/record-page';
 import type { RecordPageOptions } from '../record-page/record-list-page';
+import { QfRecordScreen, QfRecordTiles, QfTileHeading } from '../record-page/record-screen';
 
 export const CORPORATE_ASSET_PAGE: RecordPageOptions = {
   pageTitle: 'corporateAssets',
@@ -17,7 +18,7 @@ export const CORPORATE_ASSET_PAGE: RecordPageOptions = {
 @Component({
   selector: 'qf-corporateAssetEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...RECORD_PAGE_IMPORTS],
+  imports: [...RECORD_PAGE_IMPORTS, QfRecordScreen, QfRecordTiles, QfTileHeading],
   templateUrl: './corporateasset-ess_list.html',
   styleUrl: '../record-page/record-page.scss',
 })

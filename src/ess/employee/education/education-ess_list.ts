@@ -3,6 +3,7 @@ import { EducationEssDetails } from './education-ess_details';
 import { Education, EducationEssRepoSvc } from './education-ess-repo.service';
 import { RECORD_PAGE_IMPORTS, recordListPage } from '../record-page/record-page';
 import type { RecordPageOptions } from '../record-page/record-list-page';
+import { QfRecordScreen, QfRecordTiles, QfTileHeading } from '../record-page/record-screen';
 
 export const EDUCATION_PAGE: RecordPageOptions = {
   pageTitle: 'education',
@@ -16,7 +17,7 @@ export const EDUCATION_PAGE: RecordPageOptions = {
 @Component({
   selector: 'qf-educationEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...RECORD_PAGE_IMPORTS],
+  imports: [...RECORD_PAGE_IMPORTS, QfRecordScreen, QfRecordTiles, QfTileHeading],
   templateUrl: './education-ess_list.html',
   styleUrl: '../record-page/record-page.scss',
 })

@@ -8,12 +8,13 @@ import { ChangeRequestList } from '../change-request/change-request-list';
 import { EmergencyContactEssDetails, emergencyContactForm } from './emergencycontact-ess_details';
 import { EmergencyContact, EmergencyContactEssRepoSvc } from './emergencycontact-ess-repo.service';
 import { RecordListPage } from '../record-page/record-list-page';
+import { QfRecordRows } from '../record-page/record-screen';
 
 /** Screen of state `emergencyContactEss`: the contacts as tiles, changed through requests. */
 @Component({
   selector: 'qf-emergencyContactEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, QfButton, QfTable, ...QF_TILE_BLOCKS, ChangeRequestList],
+  imports: [TranslatePipe, QfButton, QfTable, ...QF_TILE_BLOCKS, ChangeRequestList, QfRecordRows],
   templateUrl: './emergencycontact-ess_list.html',
 })
 export class EmergencyContactEssCtrl {

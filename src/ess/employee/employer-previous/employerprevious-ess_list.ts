@@ -3,8 +3,9 @@ import { EmployerPreviousEssDetails } from './employerprevious-ess_details';
 import { EmployerPreviousEssRepoSvc, PreviousEmployer } from './employerprevious-ess-repo.service';
 import { RECORD_PAGE_IMPORTS, recordListPage } from '../record-page/record-page';
 import type { RecordPageOptions } from '../record-page/record-list-page';
-import { QfRecordState, contactState } from '../record-page/record-state';
+import { contactState } from '../record-page/record-state';
 import { QF_TIMELINE_BLOCKS } from '../record-page/timeline';
+import { QfRecordScreen } from '../record-page/record-screen';
 
 export const PREVIOUS_EMPLOYER_PAGE: RecordPageOptions = {
   pageTitle: 'previousEmployer',
@@ -18,7 +19,7 @@ export const PREVIOUS_EMPLOYER_PAGE: RecordPageOptions = {
 @Component({
   selector: 'qf-previousEmployerEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...RECORD_PAGE_IMPORTS, ...QF_TIMELINE_BLOCKS, QfRecordState],
+  imports: [...RECORD_PAGE_IMPORTS, ...QF_TIMELINE_BLOCKS, QfRecordScreen],
   templateUrl: './employerprevious-ess_list.html',
   styleUrl: '../record-page/record-page.scss',
 })

@@ -4,6 +4,7 @@ import { Goal, GoalEssRepoSvc } from './goal-ess-repo.service';
 import { RECORD_PAGE_IMPORTS, recordListPage } from '../record-page/record-page';
 import type { RecordPageOptions } from '../record-page/record-list-page';
 import { QfRecordState, progressState } from '../record-page/record-state';
+import { QfRecordScreen, QfRecordTiles, QfTileHeading } from '../record-page/record-screen';
 
 export const GOAL_PAGE: RecordPageOptions = {
   pageTitle: 'goals',
@@ -18,7 +19,7 @@ export const GOAL_PAGE: RecordPageOptions = {
 @Component({
   selector: 'qf-goalEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...RECORD_PAGE_IMPORTS, QfRecordState],
+  imports: [...RECORD_PAGE_IMPORTS, QfRecordState, QfRecordScreen, QfRecordTiles, QfTileHeading],
   templateUrl: './goal-ess_list.html',
   styleUrl: '../record-page/record-page.scss',
 })

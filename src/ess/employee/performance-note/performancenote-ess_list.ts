@@ -4,6 +4,7 @@ import { PerformanceNote, PerformanceNoteEssRepoSvc } from './performancenote-es
 import { RECORD_PAGE_IMPORTS, recordListPage } from '../record-page/record-page';
 import type { RecordPageOptions } from '../record-page/record-list-page';
 import { QF_TIMELINE_BLOCKS } from '../record-page/timeline';
+import { QfRecordScreen } from '../record-page/record-screen';
 
 export const PERFORMANCE_NOTE_PAGE: RecordPageOptions = {
   pageTitle: 'performanceNotes',
@@ -15,7 +16,7 @@ export const PERFORMANCE_NOTE_PAGE: RecordPageOptions = {
 @Component({
   selector: 'qf-performanceNoteEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...RECORD_PAGE_IMPORTS, ...QF_TIMELINE_BLOCKS],
+  imports: [...RECORD_PAGE_IMPORTS, ...QF_TIMELINE_BLOCKS, QfRecordScreen],
   templateUrl: './performancenote-ess_list.html',
   styleUrl: '../record-page/record-page.scss',
 })

@@ -1,6 +1,8 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, input, output } from '@angular/core';
+import { QfButton } from '../../../app/directives/button/button';
 import { QfNoRecords } from '../../../app/directives/status/status';
 import { QfTimelineBar } from '../../../app/directives/tile/tile';
+import { QfRecordState, StateLook } from './record-state';
 
 /**
  * The timeline of a record page: the bar and the entries (`qf-timeline-entry`
@@ -35,4 +37,27 @@ export class QfTimeline {
 })
 export class QfTimelineEntry {}
 
-export const QF_TIMELINE_BLOCKS = [QfTimeline, QfTimelineEntry] as const;
+/**
+ * The right-hand column of a timeline card's heading row: the details button,
+ * described by the card's title (its id given here), and the record's state
+ * below it where the page shows one.
+ */
+@Component({
+  selector: '[qf-timeline-details]',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [QfButton, QfRecordState],
+  template: `
+    <button qf-button attr-title="details" attr-link attr-color="primary" [attr.aria-describedby]="titleId()"
+            (click)="open.emit()"></button>
+    @if (state() !== undefined) {
+      <div [qf-record-state]="state() ?? null"></div>
+    }`,
+})
+export class QfTimelineDetails {
+  readonly titleId = input.required<string>({ alias: 'qf-timeline-details' });
+  /** The record's state; a page without states leaves it out. */
+  readonly state = input<StateLook | null | undefined>(undefined);
+  readonly open = output<void>();
+}
+
+export const QF_TIMELINE_BLOCKS = [QfTimeline, QfTimelineEntry, QfTimelineDetails] as const;

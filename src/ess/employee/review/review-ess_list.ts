@@ -6,8 +6,9 @@ import { PerformanceReview, ReviewEssRepoSvc } from './review-ess-repo.service';
 import { reviewHeading, reviewSubline } from './review-heading';
 import { RECORD_PAGE_IMPORTS, recordListPage } from '../record-page/record-page';
 import type { RecordListPage, RecordPageOptions } from '../record-page/record-list-page';
-import { QfRecordState, progressState } from '../record-page/record-state';
+import { progressState } from '../record-page/record-state';
 import { QF_TIMELINE_BLOCKS } from '../record-page/timeline';
+import { QfRecordScreen } from '../record-page/record-screen';
 
 export const REVIEW_PAGE: RecordPageOptions = {
   pageTitle: 'reviews',
@@ -19,7 +20,7 @@ export const REVIEW_PAGE: RecordPageOptions = {
 @Component({
   selector: 'qf-reviewEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...RECORD_PAGE_IMPORTS, ...QF_TIMELINE_BLOCKS, QfRecordState],
+  imports: [...RECORD_PAGE_IMPORTS, ...QF_TIMELINE_BLOCKS, QfRecordScreen],
   templateUrl: './review-ess_list.html',
   styleUrl: '../record-page/record-page.scss',
 })

@@ -6,6 +6,7 @@ import { Training, TrainingEssRepoSvc } from './training-ess-repo.service';
 import { RECORD_PAGE_IMPORTS, recordListPage } from '../record-page/record-page';
 import type { RecordPageOptions } from '../record-page/record-list-page';
 import { QfRecordState, completionState } from '../record-page/record-state';
+import { QfRecordScreen, QfRecordTiles, QfTileHeading } from '../record-page/record-screen';
 
 export const TRAINING_PAGE: RecordPageOptions = {
   pageTitle: 'training',
@@ -18,7 +19,7 @@ export const TRAINING_PAGE: RecordPageOptions = {
 @Component({
   selector: 'qf-trainingEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...RECORD_PAGE_IMPORTS, QfRecordState],
+  imports: [...RECORD_PAGE_IMPORTS, QfRecordState, QfRecordScreen, QfRecordTiles, QfTileHeading],
   templateUrl: './training-ess_list.html',
   styleUrl: '../record-page/record-page.scss',
 })
