@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RECORD_PAGE_IMPORTS, recordListPage } from '../employee/record-page/record-page';
 import type { RecordPageOptions } from '../employee/record-page/record-list-page';
-import { QfListViewStatus } from '../payroll/list-view-status/list-view-status';
+import { QfStatusScreen } from '../payroll/list-view-status/status-screen';
 import { QfStatusTiles, QfTileRows } from '../payroll/list-view-status/status-tiles';
 import { BenefitGenericEssRepoSvc, GenericBenefit } from './benefit-generic-ess-repo.service';
 import { BenefitGenericEssDetails } from './benefitgeneric-ess_details';
@@ -21,7 +21,7 @@ export const BENEFIT_GENERIC_PAGE: RecordPageOptions = {
 @Component({
   selector: 'qf-benefitEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...RECORD_PAGE_IMPORTS, QfListViewStatus, QfStatusTiles, QfTileRows],
+  imports: [...RECORD_PAGE_IMPORTS, QfStatusScreen, QfStatusTiles, QfTileRows],
   templateUrl: './benefitgeneric-ess_list.html',
   styleUrl: '../employee/record-page/record-page.scss',
 })

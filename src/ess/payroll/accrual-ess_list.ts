@@ -5,7 +5,7 @@ import { RECORD_PAGE_IMPORTS, recordListPage } from '../employee/record-page/rec
 import type { RecordPageOptions } from '../employee/record-page/record-list-page';
 import { AccrualBalance, AccrualEssRepoSvc } from './accrual-ess-repo.service';
 import { AccrualEssDetails } from './accrual-ess_details';
-import { QfListViewStatus } from './list-view-status/list-view-status';
+import { QfStatusScreen } from './list-view-status/status-screen';
 
 export const ACCRUAL_PAGE: RecordPageOptions = {
   pageTitle: 'accruals',
@@ -23,7 +23,7 @@ export const ACCRUAL_PAGE: RecordPageOptions = {
 @Component({
   selector: 'qf-accrualEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...RECORD_PAGE_IMPORTS, DecimalFilter, QfListViewStatus],
+  imports: [...RECORD_PAGE_IMPORTS, DecimalFilter, QfStatusScreen],
   templateUrl: './accrual-ess_list.html',
   styleUrl: '../employee/record-page/record-page.scss',
 })

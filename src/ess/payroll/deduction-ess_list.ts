@@ -3,7 +3,7 @@ import { RECORD_PAGE_IMPORTS, recordListPage } from '../employee/record-page/rec
 import type { RecordPageOptions } from '../employee/record-page/record-list-page';
 import { Deduction, DeductionEssRepoSvc } from './deduction-ess-repo.service';
 import { DeductionEssDetails } from './deduction-ess_details';
-import { QfListViewStatus } from './list-view-status/list-view-status';
+import { QfStatusScreen } from './list-view-status/status-screen';
 import { QfStatusTiles, QfTileRows } from './list-view-status/status-tiles';
 
 export const DEDUCTION_PAGE: RecordPageOptions = {
@@ -17,7 +17,7 @@ export const DEDUCTION_PAGE: RecordPageOptions = {
 @Component({
   selector: 'qf-deductionEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...RECORD_PAGE_IMPORTS, QfListViewStatus, QfStatusTiles, QfTileRows],
+  imports: [...RECORD_PAGE_IMPORTS, QfStatusScreen, QfStatusTiles, QfTileRows],
   templateUrl: './deduction-ess_list.html',
   styleUrl: '../employee/record-page/record-page.scss',
 })

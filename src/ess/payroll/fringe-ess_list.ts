@@ -4,7 +4,7 @@ import type { RecordPageOptions } from '../employee/record-page/record-list-page
 import { viewLoadedCcKeys } from './cost-centres';
 import { Fringe, FringeEssRepoSvc } from './fringe-ess-repo.service';
 import { FringeEssDetails } from './fringe-ess_details';
-import { QfListViewStatus } from './list-view-status/list-view-status';
+import { QfStatusScreen } from './list-view-status/status-screen';
 import { QfStatusTiles, QfTileRows } from './list-view-status/status-tiles';
 
 export const FRINGE_PAGE: RecordPageOptions = {
@@ -19,7 +19,7 @@ export const FRINGE_PAGE: RecordPageOptions = {
 @Component({
   selector: 'qf-fringeEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...RECORD_PAGE_IMPORTS, QfListViewStatus, QfStatusTiles, QfTileRows],
+  imports: [...RECORD_PAGE_IMPORTS, QfStatusScreen, QfStatusTiles, QfTileRows],
   templateUrl: './fringe-ess_list.html',
   styleUrl: '../employee/record-page/record-page.scss',
 })

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RECORD_PAGE_IMPORTS, recordListPage } from '../employee/record-page/record-page';
 import { isShown, type RecordPageOptions } from '../employee/record-page/record-list-page';
 import { costCentreRows, viewLoadedCcKeys } from './cost-centres';
-import { QfListViewStatus } from './list-view-status/list-view-status';
+import { QfStatusScreen } from './list-view-status/status-screen';
 import { QfStatusTiles, QfTileRows } from './list-view-status/status-tiles';
 import { PayRate, RateEssRepoSvc } from './rate-ess-repo.service';
 import { RateEssDetails } from './rate-ess_details';
@@ -17,7 +17,7 @@ export const RATE_PAGE: RecordPageOptions = {
 @Component({
   selector: 'qf-rateEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...RECORD_PAGE_IMPORTS, QfListViewStatus, QfStatusTiles, QfTileRows],
+  imports: [...RECORD_PAGE_IMPORTS, QfStatusScreen, QfStatusTiles, QfTileRows],
   templateUrl: './rate-ess_list.html',
   styleUrl: '../employee/record-page/record-page.scss',
 })
