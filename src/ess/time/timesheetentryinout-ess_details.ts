@@ -1,15 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { QF_ASIDE_BLOCKS } from '../../app/directives/aside/aside';
-import { QfButton } from '../../app/directives/button/button';
 import { QF_DATE_PICKER } from '../../app/directives/input/date-pickers';
 import { QfFormControls } from '../../app/directives/input/form-controls';
 import { QfTimePicker } from '../../app/directives/input/time-picker';
 import { DateFormatFilter } from '../../app/filters/filters';
-import { QfTimesheetEntryDay } from './timesheet-entry/timesheet-entry-day';
-import { QfTimesheetExpenseForm } from './timesheet-entry/timesheet-expense-form';
 import type { TimesheetInOutPage } from './timesheet-entry/timesheet-in-out-page';
+import { QfShiftButtons, QfShiftForm, QfTimesheetPanel } from './timesheet-entry/timesheet-panel';
 import { QfTimesheetShiftFields } from './timesheet-entry/timesheet-shift-fields';
 import { TimesheetEntryHoursEssDetails } from './timesheetentryhours-ess_details';
 
@@ -23,13 +20,11 @@ import { TimesheetEntryHoursEssDetails } from './timesheetentryhours-ess_details
   selector: 'qf-timesheetentryinout-ess-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ReactiveFormsModule, TranslatePipe, ...QF_ASIDE_BLOCKS, QfButton, QfFormControls, ...QF_DATE_PICKER, QfTimePicker, DateFormatFilter,
-    QfTimesheetEntryDay, QfTimesheetExpenseForm, QfTimesheetShiftFields,
+    ReactiveFormsModule, TranslatePipe, QfFormControls, ...QF_DATE_PICKER, QfTimePicker, DateFormatFilter,
+    QfTimesheetPanel, QfShiftForm, QfShiftButtons, QfTimesheetShiftFields,
   ],
   templateUrl: './timesheetentryinout-ess_details.html',
   styles: `
-    .entry-buttons { display: flex; flex-wrap: wrap; gap: .5rem; margin-top: .5rem; }
-    .expense-entry { display: block; margin-top: 1.25rem; padding-top: 1rem; border-top: 1px solid #dee2e6; }
     .in-out-row { display: flex; flex-wrap: wrap; align-items: flex-end; gap: 0 1rem; }
     .in-out-date { flex: 1 1 10rem; }
     .in-out-time { margin-bottom: 1rem; }
