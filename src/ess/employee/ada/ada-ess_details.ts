@@ -12,6 +12,7 @@ import { QfRequestDetails } from '../change-request/request-details';
 import { crControls } from '../change-request/controls';
 import { MediumDatePipe } from '../record-page/record-page';
 import { AdaAccommodation, AdaEssRepoSvc } from './ada-ess-repo.service';
+import { QfSelectControls, SelectRow } from '../change-request/form-rows';
 
 /** A new request: the accommodation, the request date (an emptied one fails `required`) and the notes. */
 export function adaForm(): FormGroup {
@@ -47,10 +48,12 @@ export function adaChangeRequest(): ChangeRequestAside<AdaAccommodation> {
   selector: 'qf-ada-ess-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [QfRequestDetails, ReactiveFormsModule, TranslatePipe, ChangeRequestPanel, QfFormControls, QfRestrictMaxlength,
-    ...QF_DATE_PICKER, MediumDatePipe],
+    ...QF_DATE_PICKER, MediumDatePipe, QfSelectControls],
   templateUrl: './ada-ess_details.html',
   styleUrl: '../record-page/record-page.scss',
 })
 export class AdaEssDetails {
+  /** The kind of request, across the row. */
+  protected readonly kind: readonly SelectRow[] = [{ control: 'adaKey', name: 'ada', cols: 'col-12' }];
   protected readonly cr = injectAsideData<ChangeRequestAside<AdaAccommodation>>();
 }

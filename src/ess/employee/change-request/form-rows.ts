@@ -36,7 +36,8 @@ export interface SelectRow {
   template: `
     @for (s of rows(); track s.control) {
       <div [class]="s.cols ?? 'col-12 col-lg-6'" [qf-form-controls]="marks.star(s.control)">
-        <select class="form-select" [formControlName]="s.control" [required]="marks.need(s.control)" (focus)="cr.onFocus(s.name)" (blur)="cr.onBlur()">
+        <select class="form-select" [formControlName]="s.control" [required]="marks.need(s.control)"
+                (focus)="outline() && cr.onFocus(s.name)" (blur)="outline() && cr.onBlur()">
           <option [ngValue]="null"></option>
           @for (o of cr.dropDown(s.name + 'DropDownList'); track o.key) {<option [ngValue]="o.key">{{ o.label }}</option>}
         </select>
@@ -45,6 +46,8 @@ export interface SelectRow {
 })
 export class QfSelectControls {
   readonly rows = input.required<readonly SelectRow[]>();
+  /** The details entry of a row's field is outlined while the row has the focus. */
+  readonly outline = input(true);
   protected readonly cr = injectAsideData<ChangeRequestAside>();
   protected readonly marks = new RequiredMarks(this.cr);
 }

@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { injectAsideData } from '../../../app/directives/aside/aside.service';
-import { QF_DATE_PICKER } from '../../../app/directives/input/date-pickers';
-import { QfTimePicker } from '../../../app/directives/input/time-picker';
 import { QfFormControls } from '../../../app/directives/input/form-controls';
 import { QfRestrictMaxlength } from '../../../app/directives/input/restrict-maxlength';
 import { QF_STATUS_BLOCKS } from '../../../app/directives/status/status';
@@ -14,6 +12,8 @@ import { QfRequestDetails } from '../change-request/request-details';
 import { STATE_TEXT } from '../record-page/record-state';
 import { FmlaLeave, FmlaEssRepoSvc, leaveStatus } from './fmla-ess-repo.service';
 import { FmlaRequestForm, resetPeriod } from './fmla-period';
+import { QfSelectControls, SelectRow } from '../change-request/form-rows';
+import { QfDateRangeControls } from '../../../app/directives/input/date-range-controls';
 
 /**
  * The FMLA panel: a stored leave is only read; a new request is sent with the
@@ -40,12 +40,14 @@ export function fmlaChangeRequest(): ChangeRequestAside<FmlaLeave> {
 @Component({
   selector: 'qf-fmla-ess-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [QfRequestDetails, ReactiveFormsModule, TranslatePipe, QfTimePicker, ChangeRequestPanel, QfFormControls, QfRestrictMaxlength,
-    ...QF_STATUS_BLOCKS, ...QF_DATE_PICKER],
+  imports: [QfRequestDetails, ReactiveFormsModule, TranslatePipe, ChangeRequestPanel, QfFormControls, QfRestrictMaxlength,
+    ...QF_STATUS_BLOCKS, QfSelectControls, QfDateRangeControls],
   templateUrl: './fmla-ess_details.html',
   styleUrl: '../record-page/record-page.scss',
 })
 export class FmlaEssDetails {
+  /** The kind of request, across the row. */
+  protected readonly kind: readonly SelectRow[] = [{ control: 'fmlaKey', name: 'fmla', cols: 'col-12' }];
   protected readonly cr = injectAsideData<ChangeRequestAside<FmlaLeave>>();
   protected readonly form = computed(() => this.cr.requestEssForm() as FmlaRequestForm);
   protected readonly status = computed(() => leaveStatus(this.cr.item()?.status));

@@ -5,8 +5,7 @@ import { FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DialogService } from '../../../app/common/dialogs/dialog.service';
 import type { EventUpArgs } from '../../../app/directives/event-up';
-import { QF_DATE_PICKER, QfDateControl } from '../../../app/directives/input/date-pickers';
-import { QfFormControls } from '../../../app/directives/input/form-controls';
+import { QfDateControl } from '../../../app/directives/input/date-pickers';
 import { GridFilter } from '../../../app/directives/list/grid-filter';
 import { getSearchResults } from '../../../app/directives/list/grid-filter-fctr';
 import { QF_STATUS_BLOCKS } from '../../../app/directives/status/status';
@@ -22,6 +21,7 @@ import { TimeOffEmployeeSvc } from './time-off-employee.service';
 import { timeOffViewHost } from './time-off-form-host';
 import type { TimeOffDetailRow, TimeOffEventDown, TimeOffPermission, TimeOffView } from './time-off-records';
 import { FieldDate, RANGE_MESSAGE, keepTime, rangeValid, sortRows } from './time-off-rules';
+import { QfDateRangeControls } from '../../../app/directives/input/date-range-controls';
 
 type Side = 'startDate' | 'endDate';
 
@@ -35,7 +35,7 @@ type Side = 'startDate' | 'endDate';
   selector: 'qf-time-off-employee-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ReactiveFormsModule, TranslatePipe, QfFormControls, ...QF_DATE_PICKER, ...QF_STATUS_BLOCKS, GridFilter, QfTableV2, DateFormatFilter,
+    ReactiveFormsModule, TranslatePipe, QfDateRangeControls, ...QF_STATUS_BLOCKS, GridFilter, QfTableV2, DateFormatFilter,
   ],
   templateUrl: './time-off-employee-detail.html',
   // The status column stays in view on a phone: its badge takes two lines rather than the width.
