@@ -5,13 +5,13 @@ import { RECORD_PAGE_IMPORTS } from '../record-page/record-page';
 import { ChangeRequestList } from '../change-request/change-request-list';
 import { beneficiaryChangeRequest } from './beneficiary-ess_details';
 import { Beneficiary, BeneficiaryEssRepoSvc } from './beneficiary-ess-repo.service';
-import { QfRecordRows } from '../record-page/record-screen';
+import { QfRecordTiles, QfTileHeading } from '../record-page/record-screen';
 
 /** Screen of state `beneficiaryEss`: the beneficiaries as tiles, changed and added through requests. */
 @Component({
   selector: 'qf-beneficiaryEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...RECORD_PAGE_IMPORTS, ChangeRequestList, QfRecordRows],
+  imports: [...RECORD_PAGE_IMPORTS, ChangeRequestList, QfRecordTiles, QfTileHeading],
   // The same tiles as the other people pages of the employee's records.
   templateUrl: '../change-request/person-ess_list.html',
   styleUrl: '../record-page/record-page.scss',

@@ -5,13 +5,13 @@ import { RECORD_PAGE_IMPORTS } from '../record-page/record-page';
 import { ChangeRequestList } from '../change-request/change-request-list';
 import { dependentChangeRequest } from './dependent-ess_details';
 import { Dependent, DependentEssRepoSvc } from './dependent-ess-repo.service';
-import { QfRecordRows } from '../record-page/record-screen';
+import { QfRecordTiles, QfTileHeading } from '../record-page/record-screen';
 
 /** Screen of state `dependentEss`: the dependents as tiles, changed and added through requests. */
 @Component({
   selector: 'qf-dependentEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...RECORD_PAGE_IMPORTS, ChangeRequestList, QfRecordRows],
+  imports: [...RECORD_PAGE_IMPORTS, ChangeRequestList, QfRecordTiles, QfTileHeading],
   // The same tiles as the other people pages of the employee's records.
   templateUrl: '../change-request/person-ess_list.html',
   styleUrl: '../record-page/record-page.scss',

@@ -1,17 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { DecimalFilter } from '../../../app/filters/filters';
 import { RecordListPage } from '../record-page/record-list-page';
 import { RECORD_PAGE_IMPORTS } from '../record-page/record-page';
 import { ChangeRequestList } from '../change-request/change-request-list';
 import { fmlaChangeRequest } from './fmla-ess_details';
 import { STATE_TEXT } from '../record-page/record-state';
 import { FmlaEssRepoSvc, FmlaLeave, leaveStatus } from './fmla-ess-repo.service';
+import { QfRecordTiles, QfTileHeading } from '../record-page/record-screen';
 
 /** Screen of state `fmlaEss`: the FMLA leaves as tiles; new leaves are requested for approval. */
 @Component({
   selector: 'qf-fmlaEss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...RECORD_PAGE_IMPORTS, ChangeRequestList, DecimalFilter],
+  imports: [...RECORD_PAGE_IMPORTS, ChangeRequestList, QfRecordTiles, QfTileHeading],
   templateUrl: './fmla-ess_list.html',
   styleUrl: '../record-page/record-page.scss',
 })

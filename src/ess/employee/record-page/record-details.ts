@@ -1,10 +1,14 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { injectAsideData } from '../../../app/directives/aside/aside.service';
+import { DecimalFilter } from '../../../app/filters/filters';
 import type { RecordDetailsData } from './record-list-page';
 import { RECORD_PAGE_IMPORTS } from './record-page';
 
-/** How a field's value shows in a record's details: as sent, as money, as a medium date, or with two decimals. */
-export type RecordFieldFormat = 'money' | 'date' | 'decimal';
+/**
+ * How a field's value shows in a record's details: as sent, as money, as a
+ * medium date, or as a number with two decimals, grouped (`number`) or not (`decimal`).
+ */
+export type RecordFieldFormat = 'money' | 'date' | 'number' | 'decimal';
 
 /**
  * The details panel of a read-only record page: the header, the page's own
@@ -20,7 +24,7 @@ export type RecordFieldFormat = 'money' | 'date' | 'decimal';
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The panel's shell lays itself out against the side panel, as if this element were not there.
   host: { style: 'display: contents' },
-  imports: [...RECORD_PAGE_IMPORTS],
+  imports: [...RECORD_PAGE_IMPORTS, DecimalFilter],
   template: `
     @let item = $any(panel.item());
     <div qf-aside [attr.ngbAutofocus]="autofocus() ? '' : null">
@@ -36,7 +40,8 @@ export type RecordFieldFormat = 'money' | 'date' | 'decimal';
                   @switch (formats()[f.name]) {
                     @case ('money') { {{ $any(f.value) | currency }} }
                     @case ('date') { {{ f.value | mediumDate }} }
-                    @case ('decimal') { {{ $any(f.value) | number:2 }} }
+                    @case ('number') { {{ $any(f.value) | number:2 }} }
+                    @case ('decimal') { {{ $any(f.value) | decimal }} }
                     @default { {{ f.value }} }
                   }
                 </dd>

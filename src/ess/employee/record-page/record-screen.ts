@@ -7,7 +7,7 @@ import { QfNoRecords } from '../../../app/directives/status/status';
 import { QfTable } from '../../../app/directives/table/qf-table';
 import { QF_TILE_BLOCKS } from '../../../app/directives/tile/tile';
 import type { SortedField } from '../../../app/services/lists/field-filter.service';
-import { NumberFilter } from '../../../app/filters/filters';
+import { DecimalFilter, NumberFilter } from '../../../app/filters/filters';
 import type { RecordFieldFormat } from './record-details';
 import type { RecordListPage, WithSorted } from './record-list-page';
 import { MediumDatePipe } from './record-page';
@@ -44,7 +44,7 @@ export class QfRecordScreen {
 @Component({
   selector: 'tbody[qf-record-rows]',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, MediumDatePipe, NumberFilter],
+  imports: [TranslatePipe, MediumDatePipe, NumberFilter, DecimalFilter],
   template: `
     @for (f of rows(); track f.name) {
       <tr>
@@ -53,7 +53,8 @@ export class QfRecordScreen {
           @switch (formats()[f.name]) {
             @case ('translated') { {{ $any(f.value) | translate }} }
             @case ('date') { {{ f.value | mediumDate }} }
-            @case ('decimal') { {{ $any(f.value) | number:2 }} }
+            @case ('number') { {{ $any(f.value) | number:2 }} }
+            @case ('decimal') { {{ $any(f.value) | decimal }} }
             @default { {{ f.value }} }
           }
         </td>
@@ -78,9 +79,11 @@ export class QfTileHeading {
 type TileRecord = WithSorted<RecordItem> & { notes?: string | null };
 
 /**
- * The tiles of a read-only record page: each record's title, what the page
- * gives below it (`qfTileHeading`), its fields' table, its notes where the
- * page shows them, and the details button, described by the title.
+ * The tiles of a record page: each record's title, what the page gives below
+ * it (`qfTileHeading`), its fields' table, its notes where the page shows
+ * them, and the details button, described by the title. On a page of records
+ * changed through requests (`cr`), the button is a link that opens the
+ * change-request panel.
  */
 @Component({
   selector: 'qf-record-tiles',
@@ -89,9 +92,9 @@ type TileRecord = WithSorted<RecordItem> & { notes?: string | null };
   template: `
     <div qf-tile-group>
       @for (rec of page().tiles(); track rec.id) {
-        <div qf-tile>
+        <div qf-tile [class]="tileClass()">
           <div qf-tile-header>
-            <h2 class="record-tile-title" [id]="idPrefix() + '-' + rec.id">{{ $any(rec)[titleField()] }}</h2>
+            <h2 class="record-tile-title" [id]="idPrefix() + '-' + rec.id">{{ titleOf() ? titleOf()!($any(rec)) : $any(rec)[titleField()] }}</h2>
             <ng-container *ngTemplateOutlet="heading()?.template ?? null; context: { $implicit: rec }" />
           </div>
           <div qf-tile-body>
@@ -103,8 +106,8 @@ type TileRecord = WithSorted<RecordItem> & { notes?: string | null };
             }
           </div>
           <div qf-tile-footer>
-            <button qf-button attr-title="details" attr-color="primary" attr-size="sm"
-                    [attr.aria-describedby]="idPrefix() + '-' + rec.id" (click)="page().onClick_details(rec)"></button>
+            <button qf-button attr-title="details" attr-color="primary" [attr-link]="cr() ? '' : null" [attr-size]="cr() ? null : 'sm'"
+                    [attr.aria-describedby]="idPrefix() + '-' + rec.id" (click)="(cr() ?? page()).onClick_details(rec)"></button>
           </div>
         </div>
       }
@@ -117,6 +120,11 @@ export class QfRecordTiles {
   readonly idPrefix = input.required<string>();
   /** The record's member shown as the tile's title. */
   readonly titleField = input('displayName');
+  /** The tile's title where it is made of several members. */
+  readonly titleOf = input<((rec: Record<string, unknown>) => string) | null>(null);
+  /** A class of each tile, naming the record kind. */
+  readonly tileClass = input<string | undefined>(undefined);
+  readonly cr = input<{ onClick_details(rec: TileRecord): void } | null>(null);
   readonly formats = input<Readonly<Partial<Record<string, TileFieldFormat>>>>({});
   readonly notes = input(false);
   protected readonly heading = contentChild(QfTileHeading);
