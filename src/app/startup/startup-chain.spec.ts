@@ -20,13 +20,14 @@ function setup() {
   const state = TestBed.inject(StateService);
   const go = vi.spyOn(state, 'go').mockResolvedValue(true);
   const preload = vi.spyOn(state, 'preload').mockImplementation(() => undefined);
+  const readAhead = vi.spyOn(state, 'readAhead').mockImplementation(() => undefined);
   const root = TestBed.inject(RootScope);
   const ready: number[] = [];
   root.on('event:app-ready').subscribe(() => ready.push(1));
   return {
     chain: TestBed.inject(StartupChain),
     ctl: TestBed.inject(HttpTestingController),
-    root, go, preload, ready,
+    root, go, preload, readAhead, ready,
     permissions: TestBed.inject(PermissionListEss),
     repo: TestBed.inject(PermissionEssRepoSvc),
     cc: TestBed.inject(CompanyCcKey),
@@ -47,10 +48,14 @@ describe('start-up chain', () => {
     expect(s.repo.checkUpdate('tax_Update')).toBeUndefined();
     s.ctl.expectOne(`${BASE}/api/PermissionEss/GetList`).flush([{ permission: 'tax_Update' }, { permission: 'ada_Update' }]);
     expect(s.ready).toHaveLength(0);
+    expect(s.readAhead).not.toHaveBeenCalled();
     s.ctl.expectOne(`${BASE}/api/companyCcKey/GetCompanyCcKey`).flush({ cc1Key: 'Division', cc2Key: 'Dept', extra: 'x' });
     expect(s.cc.value()).toEqual({ cc1Key: 'Division', cc2Key: 'Dept', cc3Key: undefined, cc4Key: undefined, cc5Key: undefined });
     expect(s.ready).toHaveLength(1);
     expect(s.root.initialized()).toBe(true);
+    // The dashboard's reads go as the chain ends, before the screen is entered.
+    expect(s.readAhead).toHaveBeenCalledWith('home');
+    expect(s.readAhead.mock.invocationCallOrder[0]).toBeLessThan(s.go.mock.invocationCallOrder[0]);
     expect(s.go).toHaveBeenCalledWith('home', {}, { reload: true });
     expect(s.repo.checkUpdate('tax_Update')).toBe(true);
     expect(s.repo.checkUpdate('TAX_UPDATE')).toBe(false);

@@ -8,6 +8,7 @@ import { Splash } from './splash';
 import { StateService } from '../../ess/app/state.service';
 import { EVENT } from '../services/scope/root-events';
 import { AuthHeader } from '../services/http/auth-header';
+import { LeaveGuard } from '../services/leave/leave-guard';
 
 /**
  * Proves the token, loads the permission list and the cost-centre captions,
@@ -25,6 +26,7 @@ export class StartupChain {
   private readonly splash = inject(Splash);
   private readonly state = inject(StateService);
   private readonly header = inject(AuthHeader);
+  private readonly leave = inject(LeaveGuard);
   /** The chain's steps; a newer chain drops the answers of an older one. */
   private readonly steps = latestRead();
 
@@ -42,6 +44,8 @@ export class StartupChain {
           this.splash.hide();
           this.root.broadcast(EVENT.appReady);
           this.root.initialized.set(true);
+          // The dashboard's reads go now, not once it is built; a screen holding edits may yet keep it away.
+          if (!this.leave.holdsEdits()) this.state.readAhead('home');
           void this.state.go('home', {}, { reload: true });
         });
       });

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, BaseRouteReuseStrategy, Router } from '@angular/router';
 import { STATES, StateDef } from './states';
 import { screenStyles } from '../../app/startup/screen-styles';
@@ -28,6 +28,9 @@ function byName(name: string): StateDef | undefined {
 export class StateService {
   private readonly router = inject(Router);
   private readonly reuse = inject(ReloadReuseStrategy);
+  private readonly injector = inject(Injector);
+  /** The read-ahead hooks loaded so far, by state: called at once, not a task later. */
+  private readonly aheadLoaded = new Map<string, (injector: Injector) => void>();
 
   /** The address of a state with its parameters ("/ess/myDashboard"), or null for a name the table lacks. */
   href(name: string, params: StateParams = {}): string | null {
@@ -67,7 +70,22 @@ export class StateService {
   /** Fetches a state's screen ahead of its entry, so that entering it waits for nothing. */
   preload(name: string): void {
     byName(name)?.load().catch(() => undefined);
+    this.loadAhead(name)?.catch(() => undefined);
     void screenStyles();
+  }
+
+  /** Sends the reads of a state's entry about to be made, where the state has them: they travel while the frame and the screen are built. */
+  readAhead(name: string): void {
+    const loaded = this.aheadLoaded.get(name);
+    if (loaded) loaded(this.injector);
+    else this.loadAhead(name)?.then((send) => send(this.injector), () => undefined);
+  }
+
+  private loadAhead(name: string): Promise<(injector: Injector) => void> | undefined {
+    return byName(name)?.readAhead?.().then((send) => {
+      this.aheadLoaded.set(name, send);
+      return send;
+    });
   }
 
   /**

@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Injector, Type } from '@angular/core';
 
 /** One screen state: its name, its address (path parameters as ":name") and query parameters. */
 export interface StateDef {
@@ -6,11 +6,14 @@ export interface StateDef {
   url: string;
   query: string[];
   load: () => Promise<Type<unknown>>;
+  /** Sends the reads of an entry before its screen is built; loaded apart from the screen, so that it waits for none of its code. */
+  readAhead?: () => Promise<(injector: Injector) => void>;
 }
 
 /** Every screen of the app. The eDoc screens sit outside "/ess/". */
 export const STATES: readonly StateDef[] = [
-  { name: 'home', url: 'ess/myDashboard', query: [], load: () => import('../dashboard/dashboard').then((m) => m.DashboardEssCtrl) },
+  { name: 'home', url: 'ess/myDashboard', query: [], load: () => import('../dashboard/dashboard').then((m) => m.DashboardEssCtrl),
+    readAhead: () => import('../dashboard/dashboard-reads').then((m) => m.sendDashboardReads) },
   { name: 'messageEss', url: 'ess/messageCenter/messages', query: [], load: () => import('../message/message-ess_list').then((m) => m.MessageEssCtrl) },
   { name: 'requestEss', url: 'ess/messageCenter/requestActivity', query: [], load: () => import('../message/requestactivity-ess_list').then((m) => m.RequestActivityEssCtrl) },
   { name: 'internalJobPostingEss', url: 'ess/messageCenter/internalJobPosting', query: [], load: () => import('../message/internaljobposting-ess_list').then((m) => m.InternalJobPostingEssCtrl) },

@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
@@ -11,6 +12,7 @@ import { START_INFO } from '../../app/startup/start-info';
 import { StateService } from '../app/state.service';
 import { DashboardEssCtrl } from './dashboard';
 import { DashboardEssRepoSvc } from './dashboard-ess-repo.service';
+import { sendDashboardReads } from './dashboard-reads';
 
 /** The dashboard's logic over scripted answers; its markup is left out. */
 function build(deviceReady: boolean, clock: { user: unknown; geo: unknown; held?: Subject<unknown>[] }, before?: (profiles: Subject<object>[]) => void) {
@@ -76,6 +78,26 @@ describe('DashboardEssCtrl', () => {
     expect(ids(ctrl)).toEqual([]);
     held[5].next('Y');
     expect(ids(ctrl)).toEqual(['timeclock', 'performanceManagement', 'rating']);
+  });
+
+  it('takes the reads sent ahead as the start-up chain ended, answered or failed, without sending them again', () => {
+    const held: Subject<unknown>[] = [];
+    const { ctrl, geo, welcome } = build(true, { user: 'Y', geo: 'Y', held }, () => {
+      sendDashboardReads(TestBed.inject(Injector));
+      const [user, health, performance, wex, compliance] = held;
+      user.next('Y');
+      health.error(new Error('down'));
+      performance.next(true);
+      wex.next('true');
+      compliance.next(true);
+      // The positions go once the time-clock user is in, before the screen is built.
+      held[5].next('Y');
+    });
+    expect([held.length, geo.sent, welcome.length]).toEqual([6, 1, 1]);
+    expect(ids(ctrl)).toEqual(['covidCompliance', 'timeclock', 'performanceManagement', 'rating']);
+    // A later entry reads its own.
+    TestBed.createComponent(DashboardEssCtrl);
+    expect([held.length, welcome.length]).toEqual([11, 2]);
   });
 
   it('hides the time clock for "y", and for "Y" with positions "N"', () => {

@@ -18,6 +18,7 @@ import { QfDisplayErrorDirective } from '../security/display-error';
 import { QfIdleTimeout } from '../security/idle/qf-idle-timeout';
 import { StateService } from '../app/state.service';
 import { DashboardEssRepoSvc } from './dashboard-ess-repo.service';
+import { DashboardReadSet, DashboardReads } from './dashboard-reads';
 import { PasswordExpiration, isOn, isYes, passwordStrip } from './dashboard-tiles';
 import { EVENT, builtNow } from '../../app/services/scope/root-events';
 import { AsideRef, AsideService } from '../../app/directives/aside/aside.service';
@@ -65,6 +66,7 @@ export class DashboardEssCtrl {
   private readonly root = inject(RootScope);
   private readonly repo = inject(DashboardEssRepoSvc);
   private readonly userAccess = inject(UserAccessEssRepoSvc);
+  private readonly reads = inject(DashboardReads);
   private readonly permissions = inject(PermissionEssRepoSvc);
   private readonly state = inject(StateService);
   private readonly outside = inject(OutsideAddressService);
@@ -151,14 +153,15 @@ export class DashboardEssCtrl {
   constructor() {
     this.root.pageTitle.set(DashboardEssCtrl.pageTitleKey);
     inject(MenuState).closeTopmenu();
-    // Its own reads go out with the switches as the screen is built; the frame's
-    // note that it was built then asks for nothing more.
+    // Its reads go out as the screen is built, unless the start-up chain sent them ahead; the
+    // frame's note that it was built then asks for nothing more.
     this.root.on(EVENT.viewLoaded).pipe(takeUntilDestroyed(this.destroyRef)).subscribe((p) => {
       if (!builtNow(p, this)) this.init_dashboard();
     });
 
     // A failed read leaves its part at its initial state; answered or failed, each switch counts as in.
     const s = this.switches;
+    const r = this.reads.take();
     const on = <A>(key: Switch, next: (answer: A) => void) => ({
       next: (answer: A) => {
         next(answer);
@@ -166,21 +169,21 @@ export class DashboardEssCtrl {
       },
       error: () => this.switchIn(key),
     });
-    s.also(this.repo.covidHealthEnabled(), on('covidHealth', (v) => this.covidHealthEnabled.set(isOn(v))));
-    s.also(this.repo.getIsTimeClockUser(), {
+    s.also(r.covidHealth, on('covidHealth', (v) => this.covidHealthEnabled.set(isOn(v))));
+    s.also(r.timeClockUser, {
       next: (user) => {
         this.timeClockUser.set(isYes(user));
-        s.also(this.repo.getIsGeoLocation(), on('timeclock', (geo) => {
+        s.also(r.geoLocation(), on('timeclock', (geo) => {
           this.geoLocation.set(isYes(geo));
           this.timeclockEnabled.set(!!this.timeClockUser() && !!this.geoLocation() && this.deviceReady);
         }));
       },
       error: () => this.switchIn('timeclock'),
     });
-    s.also(this.repo.performanceManagementEnabled(), on('performanceManagement', (v) => this.performanceManagementEnabeld.set(isOn(v))));
-    s.also(this.repo.wexEnabled(), on('wex', (v) => this.wexEnabeld.set(isOn(v))));
-    s.also(this.repo.covidComplianceEnabled(), on('covidCompliance', (v) => this.covidComplianceEnabled.set(isOn(v))));
-    this.init_dashboard();
+    s.also(r.performanceManagement, on('performanceManagement', (v) => this.performanceManagementEnabeld.set(isOn(v))));
+    s.also(r.wex, on('wex', (v) => this.wexEnabeld.set(isOn(v))));
+    s.also(r.covidCompliance, on('covidCompliance', (v) => this.covidComplianceEnabled.set(isOn(v))));
+    this.init_dashboard(r);
     void this.setUpRatingPrompt();
   }
 
@@ -226,8 +229,8 @@ export class DashboardEssCtrl {
   }
 
   /** Re-reads what may change with a sign-in: welcome text, profile tiles, time-off right, password strip. */
-  init_dashboard(): void {
-    this.welcomeRead.run(this.repo.getWelcomeMessage(), (answer) => {
+  init_dashboard(first?: Pick<DashboardReadSet, 'welcome' | 'passwordExpiration'>): void {
+    this.welcomeRead.run(first?.welcome ?? this.repo.getWelcomeMessage(), (answer) => {
       const text = answer?.essmessage;
       if (typeof text === 'string' && text) this.welcomeMessage.set(html(text));
     });
@@ -243,7 +246,7 @@ export class DashboardEssCtrl {
       this.testTimeOffRight();
     });
 
-    this.passwordRead.run(this.userAccess.checkPasswordExpirationMessage(), (answer) => {
+    this.passwordRead.run(first?.passwordExpiration ?? this.userAccess.checkPasswordExpirationMessage(), (answer) => {
       this.passwordExpiration.set({ visible: false });
       this.passwordExpiration.set(passwordStrip(answer));
     });

@@ -189,7 +189,7 @@ export class LoginFlow implements SignInSteps, LoginActions {
     if (this.phone) this.logDevice(s.userName().trim());
     const list = answer?.companyList ?? [];
     if (list.length < 2) {
-      this.closeDialog();
+      this.closeDialog(true);
       this.root.setCompanyList({ companyList: [], companyCode: s.companyCode() });
       this.profile.setUserProfile();
       // The new chain first: an earlier chain's parked step is then dropped, not sent twice.
@@ -233,12 +233,13 @@ export class LoginFlow implements SignInSteps, LoginActions {
         this.header.clear();
         this.storage.clearSession();
         this.header.install(answer.accessToken, true);
-        this.dimBackdrop('0.3');
-        this.closeDialog();
-        this.profile.setUserProfile();
         const changed = this.storage.getLocal(KEYS.currentCompanyCode) !== code;
+        const restart = this.storage.getLocal(KEYS.switchedUser) === 'true' || changed;
+        this.dimBackdrop('0.3');
+        this.closeDialog(restart);
+        this.profile.setUserProfile();
         this.storage.setLocal(KEYS.currentCompanyCode, code);
-        if (this.storage.getLocal(KEYS.switchedUser) === 'true' || changed) this.root.startup();
+        if (restart) this.root.startup();
       },
       // A 401: the token in use is no longer good, so the user signs in afresh.
       error: (failure: unknown) => {
@@ -288,10 +289,14 @@ export class LoginFlow implements SignInSteps, LoginActions {
     this.later(OPAQUE_BACKDROP_MS, () => this.styleBackdrop({ opacity: '1', backgroundColor: '#CCC' }));
   }
 
-  private closeDialog(): void {
+  /** `atOnce`: the dashboard follows, so the dialog leaves without its fade and the frame is built at once. */
+  private closeDialog(atOnce = false): void {
     this.clearTimers();
     this.dialog = null;
     this.state.open.set(false);
+    if (atOnce) {
+      for (const el of this.doc.querySelectorAll<HTMLElement>('.qf-login-dialog, .qf-login-backdrop')) el.style.transition = 'none';
+    }
     this.dialogs.closeAll();
   }
 
