@@ -40,7 +40,7 @@ export function firstDownload(dir, entries) {
  * one import after another. Module scripts still run after the page is read,
  * in their order.
  */
-export function preloadAll(html, chunks) {
+export function preloadAll(html, chunks, fonts = []) {
   const early = [];
   let rest = html.replace(/<link rel="modulepreload" href="[^"]+">/g, '');
   rest = rest.replace(/<link rel="stylesheet" href="[^"]+">|<script src="[^"]+" type="module"><\/script>/g, (tag) => {
@@ -48,6 +48,7 @@ export function preloadAll(html, chunks) {
     return '';
   });
   early.push(...chunks.map((c) => `<link rel="modulepreload" href="${c}">`));
+  early.push(...fonts.map((f) => `<link rel="preload" href="${f}" as="font" type="font/woff2" crossorigin>`));
   const at = rest.search(/<script\b/);
   const head = rest.indexOf('</head>');
   const where = at >= 0 && at < head ? at : head;
@@ -74,11 +75,25 @@ export function compressAll(dir) {
   return n;
 }
 
+/**
+ * The fonts the host page's style sheets name: asked for with the first page, so that they are in
+ * before the first screen that shows an icon, and no request for them waits behind that screen's reads.
+ */
+export function sheetFonts(dir, html) {
+  const fonts = new Set();
+  for (const m of html.matchAll(/<link rel="stylesheet" href="([^"]+\.css)">/g)) {
+    const sheet = join(dir, m[1]);
+    if (!existsSync(sheet)) continue;
+    for (const u of readFileSync(sheet, 'utf8').matchAll(/url\(["']?(?:\.\/)?([^"')]+\.woff2)["']?\)/g)) fonts.add(u[1]);
+  }
+  return [...fonts];
+}
+
 export function finishBuild(dir) {
   const index = join(dir, 'index.html');
   const html = readFileSync(index, 'utf8');
   const entries = [...html.matchAll(/<script src="([^"]+\.js)" type="module">/g)].map((m) => m[1]);
   const chunks = firstDownload(dir, entries);
-  writeFileSync(index, preloadAll(html, chunks));
+  writeFileSync(index, preloadAll(html, chunks, sheetFonts(dir, html)));
   return { preloads: chunks.length, compressed: compressAll(dir) };
 }

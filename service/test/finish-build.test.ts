@@ -14,7 +14,7 @@ function builtApp(files: Record<string, string>): string {
 }
 
 describe('finishing the build', () => {
-  it('preloads every chunk of the first download from the head, and none of the lazy ones', () => {
+  it('preloads every chunk of the first download and the fonts of its style sheet from the head, and none of the lazy chunks', () => {
     const dir = builtApp({
       'index.html': '<html><head><base href="./"><script src="paths.js"></script><link rel="stylesheet" href="styles-A.css"></head>'
         + '<body><script src="bridge.js"></script>'
@@ -27,14 +27,16 @@ describe('finishing the build', () => {
       'chunk-C.js': 'export const c=1;',
       'chunk-LAZY.js': 'import"./chunk-D.js";',
       'chunk-D.js': '',
+      'styles-A.css': '@font-face{src:url("./media/icons-A.woff2") format("woff2")}.x{background:url(media/pic.svg)}',
     });
     expect(finishBuild(dir).preloads).toBe(3);
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     // Ahead of the first classic script of the head, which holds up the page.
     const early = html.slice(0, html.indexOf('<script src="paths.js">'));
     expect([...early.matchAll(/(?:href|src)="([^"]+)"/g)].map((m) => m[1])).toEqual([
-      './', 'styles-A.css', 'polyfills-P.js', 'main-M.js', 'chunk-A.js', 'chunk-B.js', 'chunk-C.js',
+      './', 'styles-A.css', 'polyfills-P.js', 'main-M.js', 'chunk-A.js', 'chunk-B.js', 'chunk-C.js', 'media/icons-A.woff2',
     ]);
+    expect(html).toContain('<link rel="preload" href="media/icons-A.woff2" as="font" type="font/woff2" crossorigin>');
     expect(html.match(/modulepreload/g)).toHaveLength(3);
     expect(html.match(/main-M\.js/g)).toHaveLength(1);
     expect(html).toContain('<body><script src="bridge.js"></script>');
