@@ -64,6 +64,7 @@ function setup(opts: { token?: boolean; deviceReady?: boolean } = {}) {
 describe('main menu: items', () => {
   it('loads on every "event:app-ready", replaces the items with each answer and keeps them on a failure', () => {
     const s = setup();
+    s.state.mainMenuOpen.set(true);
     s.ctl.expectNone((r) => r.url === URL);
     s.root.broadcast('event:app-ready');
     const req = s.ctl.expectOne((r) => r.url === URL);
@@ -81,6 +82,26 @@ describe('main menu: items', () => {
     expect(s.menu.menuUi()).toEqual([ITEMS[0]]);
   });
 
+  it('builds the items of a closed menu once the next screen has loaded and the page is idle, or as the menu opens', () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const s = setup();
+    s.root.broadcast('event:app-ready');
+    s.ctl.expectOne((r) => r.url === URL).flush(ITEMS);
+    expect([s.menu.menuUi(), s.hide.mock.calls.length]).toEqual([[], 1]);
+    s.root.broadcast('event:view-loaded');
+    expect(s.menu.menuUi()).toEqual([]);
+    idle.splice(0).forEach((run) => run());
+    expect(s.menu.menuUi()).toEqual(ITEMS);
+    vi.unstubAllGlobals();
+    s.root.broadcast('event:app-ready');
+    s.ctl.expectOne((r) => r.url === URL).flush([ITEMS[0]]);
+    expect(s.menu.menuUi()).toEqual(ITEMS);
+    s.state.mainMenuOpen.set(true);
+    TestBed.tick();
+    expect(s.menu.menuUi()).toEqual([ITEMS[0]]);
+  });
+
   it('loads at once when a token is installed, telling the service it runs on a phone', () => {
     const s = setup({ token: true, deviceReady: true });
     const req = s.ctl.expectOne((r) => r.url === URL);
@@ -91,6 +112,7 @@ describe('main menu: items', () => {
     for (const early of ['pending', 'answered', 'failed'] as const) {
       TestBed.resetTestingModule();
       const s = setup({ token: true });
+      s.state.mainMenuOpen.set(true);
       const req = s.ctl.expectOne((r) => r.url === URL);
       if (early === 'answered') req.flush(ITEMS);
       if (early === 'failed') req.flush('', { status: 500, statusText: 'Server Error' });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, computed, effect, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -15,8 +15,8 @@ import { PlatformService } from '../services/platform/platform.service';
 import { MenuState, QfSubmenuClick } from './menu-state';
 import { markBrowser } from './browser-marks';
 
-/** At most this long after the first menu, the browser's body classes are set even on a busy page. */
-const BROWSER_MARKS_WAIT_MS = 3000;
+/** At most this long after the first menu (and after a screen has loaded, for the items of a closed menu), idle work runs even on a busy page. */
+const IDLE_WAIT_MS = 3000;
 import { EVENT } from '../services/scope/root-events';
 import { reportedByInterceptor } from '../services/http/reads';
 
@@ -98,6 +98,11 @@ export class MainMenuCtrl {
   private userChoiceStands = false;
   /** The read made when the menu was built with a token at hand, until the chain's first "app ready". */
   private earlyRead: 'pending' | 'failed' | null = null;
+  /**
+   * Items that came while the menu is closed: they are built once the next screen has loaded and shown, or
+   * as the menu opens, so that building them does not hold back the screen the start-up chain ends on.
+   */
+  private held: MenuItem[] | null = null;
 
   constructor() {
     const router = inject(Router);
@@ -115,6 +120,11 @@ export class MainMenuCtrl {
       this.load(() => { if (this.earlyRead === 'pending') this.earlyRead = 'failed'; });
     }
 
+    this.root.on(EVENT.viewLoaded).pipe(takeUntilDestroyed()).subscribe(() => this.whenIdle(() => this.showHeld()));
+    effect(() => {
+      if (this.menu.mainMenuOpen()) untracked(() => this.showHeld());
+    });
+
     router.events
       .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd), takeUntilDestroyed())
       .subscribe((e) => this.stateChanged(e.urlAfterRedirects));
@@ -130,10 +140,23 @@ export class MainMenuCtrl {
   load(failed?: () => void): void {
     // A failure leaves the previous items.
     this.repo.getUiList(this.deviceReady).pipe(tap({ error: () => failed?.() }), reportedByInterceptor()).subscribe((items) => {
-      this.menuUi.set(Array.isArray(items) ? items : []);
+      const list = Array.isArray(items) ? items : [];
+      if (this.menu.mainMenuOpen()) {
+        this.held = null;
+        this.menuUi.set(list);
+      } else {
+        this.held = list;
+      }
       this.splash.hide();
       this.markBrowserOnce();
     });
+  }
+
+  private showHeld(): void {
+    const held = this.held;
+    if (!held) return;
+    this.held = null;
+    this.menuUi.set(held);
   }
 
   /**
@@ -145,9 +168,14 @@ export class MainMenuCtrl {
     if (this.marksSet) return;
     this.marksSet = true;
     const win = this.doc.defaultView;
-    const mark = () => void markBrowser(this.doc.body, win?.navigator.userAgent ?? '').catch(() => undefined);
-    if (win?.requestIdleCallback) win.requestIdleCallback(mark, { timeout: BROWSER_MARKS_WAIT_MS });
-    else setTimeout(mark, BROWSER_MARKS_WAIT_MS);
+    this.whenIdle(() => void markBrowser(this.doc.body, win?.navigator.userAgent ?? '').catch(() => undefined));
+  }
+
+  /** Runs once the page is idle, at most IDLE_WAIT_MS later. */
+  private whenIdle(run: () => void): void {
+    const win = this.doc.defaultView;
+    if (win?.requestIdleCallback) win.requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+    else setTimeout(run, IDLE_WAIT_MS);
   }
 
   protected isSelected(index: number): boolean {
