@@ -25,6 +25,16 @@ async function shown(toast: ToastService): Promise<{ title: string; message: str
 }
 
 describe('ToastService', () => {
+  // The test page loads no style sheet: the toasts' sheet counts as loaded once it is in the page.
+  beforeAll(() => {
+    const append = document.head.appendChild.bind(document.head);
+    vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T): T => {
+      append(node);
+      if (node instanceof HTMLLinkElement) queueMicrotask(() => node.dispatchEvent(new Event('load')));
+      return node;
+    });
+  });
+  afterAll(() => vi.restoreAllMocks());
   afterEach(() => document.getElementById('toast-container')?.remove());
 
   it('keeps the app-wide settings: top right, 1500 ms plus 1000 ms after a hover, newest on top, no limit, no markup', () => {

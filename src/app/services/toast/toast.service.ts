@@ -2,6 +2,7 @@ import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } fr
 import type { GlobalConfig, ToastrService } from 'ngx-toastr';
 import { QfTranslate } from '../text/qf-translate';
 import { QfLog } from '../logging/qf-log';
+import { TOAST_STYLES, lazyStyles } from '../../startup/screen-styles';
 
 /** How every toast of the app looks and behaves. */
 export const TOAST_SETTINGS: Partial<GlobalConfig> = {
@@ -21,8 +22,9 @@ export type ToastKind = 'success' | 'info' | 'warning' | 'error';
 
 /**
  * Toasts with texts that are translation keys or plain texts: each is looked
- * up in the current language and shown as plain text. The toast library
- * loads with the first toast; toasts asked for meanwhile show in their order.
+ * up in the current language and shown as plain text. The toast library and
+ * its styles load with the first toast; toasts asked for meanwhile show in
+ * their order.
  */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
@@ -31,9 +33,9 @@ export class ToastService {
   private readonly log = inject(QfLog);
   private toastr: Promise<ToastrService> | null = null;
 
-  /** The toast library with the app's settings, loaded the first time a toast is shown. */
+  /** The toast library with the app's settings and its styles, loaded the first time a toast is shown. */
   library(): Promise<ToastrService> {
-    this.toastr ??= import('ngx-toastr').then((m) => {
+    this.toastr ??= Promise.all([import('ngx-toastr'), lazyStyles(TOAST_STYLES)]).then(([m]) => {
       const scope = createEnvironmentInjector([m.provideToastr(TOAST_SETTINGS), m.ToastrService], this.injector);
       return scope.get(m.ToastrService);
     });
