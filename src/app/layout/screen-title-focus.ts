@@ -63,7 +63,9 @@ export class ScreenTitleFocus {
     this.focusAtNavigation = null;
     this.armed = true;
     this.since = performance.now();
-    this.tick();
+    // The first look waits for the next frame: the screen just built is laid out once, by the frame that shows it.
+    cancelAnimationFrame(this.frame);
+    this.frame = requestAnimationFrame(this.tick);
   }
 
   private disarm(): void {
