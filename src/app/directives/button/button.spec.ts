@@ -97,6 +97,15 @@ describe('qf-button', () => {
     expect(get('own').textContent).toBe(NBSP + 'Add New4');
   });
 
+  it('draws a caption with markup or an entity through the sanitiser and a plain one as text', () => {
+    const { get } = mount(Buttons, { details: '<b onclick="x()">Edit</b> it', next: 'Next &amp; last', save: '1 < 2' });
+    const caption = (id: string) => get(id).querySelector('.btn-caption')!;
+    expect(caption('details').innerHTML).toBe('<b>Edit</b> it');
+    expect(caption('next').textContent).toBe('Next & last');
+    expect(caption('submit').textContent).toBe('1 < 2');
+    expect(caption('send').textContent).toBe('sendRequest');
+  });
+
   it('gives buttons without a type the type "button", so only "submit" submits', () => {
     const { f, get } = mount(Buttons);
     expect(get('submit').getAttribute('type')).toBe('submit');

@@ -31,7 +31,8 @@ export function sizeClass(size: string | undefined): string | undefined {
   },
   template:
     '@if (left(); as ic) {<i class="fa" [class]="ic" aria-hidden="true"></i>@if (hasTitle()) {&nbsp;}}' +
-    '@if (hasTitle()) {<span class="btn-caption" [innerHTML]="title() | translate"></span>}' +
+    '@if (hasTitle()) {@let caption = title() | translate;' +
+    '@if (isMarkup(caption)) {<span class="btn-caption" [innerHTML]="caption"></span>} @else {<span class="btn-caption">{{ caption }}</span>}}' +
     '<ng-content />' +
     '@if (right(); as ic) {&nbsp;<i class="fa" [class]="ic" aria-hidden="true"></i>}',
 })
@@ -56,6 +57,8 @@ export class QfButton {
   protected readonly tabindex = this.isLinkWithoutHref && !this.el.hasAttribute('tabindex') ? '0' : null;
 
   readonly hasTitle = computed(() => this.title() !== undefined);
+  /** Only a caption with markup or an entity goes through the sanitiser; plain text is drawn as text, the same and cheaper. */
+  protected readonly isMarkup = (caption: unknown): boolean => typeof caption !== 'string' || /[<&]/.test(caption);
 
   readonly classes = computed(() => {
     const list = ['btn'];
