@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Injector, afterEveryRender, afterNextRender, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
-import { take } from 'rxjs';
+import { filter, take } from 'rxjs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RootScope } from '../../app/services/scope/root-scope';
 import { AbsoluteLogoutWatch } from '../../app/startup/absolute-logout-watch';
@@ -8,6 +8,7 @@ import { HeaderCtrl } from '../../app/layout/header';
 import { MainMenuCtrl } from '../../app/layout/mainmenu';
 import { MAINMENU_OPEN_MIN_WIDTH, MenuState, QfCloseTopmenu, QfToggleMainmenu } from '../../app/layout/menu-state';
 import { EVENT, ScreenBuilt } from '../../app/services/scope/root-events';
+import { EmptyScreen } from './empty-screen';
 
 /**
  * The frame of every screen: the main menu on the left, the header on top,
@@ -51,8 +52,9 @@ export class QfMain {
   constructor() {
     this.menu.openAtStart();
     // Each screen that has loaded hands the keyboard focus to its title. The watch loads with the first
-    // screen, off the first download, and takes that screen's title itself.
-    this.root.on(EVENT.viewLoaded).pipe(take(1)).subscribe(() => {
+    // screen, off the first download, and takes that screen's title itself; "/" has none, and loads nothing.
+    const screen = (p: unknown) => (p as Partial<ScreenBuilt> | undefined)?.screen;
+    this.root.on(EVENT.viewLoaded).pipe(filter((p) => !(screen(p) instanceof EmptyScreen)), take(1)).subscribe(() => {
       void import('../../app/layout/screen-title-focus').then((m) => this.injector.get(m.ScreenTitleFocus).request());
     });
     afterEveryRender(() => this.watch.pass());
