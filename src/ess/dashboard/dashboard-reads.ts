@@ -31,17 +31,22 @@ function sentNow<A>(read: Observable<A>): Observable<A> {
  * built; the dashboard built next takes their answers. Any other entry reads
  * as it is built.
  */
+/** How long reads sent ahead stay good: an entry that follows later reads afresh rather than show old answers. */
+export const AHEAD_LIFE_MS = 15_000;
+
 @Injectable({ providedIn: 'root' })
 export class DashboardReads {
   private readonly repo = inject(DashboardEssRepoSvc);
   private readonly userAccess = inject(UserAccessEssRepoSvc);
   private ahead: DashboardReadSet | null = null;
+  private sentAt = 0;
 
   /** Sends the reads of the entry that follows; the reads of an earlier call that nobody took are dropped. */
   send(): void {
     const r = this.repo;
     const timeClockUser = sentNow(r.getIsTimeClockUser());
     const geoLocation = sentNow(timeClockUser.pipe(switchMap(() => r.getIsGeoLocation())));
+    this.sentAt = Date.now();
     this.ahead = {
       covidHealth: sentNow(r.covidHealthEnabled()),
       timeClockUser,
@@ -54,11 +59,11 @@ export class DashboardReads {
     };
   }
 
-  /** The reads sent ahead, once; otherwise reads that go as they are subscribed. */
+  /** The reads sent ahead, once and while fresh; otherwise reads that go as they are subscribed. */
   take(): DashboardReadSet {
     const ahead = this.ahead;
     this.ahead = null;
-    if (ahead) return ahead;
+    if (ahead && Date.now() - this.sentAt < AHEAD_LIFE_MS) return ahead;
     const r = this.repo;
     return {
       covidHealth: r.covidHealthEnabled(),

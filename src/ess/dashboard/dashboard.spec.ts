@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MenuState } from '../../app/layout/menu-state';
 import { PermissionListEss } from '../../app/services/http/permission-ess-repo.service';
 import { RootScope } from '../../app/services/scope/root-scope';
@@ -12,7 +12,7 @@ import { START_INFO } from '../../app/startup/start-info';
 import { StateService } from '../app/state.service';
 import { DashboardEssCtrl } from './dashboard';
 import { DashboardEssRepoSvc } from './dashboard-ess-repo.service';
-import { sendDashboardReads } from './dashboard-reads';
+import { AHEAD_LIFE_MS, sendDashboardReads } from './dashboard-reads';
 
 /** The dashboard's logic over scripted answers; its markup is left out. */
 function build(deviceReady: boolean, clock: { user: unknown; geo: unknown; held?: Subject<unknown>[] }, before?: (profiles: Subject<object>[]) => void) {
@@ -98,6 +98,20 @@ describe('DashboardEssCtrl', () => {
     // A later entry reads its own.
     TestBed.createComponent(DashboardEssCtrl);
     expect([held.length, welcome.length]).toEqual([11, 2]);
+  });
+
+  it('reads afresh when the reads sent ahead were left untaken for too long', () => {
+    vi.useFakeTimers();
+    try {
+      const held: Subject<unknown>[] = [];
+      const { welcome } = build(true, { user: 'Y', geo: 'Y', held }, () => {
+        sendDashboardReads(TestBed.inject(Injector));
+        vi.advanceTimersByTime(AHEAD_LIFE_MS);
+      });
+      expect([held.length, welcome.length]).toEqual([10, 2]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('hides the time clock for "y", and for "Y" with positions "N"', () => {
