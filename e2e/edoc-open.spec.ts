@@ -152,7 +152,10 @@ test.describe('opening and showing an eDoc', () => {
     await icon.click();
 
     const field = page.getByRole('textbox', { name: 'Department' });
+    const address = page.url();
     await field.fill('Dispatch');
+    // Enter in a field submits nothing: the screen and the typed text stay.
+    await field.press('Enter');
     await expect(icon).toHaveAttribute('aria-label', 'Unsaved changes');
     await page.locator('body').click({ position: { x: 1, y: 1 } });
     await page.keyboard.press('Control+s');
@@ -161,6 +164,7 @@ test.describe('opening and showing an eDoc', () => {
     expect(saves).toHaveLength(1);
     const body = saves[0].body;
     expect(String((typeof body === 'string' ? JSON.parse(body) : body as { eDocFile: string }).eDocFile)).toContain('Dispatch');
+    expect(page.url()).toBe(address);
   });
 
   test('zoom in and out by 10, the three fits, a floor of 10, and scrolling folds the menu bar', async ({ page, service, mode }) => {

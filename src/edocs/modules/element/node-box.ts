@@ -73,6 +73,17 @@ export class EdocFixedStyle implements OnInit {
 }
 
 /**
+ * A signing control's own form. The browser's form filling reads every control of the form a changed control
+ * belongs to, and a control in no form belongs with all the page's formless ones: on a crowded page each typed
+ * key cost a walk over all of them. Enter in a field submits this form, which goes nowhere.
+ */
+@Directive({
+  selector: 'form[edocOwnForm]',
+  host: { style: 'display: contents', '(submit)': '$event.preventDefault()' },
+})
+export class EdocOwnForm {}
+
+/**
  * The box of one element on the page: a design node (create and design
  * views) or a signing node. It is built from the handle's record, which
  * gives its fixed values once; the live values (texts, `enabled`, `signed`,
@@ -85,7 +96,7 @@ export class EdocFixedStyle implements OnInit {
   selector: '[edoc-node]',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [QfInlineDatepicker, EdocFixedStyle, EdocDrag, EdocResize],
+  imports: [QfInlineDatepicker, EdocFixedStyle, EdocOwnForm, EdocDrag, EdocResize],
   templateUrl: './templates/node-box.html',
   styleUrl: './templates/nodes.scss',
   host: {
