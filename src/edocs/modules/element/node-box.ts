@@ -1,5 +1,5 @@
 import {
-  ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, Directive, ElementRef, Injector, OnInit, ViewEncapsulation,
+  ChangeDetectionStrategy, ChangeDetectorRef, Component, DOCUMENT, DestroyRef, Directive, ElementRef, Injector, OnInit, ViewEncapsulation,
   afterNextRender, computed, effect, inject, input,
 } from '@angular/core';
 import { format as formatDate, isValid, parse as parseDate } from 'date-fns';
@@ -109,7 +109,6 @@ export class EdocOwnForm {}
     '[attr.aria-current]': 'keyed && active() ? "true" : null',
     '[attr.aria-label]': 'keyed ? name() : null',
     '(focus)': 'focused()',
-    '(keydown)': 'keydown($event)',
   },
 })
 export class EdocNodeBox implements OnInit {
@@ -117,6 +116,7 @@ export class EdocNodeBox implements OnInit {
   private readonly svc = inject(EdocService);
   private readonly injector = inject(Injector);
   private readonly doc = inject(DOCUMENT);
+  private readonly cdr = inject(ChangeDetectorRef);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   readonly node = input.required<EdocNode>({ alias: 'edoc-node' });
@@ -233,6 +233,16 @@ export class EdocNodeBox implements OnInit {
       box.style.pointerEvents = this.design ? 'none' : 'auto';
       if (this.design && el.enabled === false) box.style.opacity = '0.8';
     }
+    // A key typed in a signing field changes nothing a node shows: native listeners, not bound ones, so it checks
+    // none of the page's nodes. A design node's own keys are checked as a bound listener's would be.
+    if (this.keyed) {
+      box.addEventListener('keydown', (e) => {
+        this.keydown(e);
+        this.cdr.markForCheck();
+      });
+    } else if (!this.design && (n.kind === 'textinput' || n.kind === 'textarea')) {
+      box.addEventListener('input', (e) => this.typed(e));
+    }
     n.box = box;
     afterNextRender(() => {
       n.markDrawn();
@@ -265,9 +275,9 @@ export class EdocNodeBox implements OnInit {
     this.scope.selectElement(null, this.node().element);
   }
 
-  /** Keys on the element's own box; keys typed in a control inside it are the control's. Returns nothing, so nothing is prevented. */
-  protected keydown(e: KeyboardEvent): void {
-    if (this.keyed && e.target === this.host) this.key(e);
+  /** Keys on the element's own box; keys typed in a control inside it are the control's. */
+  private keydown(e: KeyboardEvent): void {
+    if (e.target === this.host) this.key(e);
   }
 
   /**
@@ -310,7 +320,7 @@ export class EdocNodeBox implements OnInit {
     this.scope.onChangeElement(this.node().guid, kind);
   }
 
-  protected typed(e: Event): void {
+  private typed(e: Event): void {
     this.write((e.target as HTMLInputElement | HTMLTextAreaElement).value, 'textInput');
   }
 
