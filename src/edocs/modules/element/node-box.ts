@@ -227,6 +227,8 @@ export class EdocNodeBox implements OnInit {
     if (n.kind === 'datepicker' && typeof el.properties?.h === 'number') box.style.setProperty('--edoc-date-h', el.properties.h + 'px');
 
     this.svc.placeNode(box, el);
+    // A signing node of a set size lays out on its own: a key typed in its field lays out that node, not the page.
+    if (!this.design && typeof el.properties?.w === 'number' && typeof el.properties?.h === 'number') box.style.contain = 'layout size';
     box.style.zIndex = String(n.z_index);
     if (n.parent !== 0) {
       // Members of a group: in the design view the group is pressed as one and its disabled copies are dimmed.
