@@ -161,13 +161,13 @@ test.describe('laying out an eDoc by pointer', () => {
     const a = (await page.locator(`${s} .edoc-page-area`).boundingBox())!;
     const at = (x: number, y: number) => ({ x: a.x + x, y: a.y + y });
     const pageBox = page.locator(`${s} .edoc-page-box`);
-    /** Where the nodes are: in the layer or on the page, each with its own transform and will-change, and the layer's transform. */
+    /** Where the nodes are: in the layer or on the page, each with its own transform and will-change, and the layer's transform as shown. */
     const state = () => pageBox.evaluate((box) => {
       const layer = box.querySelector<HTMLElement>(':scope > .edoc-move-layer');
       const nodes = Array.from(box.querySelectorAll<HTMLElement>('.edoc-node'));
       return {
         held: layer?.querySelectorAll(':scope > .edoc-node').length ?? 0,
-        layer: layer ? [layer.style.transform, layer.style.opacity, getComputedStyle(layer).willChange] : null,
+        layer: layer ? [getComputedStyle(layer).transform, layer.style.opacity, getComputedStyle(layer).willChange] : null,
         own: nodes.filter((n) => n.style.transform || n.style.willChange || getComputedStyle(n).willChange !== 'auto').length,
         contain: [...new Set(nodes.map((n) => getComputedStyle(n).contain))],
       };
@@ -183,7 +183,7 @@ test.describe('laying out an eDoc by pointer', () => {
     // Three presses in a row: the layer carries 45 px, the nodes stay where they were placed and the menus wait for the pause.
     await page.clock.pauseAt(Date.now() + 60_000);
     for (let i = 0; i < 3; i++) await page.keyboard.press('Shift+ArrowDown');
-    expect(await state()).toEqual({ held: 20, layer: ['translate(0px, 45px)', '', 'transform'], own: 0, contain: ['paint'] });
+    expect(await state()).toEqual({ held: 20, layer: ['matrix(1, 0, 0, 1, 0, 45)', '', 'transform'], own: 0, contain: ['paint'] });
     await page.clock.runFor(200);
     expect(await greyed(page, 'EDIT', 'Undo')).toBe(true);
     expect((await state()).held).toBe(20);
@@ -200,7 +200,7 @@ test.describe('laying out an eDoc by pointer', () => {
     await page.mouse.down();
     await page.clock.runFor(300);
     await page.mouse.move(from.x + 30, from.y + 20, { steps: 4 });
-    await expect.poll(state).toEqual({ held: 20, layer: ['translate(30px, 20px)', '0.6', 'transform'], own: 0, contain: ['paint'] });
+    await expect.poll(state).toEqual({ held: 20, layer: ['matrix(1, 0, 0, 1, 30, 20)', '0.6', 'transform'], own: 0, contain: ['paint'] });
     await page.mouse.up();
     expect(await state()).toEqual({ held: 0, layer: null, own: 0, contain: ['paint'] });
     expect(await tops()).toEqual(start.map((t) => t.replace(/ (\d+)px (\d+)px$/, (_, x, y) => ` ${Number(x) + 30}px ${Number(y) + 65}px`)));

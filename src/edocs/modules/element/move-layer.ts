@@ -45,6 +45,7 @@ export function commonOffset(items: readonly LayerItem[]): { dx: number; dy: num
  */
 export class MoveLayer<T extends LayerItem = LayerItem> {
   private layer: HTMLElement | null = null;
+  private offset: Animation | null = null;
   private readonly held = new Set<Node>();
   /** The sibling that followed each box on the page when the layer first took it. */
   private readonly after = new Map<Node, Node | null>();
@@ -70,12 +71,29 @@ export class MoveLayer<T extends LayerItem = LayerItem> {
       }
     }
     if (join.length) this.hold(join);
-    if (this.layer) this.layer.style.transform = `translate(${dx}px, ${dy}px)`;
+    if (this.layer) this.shift(`translate(${dx}px, ${dy}px)`);
+  }
+
+  /**
+   * The layer's offset, held by an animation that stands still: an inline transform has the browser sort the
+   * whole page into layers again at every frame, while an animated one is the compositor's to apply.
+   */
+  private shift(transform: string): void {
+    const layer = this.layer!;
+    if (typeof layer.animate !== 'function') {
+      layer.style.transform = transform;
+      return;
+    }
+    const frames = [{ transform }, { transform }];
+    if (this.offset) (this.offset.effect as KeyframeEffect).setKeyframes(frames);
+    else this.offset = layer.animate(frames, { duration: Infinity, fill: 'forwards' });
   }
 
   /** Puts every held box back in the page box, in its place among the others; the layer goes. */
   end(): void {
     for (const box of [...this.held]) this.letOut(box);
+    this.offset?.cancel();
+    this.offset = null;
     this.layer?.remove();
     this.layer = null;
   }
