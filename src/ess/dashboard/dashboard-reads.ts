@@ -43,19 +43,19 @@ export class DashboardReads {
 
   /** Sends the reads of the entry that follows; the reads of an earlier call that nobody took are dropped. */
   send(): void {
-    const r = this.repo;
-    const timeClockUser = sentNow(r.getIsTimeClockUser());
-    const geoLocation = sentNow(timeClockUser.pipe(switchMap(() => r.getIsGeoLocation())));
+    const f = this.fresh();
+    const timeClockUser = sentNow(f.timeClockUser);
+    const geoLocation = sentNow(timeClockUser.pipe(switchMap(() => f.geoLocation())));
     this.sentAt = Date.now();
     this.ahead = {
-      covidHealth: sentNow(r.covidHealthEnabled()),
+      covidHealth: sentNow(f.covidHealth),
       timeClockUser,
       geoLocation: () => geoLocation,
-      performanceManagement: sentNow(r.performanceManagementEnabled()),
-      wex: sentNow(r.wexEnabled()),
-      covidCompliance: sentNow(r.covidComplianceEnabled()),
-      welcome: sentNow(r.getWelcomeMessage()),
-      passwordExpiration: sentNow(this.userAccess.checkPasswordExpirationMessage()),
+      performanceManagement: sentNow(f.performanceManagement),
+      wex: sentNow(f.wex),
+      covidCompliance: sentNow(f.covidCompliance),
+      welcome: sentNow(f.welcome),
+      passwordExpiration: sentNow(f.passwordExpiration),
     };
   }
 
@@ -63,7 +63,11 @@ export class DashboardReads {
   take(): DashboardReadSet {
     const ahead = this.ahead;
     this.ahead = null;
-    if (ahead && Date.now() - this.sentAt < AHEAD_LIFE_MS) return ahead;
+    return ahead && Date.now() - this.sentAt < AHEAD_LIFE_MS ? ahead : this.fresh();
+  }
+
+  /** Reads that go as they are subscribed. */
+  fresh(): DashboardReadSet {
     const r = this.repo;
     return {
       covidHealth: r.covidHealthEnabled(),

@@ -84,7 +84,7 @@ describe('DashboardEssCtrl', () => {
     const held: Subject<unknown>[] = [];
     const { ctrl, geo, welcome } = build(true, { user: 'Y', geo: 'Y', held }, () => {
       sendDashboardReads(TestBed.inject(Injector));
-      const [user, health, performance, wex, compliance] = held;
+      const [health, user, performance, wex, compliance] = held;
       user.next('Y');
       health.error(new Error('down'));
       performance.next(true);

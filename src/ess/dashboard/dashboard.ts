@@ -9,7 +9,6 @@ import { GENERIC_PICTURE, UserProfileState } from '../../app/layout/user-profile
 import { html } from '../../app/services/text/format-text';
 import { PermissionEssRepoSvc } from '../../app/services/http/permission-ess-repo.service';
 import { RootScope } from '../../app/services/scope/root-scope';
-import { UserAccessEssRepoSvc } from '../../app/services/http/user-access-ess-repo.service';
 import { UserProfile } from '../../app/services/http/user-profile-repo.service';
 import { PlatformService } from '../../app/services/platform/platform.service';
 import { OutsideAddressService } from '../../app/services/platform/outside-address.service';
@@ -65,7 +64,6 @@ export class DashboardEssCtrl {
 
   private readonly root = inject(RootScope);
   private readonly repo = inject(DashboardEssRepoSvc);
-  private readonly userAccess = inject(UserAccessEssRepoSvc);
   private readonly reads = inject(DashboardReads);
   private readonly permissions = inject(PermissionEssRepoSvc);
   private readonly state = inject(StateService);
@@ -229,8 +227,8 @@ export class DashboardEssCtrl {
   }
 
   /** Re-reads what may change with a sign-in: welcome text, profile tiles, time-off right, password strip. */
-  init_dashboard(first?: Pick<DashboardReadSet, 'welcome' | 'passwordExpiration'>): void {
-    this.welcomeRead.run(first?.welcome ?? this.repo.getWelcomeMessage(), (answer) => {
+  init_dashboard(reads: Pick<DashboardReadSet, 'welcome' | 'passwordExpiration'> = this.reads.fresh()): void {
+    this.welcomeRead.run(reads.welcome, (answer) => {
       const text = answer?.essmessage;
       if (typeof text === 'string' && text) this.welcomeMessage.set(html(text));
     });
@@ -246,7 +244,7 @@ export class DashboardEssCtrl {
       this.testTimeOffRight();
     });
 
-    this.passwordRead.run(first?.passwordExpiration ?? this.userAccess.checkPasswordExpirationMessage(), (answer) => {
+    this.passwordRead.run(reads.passwordExpiration, (answer) => {
       this.passwordExpiration.set({ visible: false });
       this.passwordExpiration.set(passwordStrip(answer));
     });
