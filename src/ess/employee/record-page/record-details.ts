@@ -1,14 +1,11 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { injectAsideData } from '../../../app/directives/aside/aside.service';
-import { DecimalFilter } from '../../../app/filters/filters';
 import type { RecordDetailsData } from './record-list-page';
 import { RECORD_PAGE_IMPORTS } from './record-page';
+import { QfRecordValue, RecordValueFormat } from './record-value';
 
-/**
- * How a field's value shows in a record's details: as sent, as money, as a
- * medium date, or as a number with two decimals, grouped (`number`) or not (`decimal`).
- */
-export type RecordFieldFormat = 'money' | 'date' | 'number' | 'decimal';
+/** How a field's value shows in a record's details. */
+export type RecordFieldFormat = Exclude<RecordValueFormat, 'translated'>;
 
 /**
  * The details panel of a read-only record page: the header, the page's own
@@ -24,7 +21,7 @@ export type RecordFieldFormat = 'money' | 'date' | 'number' | 'decimal';
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The panel's shell lays itself out against the side panel, as if this element were not there.
   host: { style: 'display: contents' },
-  imports: [...RECORD_PAGE_IMPORTS, DecimalFilter],
+  imports: [...RECORD_PAGE_IMPORTS, QfRecordValue],
   template: `
     @let item = $any(panel.item());
     <div qf-aside [attr.ngbAutofocus]="autofocus() ? '' : null">
@@ -36,15 +33,7 @@ export type RecordFieldFormat = 'money' | 'date' | 'number' | 'decimal';
             @for (f of panel.itemShown(); track f.name) {
               <div class="col-12 col-lg-6 record-field">
                 <dt>{{ (labels()[f.name] ?? f.name) | translate }}</dt>
-                <dd>
-                  @switch (formats()[f.name]) {
-                    @case ('money') { {{ $any(f.value) | currency }} }
-                    @case ('date') { {{ f.value | mediumDate }} }
-                    @case ('number') { {{ $any(f.value) | number:2 }} }
-                    @case ('decimal') { {{ $any(f.value) | decimal }} }
-                    @default { {{ f.value }} }
-                  }
-                </dd>
+                <dd [qf-record-value]="f.value" [format]="formats()[f.name]"></dd>
               </div>
             }
           </dl>

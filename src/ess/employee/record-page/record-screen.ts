@@ -7,10 +7,8 @@ import { QfNoRecords } from '../../../app/directives/status/status';
 import { QfTable } from '../../../app/directives/table/qf-table';
 import { QF_TILE_BLOCKS } from '../../../app/directives/tile/tile';
 import type { SortedField } from '../../../app/services/lists/field-filter.service';
-import { DecimalFilter, NumberFilter } from '../../../app/filters/filters';
-import type { RecordFieldFormat } from './record-details';
+import { QfRecordValue, RecordValueFormat } from './record-value';
 import type { RecordListPage, WithSorted } from './record-list-page';
-import { MediumDatePipe } from './record-page';
 import type { RecordItem } from './record-repo';
 
 /**
@@ -44,20 +42,12 @@ export class QfRecordScreen {
 @Component({
   selector: 'tbody[qf-record-rows]',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, MediumDatePipe, NumberFilter, DecimalFilter],
+  imports: [TranslatePipe, QfRecordValue],
   template: `
     @for (f of rows(); track f.name) {
       <tr>
         <th scope="row">{{ f.name | translate }}</th>
-        <td>
-          @switch (formats()[f.name]) {
-            @case ('translated') { {{ $any(f.value) | translate }} }
-            @case ('date') { {{ f.value | mediumDate }} }
-            @case ('number') { {{ $any(f.value) | number:2 }} }
-            @case ('decimal') { {{ $any(f.value) | decimal }} }
-            @default { {{ f.value }} }
-          }
-        </td>
+        <td [qf-record-value]="f.value" [format]="formats()[f.name]"></td>
       </tr>
     }`,
 })
@@ -67,7 +57,7 @@ export class QfRecordRows {
 }
 
 /** How a value shows in a tile's table. */
-export type TileFieldFormat = Exclude<RecordFieldFormat, 'money'> | 'translated';
+export type TileFieldFormat = Exclude<RecordValueFormat, 'money'>;
 
 /** What a tile's header shows below its title: `<ng-template qfTileHeading let-rec>`. */
 @Directive({ selector: 'ng-template[qfTileHeading]' })
