@@ -1,5 +1,6 @@
-import { test, expect, openSignedIn } from './fixtures';
+import { test, expect, openApp, openSignedIn } from './fixtures';
 import type { Page } from '@playwright/test';
+import { DEMO_PASSWORD } from '../service/src/seed/index';
 
 const dashboard = (page: Page) => page.locator('[data-state="home"]');
 
@@ -33,6 +34,22 @@ test.describe('start-up chain', () => {
     await page.goto(`${service.base}/app/?Id=${id}#/ess/noSuchScreen`);
     await expect(page).toHaveURL(/#\/$/);
     await expect(dashboard(page)).toBeAttached();
+  });
+
+  test('an address typed while the sign-in dialog waits: the sign-in still ends on the dashboard, and Back on "/"', async ({ page, service, mode }) => {
+    test.skip(mode !== 'phone', 'the phone signs in on the page');
+    await openApp(page, service, mode);
+    const dialog = page.locator('ngb-modal-window.qf-login-dialog');
+    await expect(dialog).toBeVisible();
+    await page.evaluate(() => { location.hash = '#/ess/myInfo/skills'; });
+    await dialog.getByLabel('Username', { exact: true }).fill('jmorgan');
+    await dialog.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+    await dialog.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(dashboard(page)).toBeAttached();
+    await expect(page).toHaveURL(/#\/ess\/myDashboard$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/$/);
+    await expect(dashboard(page)).not.toBeAttached();
   });
 });
 

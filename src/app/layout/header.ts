@@ -27,9 +27,9 @@ export class HeaderCtrl {
   protected readonly messagesPath = inject(StateService).href('messageEss') ?? '/';
 
   constructor() {
-    this.profile.reset();
-    // A restored or exchanged token: the profile need not wait for a sign-in.
-    if (inject(AuthHeader).installed) this.profile.setUserProfile();
+    // A restored or exchanged token: the profile need not wait for a sign-in (the start has asked for it already).
+    // A token that a sign-in brought has had its profile asked for by the sign-in.
+    if (inject(AuthHeader).fromStart) this.profile.loadFirst();
   }
 
   /** A picture that fails to load gives way to the generic one. */

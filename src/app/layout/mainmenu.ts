@@ -96,7 +96,7 @@ export class MainMenuCtrl {
   private ruleSawFlags = flagsKey(sizeClassOf(this.sizes.getWindowWidth(), this.sizes.getWindowHeight()));
   private ruleSawToggles = this.menu.userToggles;
   private userChoiceStands = false;
-  /** The read made when the menu was built with a token at hand, until the chain's first "app ready". */
+  /** The read made when the menu was built with the token the page started with, until the chain's first "app ready". */
   private earlyRead: 'pending' | 'failed' | null = null;
   /**
    * Items that came while the menu is closed: they are built once the next screen has loaded and shown, or
@@ -115,7 +115,11 @@ export class MainMenuCtrl {
       if (early !== 'failed' && early !== null) return;
       this.load();
     });
-    if (inject(AuthHeader).installed) {
+    const header = inject(AuthHeader);
+    if (header.installed && this.root.initialized()) {
+      // The frame came after the chain had ended: its "app ready" has gone by.
+      this.load();
+    } else if (header.fromStart) {
       this.earlyRead = 'pending';
       this.load(() => { if (this.earlyRead === 'pending') this.earlyRead = 'failed'; });
     }

@@ -9,8 +9,8 @@ export const APP_LOGO = 'images/qf-logo.png';
 export const GENERIC_PICTURE = 'images/employee-generic.png';
 
 /**
- * The signed-in user's profile as the frame shows it. The header owns it;
- * sign-in and the company choice call `setUserProfile`, the messages screen
+ * The signed-in user's profile as the frame shows it. The start with a token,
+ * the sign-in and the company choice call `setUserProfile`, the messages screen
  * `decrementReadCount`; other screens read the values, and a screen that needs
  * the whole answer takes it with `takeProfile`.
  */
@@ -31,9 +31,12 @@ export class UserProfileState {
 
   /** The latest read, until a screen takes it: the dashboard that follows a sign-in needs no read of its own. */
   private fresh: Observable<UserProfile | null> | null = null;
+  /** Some read has been asked for since the page started. */
+  private asked = false;
 
   /** Loads the profile; an answer without a body changes nothing, the last answer to arrive wins. */
   setUserProfile(): void {
+    this.asked = true;
     const read = this.repo.getItem().pipe(shareReplay(1));
     this.fresh = read;
     read.pipe(reportedByInterceptor()).subscribe((profile) => {
@@ -48,17 +51,14 @@ export class UserProfileState {
     return read;
   }
 
+  /** Loads the profile unless a read has been asked for already. */
+  loadFirst(): void {
+    if (!this.asked) this.setUserProfile();
+  }
+
   /** One unread message fewer, never below 0. */
   decrementReadCount(): void {
     this.unreadMessages.update((n) => (n > 0 ? n - 1 : 0));
-  }
-
-  /** Back to the state of a header just built. */
-  reset(): void {
-    this.fresh = null;
-    this.unreadMessages.set(0);
-    this.fullName.set('');
-    this.companyCode.set('');
   }
 
   private apply(p: UserProfile): void {

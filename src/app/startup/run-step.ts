@@ -11,9 +11,9 @@ import { VersionCheck } from './version-check';
 import { START_INFO } from './start-info';
 import { PlatformService } from '../services/platform/platform.service';
 import { StartupChain } from './startup-chain';
-import { IdlePerScreen } from '../../ess/security/idle/idle-per-screen';
 import { reportedByInterceptor } from '../services/http/reads';
 import { StateService } from '../../ess/app/state.service';
+import { UserProfileState } from '../layout/user-profile';
 
 /** Milliseconds after the company list's answer before the user menu gets it. */
 export const COMPANY_LIST_DELAY = 1500;
@@ -37,8 +37,8 @@ export class RunStep {
   private readonly versionCheck = inject(VersionCheck);
   private readonly chain = inject(StartupChain);
   private readonly doc = inject(DOCUMENT);
-  private readonly idle = inject(IdlePerScreen);
   private readonly states = inject(StateService);
+  private readonly profile = inject(UserProfileState);
 
   run(): void {
     this.root.initialized.set(false);
@@ -51,7 +51,6 @@ export class RunStep {
     }
 
     this.root.startup = () => this.chain.startup();
-    this.idle.start();
 
     if (this.platform.isPhone) {
       this.native
@@ -61,8 +60,12 @@ export class RunStep {
     } else {
       this.browserStart();
     }
-    // With a token the start ends on the dashboard: its screen loads while the frame is built.
-    if (this.header.installed) this.states.preload('home');
+    // With a token the start ends on the dashboard: its screen and the frame load, and the profile is read, while
+    // the token is checked.
+    if (this.header.installed) {
+      this.profile.setUserProfile();
+      this.states.preload('home');
+    }
 
     this.doc.onkeydown = backspaceGuard;
   }

@@ -2,12 +2,12 @@ import {
   ApplicationConfig, ErrorHandler, inject, provideAppInitializer, provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
+import { HashLocationStrategy, LocationStrategy } from '@angular/common';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { RouteReuseStrategy, provideRouter, withHashLocation, withRouterConfig } from '@angular/router';
-import { routes } from './app.routes';
 import { START_INFO } from '../../app/startup/start-info';
 import { RunStep } from '../../app/startup/run-step';
-import { ReloadReuseStrategy } from './state.service';
+import { ROUTER_LOADER } from './router-access';
+import { loadFrame } from './frame-loader';
 import { authInterceptor } from '../security/auth-interceptor';
 import { provideNativePort } from '../../app/native/native-providers';
 import { QfErrorHandler } from '../../app/services/logging/qf-error-handler';
@@ -24,9 +24,9 @@ export function appProviders(start: StartInfo): ApplicationConfig {
       { provide: ErrorHandler, useClass: QfErrorHandler },
       { provide: START_INFO, useValue: start },
       provideNativePort(),
-      // A change of screen that the leave guard holds back leaves the history where it was (Back included).
-      provideRouter(routes, withHashLocation(), withRouterConfig({ canceledNavigationResolution: 'computed' })),
-      { provide: RouteReuseStrategy, useExisting: ReloadReuseStrategy },
+      // Hash addresses; the router itself, with its routes and settings, comes with the frame.
+      { provide: LocationStrategy, useClass: HashLocationStrategy },
+      { provide: ROUTER_LOADER, useFactory: loadFrame },
       provideHttpClient(withInterceptors([authInterceptor])),
       provideQfTranslate(),
       provideAppInitializer(() => inject(QfTranslate).start()),

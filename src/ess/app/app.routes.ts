@@ -2,7 +2,7 @@ import { Routes } from '@angular/router';
 import { STATES } from './states';
 import { EmptyScreen } from './empty-screen';
 import { screenStyles } from '../../app/startup/screen-styles';
-import { leaveGuard } from '../../app/services/leave/leave-guard';
+import { leaveGuard } from '../../app/services/leave/leave-routes';
 
 /** The eDoc screens carry no idle watch: an idle user there is not signed out. */
 const NO_IDLE_WATCH = new Set(['edocCreate', 'edocDesign', 'edocPreview']);

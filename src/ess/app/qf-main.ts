@@ -1,23 +1,23 @@
-import { ChangeDetectionStrategy, Component, Injector, afterEveryRender, afterNextRender, inject } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
-import { filter, take } from 'rxjs';
-import { TranslatePipe } from '@ngx-translate/core';
-import { RootScope } from '../../app/services/scope/root-scope';
+import { ChangeDetectionStrategy, Component, Injectable, Type, afterEveryRender, inject, signal } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
 import { AbsoluteLogoutWatch } from '../../app/startup/absolute-logout-watch';
-import { HeaderCtrl } from '../../app/layout/header';
-import { MainMenuCtrl } from '../../app/layout/mainmenu';
-import { MAINMENU_OPEN_MIN_WIDTH, MenuState, QfCloseTopmenu, QfToggleMainmenu } from '../../app/layout/menu-state';
-import { EVENT, ScreenBuilt } from '../../app/services/scope/root-events';
-import { EmptyScreen } from './empty-screen';
+import { MAINMENU_OPEN_MIN_WIDTH, MenuState } from '../../app/layout/menu-state';
+
+/** The frame, once it has come with the router (`frame.ts`). */
+@Injectable({ providedIn: 'root' })
+export class FrameSlot {
+  readonly frame = signal<Type<unknown> | null>(null);
+}
 
 /**
- * The frame of every screen: the main menu on the left, the header on top,
- * the routed screen below it and the overlay of a narrow page's open menu.
- * Menu, header and overlay show once the start-up chain has run.
+ * The page's root: what the first page shows (the sign-in dialog, the version
+ * notices) opens above it, and the frame with the routed screens comes into
+ * it with the router. Every user event and rendered change is a pass of the
+ * absolute logout watch; Escape closes the frame's menus.
  */
 @Component({
   selector: 'qf-main',
-  imports: [RouterOutlet, TranslatePipe, HeaderCtrl, MainMenuCtrl, QfCloseTopmenu, QfToggleMainmenu],
+  imports: [NgComponentOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     '(document:pointerdown)': 'watch.pass()',
@@ -25,43 +25,15 @@ import { EmptyScreen } from './empty-screen';
     '(document:visibilitychange)': 'watch.pass()',
     '(document:keydown.escape)': 'closeMenus()',
   },
-  template: `
-    <div id="wrapper" class="qf-wrapper" [class.main-menu-open]="menu.mainMenuOpen()" [class.top-menu-open]="menu.topMenuOpen()">
-      <nav id="main-menu" class="qf-main-menu" [hidden]="!root.initialized()" qf-close-topmenu
-           [attr.aria-label]="'menu' | translate">
-        <qf-mainmenu />
-      </nav>
-      <div id="container" class="qf-container">
-        <header id="header" class="qf-header" [hidden]="!root.initialized()">
-          <qf-header />
-        </header>
-        <main id="main" class="qf-content" tabindex="-1" qf-close-topmenu>
-          <router-outlet (activate)="viewLoaded($event)" />
-        </main>
-        <div id="main-menu-overlay" class="qf-main-menu-overlay" [hidden]="!root.initialized()" qf-toggle-mainmenu></div>
-      </div>
-    </div>
-  `,
+  template: `@if (slot.frame(); as frame) { <ng-container *ngComponentOutlet="frame" /> }`,
 })
 export class QfMain {
-  protected readonly root = inject(RootScope);
   protected readonly watch = inject(AbsoluteLogoutWatch);
-  protected readonly menu = inject(MenuState);
-  private readonly injector = inject(Injector);
+  protected readonly slot = inject(FrameSlot);
+  private readonly menu = inject(MenuState);
 
   constructor() {
-    this.menu.openAtStart();
-    // Each screen that has loaded hands the keyboard focus to its title. The watch loads with the first
-    // screen, off the first download, and takes that screen's title itself; "/" has none, and loads nothing.
-    const screen = (p: unknown) => (p as Partial<ScreenBuilt> | undefined)?.screen;
-    this.root.on(EVENT.viewLoaded).pipe(filter((p) => !(screen(p) instanceof EmptyScreen)), take(1)).subscribe(() => {
-      void import('../../app/layout/screen-title-focus').then((m) => this.injector.get(m.ScreenTitleFocus).request());
-    });
     afterEveryRender(() => this.watch.pass());
-  }
-
-  protected viewLoaded(screen: unknown): void {
-    afterNextRender(() => this.root.broadcast(EVENT.viewLoaded, { screen } satisfies ScreenBuilt), { injector: this.injector });
   }
 
   /** Escape closes the user menu, and a main menu that lies over the screen. */

@@ -1,36 +1,24 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ActivatedRouteSnapshot, BaseRouteReuseStrategy, Router } from '@angular/router';
 import { STATES, StateDef } from './states';
 import { screenStyles } from '../../app/startup/screen-styles';
 import { FORCED_LEAVE } from '../../app/services/leave/leave-guard';
+import { RouterAccess } from './router-access';
 
 export type StateParams = Record<string, string | number | boolean | null | undefined>;
-
-/**
- * Rebuilds the screen on a same-address navigation asked for with reload;
- * otherwise keeps the router's own reuse rule.
- */
-@Injectable({ providedIn: 'root' })
-export class ReloadReuseStrategy extends BaseRouteReuseStrategy {
-  reloading = false;
-
-  override shouldReuseRoute(future: ActivatedRouteSnapshot, curr: ActivatedRouteSnapshot): boolean {
-    return !this.reloading && super.shouldReuseRoute(future, curr);
-  }
-}
 
 function byName(name: string): StateDef | undefined {
   return STATES.find((s) => s.name === name);
 }
 
-/** Enters screen states by name and builds their addresses. */
+/** Enters screen states by name and builds their addresses. The router (and the frame) load with the first entry or preload. */
 @Injectable({ providedIn: 'root' })
 export class StateService {
-  private readonly router = inject(Router);
-  private readonly reuse = inject(ReloadReuseStrategy);
+  private readonly routing = inject(RouterAccess);
   private readonly injector = inject(Injector);
   /** The read-ahead hooks loaded so far, by state: called at once, not a task later. */
   private readonly aheadLoaded = new Map<string, (injector: Injector) => void>();
+  /** A navigation asked for with reload is under way: the router's reuse rule (`frame.ts`) rebuilds its screen. */
+  reloading = false;
 
   /** The address of a state with its parameters ("/ess/myDashboard"), or null for a name the table lacks. */
   href(name: string, params: StateParams = {}): string | null {
@@ -54,24 +42,31 @@ export class StateService {
     const inAddress = new Set([...(def.url.match(/:(\w+)/g) ?? []).map((p) => p.slice(1)), ...def.query]);
     const hidden: StateParams = {};
     for (const [k, v] of Object.entries(params)) if (!inAddress.has(k)) hidden[k] = v;
-    this.reuse.reloading = !!options.reload;
     try {
-      return await this.router.navigateByUrl(url, {
+      const router = this.routing.now() ?? (await this.routing.get());
+      this.reloading = !!options.reload;
+      return await router.navigateByUrl(url, {
         state: { params: hidden },
         onSameUrlNavigation: options.reload ? 'reload' : 'ignore',
       });
     } catch {
       return false;
     } finally {
-      this.reuse.reloading = false;
+      this.reloading = false;
     }
   }
 
-  /** Fetches a state's screen ahead of its entry, so that entering it waits for nothing. */
+  /** Fetches a state's screen (and the frame) ahead of its entry, so that entering it waits for nothing. */
   preload(name: string): void {
+    this.loadFrame();
     byName(name)?.load().catch(() => undefined);
     this.loadAhead(name)?.catch(() => undefined);
     void screenStyles();
+  }
+
+  /** Fetches the frame and the router ahead of the first entry, whichever it will be. */
+  loadFrame(): void {
+    this.routing.get().catch(() => undefined);
   }
 
   /** Sends the reads of a state's entry about to be made, where the state has them: they travel while the frame and the screen are built. */
@@ -94,7 +89,8 @@ export class StateService {
    */
   async clear(): Promise<boolean> {
     try {
-      return await this.router.navigateByUrl('/', { state: { [FORCED_LEAVE]: true } });
+      const router = this.routing.now() ?? (await this.routing.get());
+      return await router.navigateByUrl('/', { state: { [FORCED_LEAVE]: true } });
     } catch {
       return false;
     }
@@ -102,14 +98,17 @@ export class StateService {
 
   /** The name of the state on show, if any. */
   current(): string | null {
-    let r = this.router.routerState.snapshot.root;
+    const router = this.routing.now();
+    if (!router) return null;
+    let r = router.routerState.snapshot.root;
     while (r.firstChild) r = r.firstChild;
     return (r.data?.['state'] as string | undefined) ?? null;
   }
 
   /** A parameter passed with the navigation that is not part of the address (`timeoff`). */
   hiddenParam(name: string): unknown {
-    const nav = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
+    const router = this.routing.now();
+    const nav = router?.currentNavigation() ?? router?.lastSuccessfulNavigation();
     const state = nav?.extras.state as { params?: StateParams } | undefined;
     return state?.params?.[name];
   }

@@ -1,6 +1,4 @@
 import { EnvironmentInjector, Injectable, Injector, Type, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { screenLeaving } from '../../services/leave/screen-leaving';
 import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
 import { Observable } from 'rxjs';
 import type { SharedDialogKind } from './choice-dialog';
@@ -82,14 +80,6 @@ export class DialogService {
   private readonly injector = inject(EnvironmentInjector);
   private readonly shared = new Set<NgbModalRef>();
 
-  constructor() {
-    // Once the leave guard has let the screen go: its own question stays until answered.
-    const router = inject(Router, { optional: true });
-    if (router) screenLeaving(router).subscribe(() => {
-      for (const ref of [...this.shared]) ref.dismiss();
-    });
-  }
-
   /** Confirmation: "Ok" or "Close". */
   confirm(texts: DialogTexts): Promise<ConfirmChoice | null> {
     return this.ask('confirm', texts);
@@ -123,6 +113,11 @@ export class DialogService {
   /** Takes every open dialog away (before the sign-in dialog opens). */
   closeAll(): void {
     this.modal.dismissAll();
+  }
+
+  /** Takes the shared dialogs away once the leave guard has let their screen go (the frame calls it); its own question stays until answered. */
+  closeShared(): void {
+    for (const ref of [...this.shared]) ref.dismiss();
   }
 
   // The dialogs load with their first use, so that they stay out of the first download.

@@ -8,6 +8,7 @@ import { StorageService, TOKEN_KEY } from '../storage/storage.service';
 @Injectable({ providedIn: 'root' })
 export class AuthHeader {
   private value: string | null = null;
+  private cleared = false;
 
   constructor(private readonly storage: StorageService) {}
 
@@ -19,6 +20,11 @@ export class AuthHeader {
     return this.value !== null;
   }
 
+  /** The token in use is the one the page started with (restored or exchanged), not one a sign-in brought. */
+  get fromStart(): boolean {
+    return this.installed && !this.cleared;
+  }
+
   /** Installs "Bearer " and the token; with `store`, also keeps the bare token for this tab. */
   install(token: string, store = false): void {
     this.value = 'Bearer ' + token;
@@ -27,6 +33,7 @@ export class AuthHeader {
 
   clear(): void {
     this.value = null;
+    this.cleared = true;
   }
 
   /** The token kept for this tab, if any. */

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { DialogService, FormDirtyChoice } from '../../common/dialogs/dialog.service';
 import { StateService } from '../../../ess/app/state.service';
-import { DirtySource, LeaveGuard, leaveGuard } from './leave-guard';
+import { DirtySource, LeaveGuard } from './leave-guard';
+import { leaveGuard } from './leave-routes';
 
 @Component({ template: '' })
 class Blank {}

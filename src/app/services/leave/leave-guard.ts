@@ -1,6 +1,4 @@
 import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
-import { Location } from '@angular/common';
-import { CanDeactivateFn, NavigationCancel, NavigationCancellationCode, NavigationEnd, Router } from '@angular/router';
 import { DialogService } from '../../common/dialogs/dialog.service';
 
 /** A screen or panel whose edits leaving would drop. */
@@ -20,7 +18,8 @@ export const FORCED_LEAVE = 'forcedLeave';
  * The one leave guard: screens and panels with unsaved edits register here.
  * A change of screen while one is dirty asks first (the shared form-dirty
  * dialog, or the source's own question) and goes on only after "Leave the
- * Page"; a reload or tab close gets the browser's own question.
+ * Page"; a reload or tab close gets the browser's own question. Its side on
+ * the routes (`leave-routes.ts`) comes with the router.
  */
 @Injectable({ providedIn: 'root' })
 export class LeaveGuard {
@@ -38,7 +37,6 @@ export class LeaveGuard {
       e.returnValue = '';
     };
     win?.addEventListener('beforeunload', unload);
-    this.keepAddress();
     inject(DestroyRef).onDestroy(() => win?.removeEventListener('beforeunload', unload));
   }
 
@@ -69,26 +67,6 @@ export class LeaveGuard {
     this.released = true;
   }
 
-  /**
-   * A held-back Back or Forward is undone by the router, which steps the history back to the screen's
-   * entry. An address typed or set in the page made an entry the router cannot step to (none of its
-   * own, or one sharing the screen's); that entry is given the address of the screen that stays.
-   */
-  private keepAddress(): void {
-    const router = inject(Router);
-    const location = inject(Location);
-    const pageId = () => (location.getState() as { ɵrouterPageId?: number } | null)?.ɵrouterPageId;
-    let shown: number | undefined;
-    router.events.subscribe((e) => {
-      if (e instanceof NavigationEnd) shown = pageId();
-      if (!(e instanceof NavigationCancel) || e.code !== NavigationCancellationCode.GuardRejected) return;
-      const entry = pageId();
-      if ((entry === undefined || entry === shown) && location.path() !== router.url) {
-        location.replaceState(router.url, '', location.getState());
-      }
-    });
-  }
-
   private atRisk(): DirtySource[] {
     return [...this.sources].filter((s) => s.dirty() && !s.saving?.());
   }
@@ -99,9 +77,3 @@ export class LeaveGuard {
     return (await this.dialogs.formDirty()) === 'leavePage';
   }
 }
-
-/** On every screen state: leaving it asks first while edits would be lost. */
-export const leaveGuard: CanDeactivateFn<unknown> = () => {
-  const state = inject(Router).currentNavigation()?.extras.state as Record<string, unknown> | undefined;
-  return state?.[FORCED_LEAVE] === true || inject(LeaveGuard).mayLeave();
-};
