@@ -55,6 +55,29 @@ export function preloadAll(html, chunks, fonts = []) {
   return rest.slice(0, where) + early.join('') + rest.slice(where);
 }
 
+/** The host page's list of the frame's scripts, which the app reads (src/ess/app/frame-loader.ts). */
+const FRAME_FILES = 'qf-frame-files';
+/** The frame's chunk is the one that exports the frame's start (src/ess/app/frame.ts). */
+const FRAME_START = /\bexport\s*\{[^}]*\bstartFrame\s*[,}]/;
+
+/**
+ * The frame's chunk and every chunk it imports that the first download does
+ * not hold: the app asks for them all at once when the frame loads, instead
+ * of one import level after another.
+ */
+export function frameFiles(dir, firstFiles) {
+  const chunk = readdirSync(dir).find((f) => f.endsWith('.js') && FRAME_START.test(readFileSync(join(dir, f), 'utf8')));
+  if (!chunk) return [];
+  const first = new Set(firstFiles);
+  return [chunk, ...firstDownload(dir, [chunk])].filter((f) => !first.has(f));
+}
+
+/** Names the frame's scripts in the host page's head; asks for none of them. */
+export function nameFrameFiles(html, files) {
+  if (!files.length) return html;
+  return html.replace('</head>', `<meta name="${FRAME_FILES}" content="${files.join(' ')}"></head>`);
+}
+
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
     e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)]);
@@ -94,6 +117,7 @@ export function finishBuild(dir) {
   const html = readFileSync(index, 'utf8');
   const entries = [...html.matchAll(/<script src="([^"]+\.js)" type="module">/g)].map((m) => m[1]);
   const chunks = firstDownload(dir, entries);
-  writeFileSync(index, preloadAll(html, chunks, sheetFonts(dir, html)));
-  return { preloads: chunks.length, compressed: compressAll(dir) };
+  const frame = frameFiles(dir, [...entries, ...chunks]);
+  writeFileSync(index, nameFrameFiles(preloadAll(html, chunks, sheetFonts(dir, html)), frame));
+  return { preloads: chunks.length, frame: frame.length, compressed: compressAll(dir) };
 }

@@ -42,6 +42,23 @@ describe('finishing the build', () => {
     expect(html).toContain('<body><script src="bridge.js"></script>');
   });
 
+  it('names the frame\'s chunk and the chunks it imports beyond the first download in the head, and asks for none of them', () => {
+    const dir = builtApp({
+      'index.html': '<html><head><base href="./"></head><body><script src="main-M.js" type="module"></script></body></html>',
+      'main-M.js': 'import{a}from"./chunk-A.js";const f=()=>import("./chunk-F.js"),s=()=>import("./chunk-S.js");',
+      'chunk-A.js': 'export const a=1;',
+      'chunk-F.js': 'import{a}from"./chunk-A.js";import{r}from"./chunk-R.js";function bn(){}export{bn as startFrame};',
+      'chunk-R.js': 'import"./chunk-L.js";export const r=1;',
+      'chunk-L.js': '',
+      'chunk-S.js': 'import{r}from"./chunk-R.js";import"./chunk-X.js";export{r as startFrameLater};',
+      'chunk-X.js': '',
+    });
+    expect(finishBuild(dir).frame).toBe(3);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    expect(html).toContain('<meta name="qf-frame-files" content="chunk-F.js chunk-R.js chunk-L.js"></head>');
+    expect(html).not.toMatch(/modulepreload" href="chunk-[FRLSX]/);
+  });
+
   it('writes brotli and gzip copies of text files worth compressing only', () => {
     const big = 'body{color:red}\n'.repeat(200);
     const dir = builtApp({ 'index.html': '<html><head></head><body></body></html>', 'styles-A.css': big, 'tiny.js': 'x' });

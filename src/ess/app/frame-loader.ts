@@ -1,8 +1,51 @@
-import { EnvironmentInjector, inject } from '@angular/core';
+import { DOCUMENT, EnvironmentInjector, inject } from '@angular/core';
 import type { RouterLoader } from './router-access';
+import { TOKEN_KEY } from '../../app/services/storage/storage.service';
+import { NO_ACCESS_ID, readAccessId } from '../../app/startup/access-id';
+// The frame and the first screen both need the idle watch and the window's size classes: kept in the first
+// download, they spare the frame two scripts of its own, so that all of its scripts go out at once on the
+// connections the start or the sign-in leaves free (six per host).
+import '../security/idle/qf-idle-timeout';
+import '../../app/directives/display/screen-sizes';
+
+/** The host page's list of the frame's scripts, which the build writes (`scripts/finish-build.mjs`). */
+export const FRAME_FILES = 'qf-frame-files';
+
+/**
+ * Asks for every script of the frame at once, the frame's own and those it
+ * imports, instead of one import level after another; once. A page without
+ * the list (a development build) loads them by their imports.
+ */
+export function askForFrameFiles(doc: Document): void {
+  const list = doc.querySelector<HTMLMetaElement>(`meta[name="${FRAME_FILES}"]`);
+  list?.remove();
+  for (const name of list?.content.split(/\s+/).filter(Boolean) ?? []) {
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = name;
+    doc.head.appendChild(link);
+  }
+}
+
+/**
+ * A start with a token at hand (kept for the tab, or an access Id to
+ * exchange) ends on the dashboard: the frame's scripts are asked for with
+ * the first page's own requests, after them, while the connections are free.
+ */
+export function askForFrameEarly(win: Window = window): void {
+  let kept: string | null = null;
+  try {
+    kept = win.sessionStorage.getItem(TOKEN_KEY);
+  } catch { /* storage switched off: no token kept */ }
+  if (kept || readAccessId(win.location.href) !== NO_ACCESS_ID) askForFrameFiles(win.document);
+}
 
 /** The router and the frame load together, when a screen is first entered or fetched ahead (`frame.ts`). */
 export function loadFrame(): RouterLoader {
   const injector = inject(EnvironmentInjector);
-  return () => import('./frame').then((m) => m.startFrame(injector));
+  const doc = inject(DOCUMENT);
+  return () => {
+    askForFrameFiles(doc);
+    return import('./frame').then((m) => m.startFrame(injector));
+  };
 }

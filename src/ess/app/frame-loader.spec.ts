@@ -1,0 +1,34 @@
+import { TOKEN_KEY } from '../../app/services/storage/storage.service';
+import { FRAME_FILES, askForFrameEarly, askForFrameFiles } from './frame-loader';
+
+/** A page like the built host page: the list of the frame's scripts in its head. */
+function page(href: string, kept: string | null) {
+  const doc = document.implementation.createHTMLDocument('app');
+  doc.head.innerHTML = `<meta name="${FRAME_FILES}" content="chunk-F.js  chunk-R.js">`;
+  const sessionStorage = { getItem: (key: string) => (key === TOKEN_KEY ? kept : null) };
+  return { doc, win: { document: doc, location: { href }, sessionStorage } as unknown as Window };
+}
+
+const asked = (doc: Document) => [...doc.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
+
+describe('the frame\'s scripts', () => {
+  it.each([
+    ['a token kept for the tab', 'https://svc/phone/', 'tok', ['chunk-F.js', 'chunk-R.js']],
+    ['an access Id to exchange', 'https://svc/app/?Id=abc#/ess/myDashboard', null, ['chunk-F.js', 'chunk-R.js']],
+    ['neither: a sign-in comes first', 'https://svc/phone/#/ess/myInfo/skills', null, []],
+  ])('are asked for with the first page with %s', (_, href, kept, files) => {
+    const { doc, win } = page(href, kept);
+    askForFrameEarly(win);
+    expect(asked(doc)).toEqual(files);
+  });
+
+  it('are asked for once, and a page without their list asks for nothing', () => {
+    const { doc } = page('https://svc/phone/', null);
+    askForFrameFiles(doc);
+    askForFrameFiles(doc);
+    expect(asked(doc)).toEqual(['chunk-F.js', 'chunk-R.js']);
+    const bare = document.implementation.createHTMLDocument('dev');
+    askForFrameFiles(bare);
+    expect(asked(bare)).toEqual([]);
+  });
+});
