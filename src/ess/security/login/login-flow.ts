@@ -131,6 +131,8 @@ export class LoginFlow implements SignInSteps, LoginActions {
   loginUser(): void {
     const s = this.state;
     if (this.signingIn) return;
+    // The frame loads beside the sign-in request, while the connections are free: the dashboard follows.
+    this.states.loadFrame();
     const typed = s.userName().trim();
     s.userName.set(typed);
     s.loginEnabled.set(false);
