@@ -32,6 +32,8 @@ const PHONE_FLOOR_STEPS = 6;
 const SCREEN_CHANGES = 50;
 
 const TILE = '[data-state="home"] .dashboard-tile';
+/** The sign-in's first request. */
+const TOKEN_PATH = '/WebApi/api/Access/GetBearerToken';
 const DIALOG_SUBMIT = 'ngb-modal-window.qf-login-dialog button[type="submit"]';
 
 /** Waits, frame by frame, until the sign-in dialog's user-name field shows; gives the page's clock then. */
@@ -123,7 +125,10 @@ async function phoneLatencyRun(bench: Bench): Promise<LatencyRun> {
     net.reset();
     const t0 = await submitDialog(page);
     const end = await shownAt(page, TILE, PHONE_TILES);
-    const { length, chain } = inSequence(net.list());
+    // What finished while the user typed, before the sign-in's first request went out, held nothing up.
+    const list = net.list();
+    const tap = list.find((f) => f.url.includes(TOKEN_PATH))?.start ?? 0;
+    const { length, chain } = inSequence(list.filter((f) => f.end > tap));
     return { ms: end - (await t0()), sequence: length, chain };
   } finally {
     await context.close();
