@@ -55,7 +55,7 @@ function setup(deviceReady = true, native = fakeNative().native) {
   };
   const toast = { error: vi.fn(), success: vi.fn(), warning: vi.fn(), info: vi.fn() };
   const profile = { companyCode: signal(''), setUserProfile: vi.fn() };
-  const states = { go: vi.fn(async () => true), clear: vi.fn(async () => true), loadFrame: vi.fn() };
+  const states = { go: vi.fn(async () => true), clear: vi.fn(async () => true), loadFrame: vi.fn(), current: vi.fn((): string | null => 'home') };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withInterceptors([authInterceptor])),
@@ -178,8 +178,12 @@ describe('sign-in', () => {
     expect(sessionStorage.getItem('userName')).toBe(user.trim());
   });
 
-  it('counts a user name that differs from the last one only in letter case as another user', () => {
+  it.each<[string, string | null, boolean]>([
+    ['a screen is on show', 'home', true],
+    ['nothing is on show, as on a first start', null, false],
+  ])('counts a user name that differs from the last one only in letter case as another user; %s: cleared %s', (_, onShow, cleared) => {
     const s = setup();
+    s.states.current.mockReturnValue(onShow);
     localStorage.setItem('lastUser', 'jmorgan');
     parked(s, '/A/GetList');
     s.state.userName.set('JMorgan');
@@ -188,7 +192,7 @@ describe('sign-in', () => {
     answerSignIn(s, ACCEPTED('jmorgan'));
     expect(localStorage.getItem('switchedUser')).toBe('true');
     // The previous user's screen goes at once; the start-up chain enters the dashboard, once.
-    expect(s.states.clear).toHaveBeenCalled();
+    expect(s.states.clear).toHaveBeenCalledTimes(cleared ? 1 : 0);
     expect(s.states.go).not.toHaveBeenCalled();
   });
 

@@ -198,7 +198,7 @@ export class LoginFlow implements SignInSteps, LoginActions {
       this.root.startup();
       this.releaseParked(answer);
       // The chain enters the dashboard once; until then a new user sees nothing of the previous one's screen.
-      if (s.switchedUser) void this.states.clear();
+      if (s.switchedUser && this.states.current() !== null) void this.states.clear();
     } else {
       s.companyList.set(list);
       s.companyCode.set(answer!.companyCode);
