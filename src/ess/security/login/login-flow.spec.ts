@@ -196,6 +196,27 @@ describe('sign-in', () => {
     expect(s.states.go).not.toHaveBeenCalled();
   });
 
+  it('logs the phone\'s use once the page is idle, after the launch', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    try {
+      const s = setup();
+      parked(s, '/A/GetList');
+      s.state.userName.set('jmorgan');
+      s.state.password.set('Welcome1!');
+      s.flow.loginUser();
+      answerSignIn(s, ACCEPTED('jmorgan'));
+      expect(s.startup).toHaveBeenCalled();
+      await new Promise((done) => setTimeout(done));
+      expect(s.ctl.match(API + '/Access/logDeviceUse')).toHaveLength(0);
+      for (const run of idle) run();
+      await vi.waitFor(() => expect(s.ctl.match(API + '/Access/logDeviceUse').map((r) => r.request.body))
+        .toEqual([{ username: 'jmorgan', platform: 'Android', model: 'Pixel', osVersion: '15' }]));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('starts the new chain before the replay, so that a parked step of a chain it supersedes goes only once', () => {
     const s = setup();
     const chainStep = s.http.get(API + '/Access/GetAuth').subscribe();

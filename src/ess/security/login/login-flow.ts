@@ -12,6 +12,7 @@ import { Splash } from '../../../app/startup/splash';
 import { MenuState } from '../../../app/layout/menu-state';
 import type { CompanyListItem as MenuCompany } from '../../../app/services/http/access-repo.service';
 import { PlatformService } from '../../../app/services/platform/platform.service';
+import { whenIdle } from '../../../app/services/platform/when-idle';
 import { StateService } from '../../app/state.service';
 import { AuthService } from '../auth.service';
 import { HttpBuffer } from '../http-buffer';
@@ -260,14 +261,17 @@ export class LoginFlow implements SignInSteps, LoginActions {
   saveQuestions(): void { this.steps.saveQuestions(this); }
   showBiometricsDialog(): void { this.remembered.showBiometricsDialog(() => this.loginUser()); }
 
+  /** Nothing waits for the log: it goes once the page is idle, after the screen the sign-in leads to. */
   private logDevice(username: string): void {
-    this.native?.deviceInfo()
-      .then((info) => {
-        this.repo.logDeviceUse({
-          username, platform: String(info?.platform ?? ''), model: String(info?.model ?? ''), osVersion: String(info?.osVersion ?? ''),
-        }).pipe(reportedByInterceptor()).subscribe();
-      })
-      .catch(() => this.log.debug('device information not available'));
+    whenIdle(this.doc.defaultView, () => {
+      this.native?.deviceInfo()
+        .then((info) => {
+          this.repo.logDeviceUse({
+            username, platform: String(info?.platform ?? ''), model: String(info?.model ?? ''), osVersion: String(info?.osVersion ?? ''),
+          }).pipe(reportedByInterceptor()).subscribe();
+        })
+        .catch(() => this.log.debug('device information not available'));
+    });
   }
 
   private openDialog(): void {
