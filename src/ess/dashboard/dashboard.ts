@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QfButton } from '../../app/directives/button/button';
@@ -12,6 +12,7 @@ import { RootScope } from '../../app/services/scope/root-scope';
 import { UserProfile } from '../../app/services/http/user-profile-repo.service';
 import { PlatformService } from '../../app/services/platform/platform.service';
 import { OutsideAddressService } from '../../app/services/platform/outside-address.service';
+import { whenIdle } from '../../app/services/platform/when-idle';
 import { latestRead } from '../../app/services/http/reads';
 import { QfDisplayErrorDirective } from '../security/display-error';
 import { QfIdleTimeout } from '../security/idle/qf-idle-timeout';
@@ -182,12 +183,15 @@ export class DashboardEssCtrl {
     s.also(r.wex, on('wex', (v) => this.wexEnabeld.set(isOn(v))));
     s.also(r.covidCompliance, on('covidCompliance', (v) => this.covidComplianceEnabled.set(isOn(v))));
     this.init_dashboard(r);
-    void this.setUpRatingPrompt();
+    whenIdle(inject(DOCUMENT).defaultView, () => void this.setUpRatingPrompt());
   }
 
-  /** On Android each build offers the rating prompt, which shows once its count of uses is reached. */
+  /**
+   * On Android each build offers the rating prompt, which shows once its count of uses is reached; once the
+   * page is idle, so that the prompt's code does not hold back the tiles.
+   */
   private async setUpRatingPrompt(): Promise<void> {
-    if ((await this.platformName) !== 'Android' || !this.native) return;
+    if ((await this.platformName) !== 'Android' || !this.native || this.destroyRef.destroyed) return;
     // The prompt keeps its callbacks past this screen: they reach it through the relay, which lets go of it as it goes.
     this.native.setUpRatingPrompt(RATING_PROMPT_SETTINGS, this.ratingRelay.relay({
       onShown: (report) => report(PROMPT_SHOWN),
