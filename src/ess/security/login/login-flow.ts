@@ -301,7 +301,10 @@ export class LoginFlow implements SignInSteps, LoginActions {
     this.dialog = null;
     this.state.open.set(false);
     if (atOnce) {
-      for (const el of this.doc.querySelectorAll<HTMLElement>('.qf-login-dialog, .qf-login-backdrop')) el.style.transition = 'none';
+      // The dialog box's own slide too: the dialog leaves the page now, not once a timer for the slide has run.
+      for (const el of this.doc.querySelectorAll<HTMLElement>('.qf-login-dialog, .qf-login-dialog .modal-dialog, .qf-login-backdrop')) {
+        el.style.transition = 'none';
+      }
     }
     this.dialogs.closeAll();
   }
