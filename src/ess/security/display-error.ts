@@ -1,14 +1,18 @@
-import { Directive, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Directive, Injectable, inject } from '@angular/core';
 import { delay, merge, take } from 'rxjs';
 import { RootScope } from '../../app/services/scope/root-scope';
 import { ToastService } from '../../app/services/toast/toast.service';
 import { EVENT } from '../../app/services/scope/root-events';
+import { whenIdle } from '../../app/services/platform/when-idle';
 
 interface StatusCarrier {
   statusText?: unknown;
 }
 
-/** After the first screen or the sign-in is up, the toast library loads: a toast must show offline too. */
+/**
+ * After the first screen or the sign-in is up, the toast library loads once the page is idle: a toast must show
+ * offline too, and loading it must not hold back the screen a quick sign-in leads to.
+ */
 export const TOASTS_READY_DELAY_MS = 2000;
 
 function statusTextOf(payload: unknown): string {
@@ -24,6 +28,7 @@ function statusTextOf(payload: unknown): string {
 export class QfDisplayError {
   private readonly root = inject(RootScope);
   private readonly toast = inject(ToastService);
+  private readonly doc = inject(DOCUMENT);
   private displayErrorSet = false;
   private networkErrorSet = false;
   private warming = false;
@@ -33,7 +38,7 @@ export class QfDisplayError {
       this.warming = true;
       merge(this.root.on(EVENT.appReady), this.root.on(EVENT.loginRequired))
         .pipe(take(1), delay(TOASTS_READY_DELAY_MS))
-        .subscribe(() => void this.toast.library().catch(() => undefined));
+        .subscribe(() => whenIdle(this.doc.defaultView, () => void this.toast.library().catch(() => undefined)));
     }
     if (!this.displayErrorSet) {
       this.displayErrorSet = true;
