@@ -3,8 +3,12 @@ import { RootScope } from '../../../../app/services/scope/root-scope';
 import { LoginActions, LoginState } from '../login-state';
 import { QfLoginLogo, fieldValue } from '../login-parts';
 import { RememberedLogin } from '../remembered-login';
+import { screenStyles } from '../../../../app/startup/screen-styles';
 
-/** The sign-in itself: user name and password, Remember Me, biometric sign-in. */
+/**
+ * The sign-in itself: user name and password, Remember Me, biometric sign-in. A user typing here is about to see a
+ * screen: the screens' style sheet loads as they type, not on the way from the Login tap to the screen.
+ */
 @Component({
   selector: 'qf-login-mode',
   imports: [QfLoginLogo],
@@ -21,11 +25,13 @@ export class LoginMode {
   protected onUserName(e: Event): void {
     this.s.userName.set(fieldValue(e));
     this.s.loginEnabled.set(true);
+    void screenStyles();
   }
 
   protected onPassword(e: Event): void {
     this.s.password.set(fieldValue(e));
     this.remembered.onChangePassword();
+    void screenStyles();
   }
 
   protected submitLogin(e: Event): void {
