@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QfButton } from '../../app/directives/button/button';
@@ -71,7 +71,7 @@ export class DashboardEssCtrl {
   private readonly outside = inject(OutsideAddressService);
   private readonly profileState = inject(UserProfileState);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly aside = inject(AsideService);
+  private readonly injector = inject(Injector);
   private readonly native = inject(NATIVE_PORT, { optional: true });
   private readonly qfLog = inject(QfLog);
 
@@ -210,6 +210,11 @@ export class DashboardEssCtrl {
       this.rating.reportIos();
       this.outside.open(STORE_REVIEW_ADDRESS);
     }
+  }
+
+  /** The side panels, set up with the first one a tile opens rather than with the screen. */
+  private get aside(): AsideService {
+    return this.injector.get(AsideService);
   }
 
   /** The day's self-certification, read afresh as its panel opens; a tap beside the panel drops the choice. */
