@@ -305,6 +305,8 @@ export class LoginFlow implements SignInSteps, LoginActions {
       for (const el of this.doc.querySelectorAll<HTMLElement>('.qf-login-dialog, .qf-login-dialog .modal-dialog, .qf-login-backdrop')) {
         el.style.transition = 'none';
       }
+      // Taken out of the page first, the dialog's content is not styled again as the dialog library looks for its slide.
+      for (const el of this.doc.querySelectorAll<HTMLElement>('.qf-login-dialog, .qf-login-backdrop')) el.style.setProperty('display', 'none', 'important');
     }
     this.dialogs.closeAll();
   }
