@@ -4,10 +4,11 @@ import { LoginActions, LoginState } from '../login-state';
 import { QfLoginLogo, fieldValue } from '../login-parts';
 import { RememberedLogin } from '../remembered-login';
 import { screenStyles } from '../../../../app/startup/screen-styles';
+import { StateService } from '../../../app/state.service';
 
 /**
  * The sign-in itself: user name and password, Remember Me, biometric sign-in. A user typing here is about to see a
- * screen: the screens' style sheet loads as they type, not on the way from the Login tap to the screen.
+ * screen: the frame and the screens' style sheet load as they type, not on the way from the Login tap to the screen.
  */
 @Component({
   selector: 'qf-login-mode',
@@ -21,16 +22,22 @@ export class LoginMode {
   protected readonly actions = inject(LoginActions);
   protected readonly remembered = inject(RememberedLogin);
   protected readonly root = inject(RootScope);
+  private readonly states = inject(StateService);
 
   protected onUserName(e: Event): void {
     this.s.userName.set(fieldValue(e));
     this.s.loginEnabled.set(true);
-    void screenStyles();
+    this.aboutToSignIn();
   }
 
   protected onPassword(e: Event): void {
     this.s.password.set(fieldValue(e));
     this.remembered.onChangePassword();
+    this.aboutToSignIn();
+  }
+
+  private aboutToSignIn(): void {
+    this.states.loadFrame();
     void screenStyles();
   }
 
