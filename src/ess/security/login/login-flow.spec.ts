@@ -212,6 +212,12 @@ describe('sign-in', () => {
       for (const run of idle) run();
       await vi.waitFor(() => expect(s.ctl.match(API + '/Access/logDeviceUse').map((r) => r.request.body))
         .toEqual([{ username: 'jmorgan', platform: 'Android', model: 'Pixel', osVersion: '15' }]));
+      // Signed out before the page was idle: no log under no token.
+      s.flow.launchApp();
+      s.header.clear();
+      for (const run of idle.slice(1)) run();
+      await new Promise((done) => setTimeout(done));
+      expect(s.ctl.match(API + '/Access/logDeviceUse')).toHaveLength(0);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -261,9 +261,14 @@ export class LoginFlow implements SignInSteps, LoginActions {
   saveQuestions(): void { this.steps.saveQuestions(this); }
   showBiometricsDialog(): void { this.remembered.showBiometricsDialog(() => this.loginUser()); }
 
-  /** Nothing waits for the log: it goes once the page is idle, after the screen the sign-in leads to. */
+  /**
+   * Nothing waits for the log: it goes once the page is idle, after the screen the sign-in leads to, and only
+   * under the token of that sign-in (not after a sign-out or another sign-in meanwhile).
+   */
   private logDevice(username: string): void {
+    const token = this.header.header;
     whenIdle(this.doc.defaultView, () => {
+      if (this.header.header !== token) return;
       this.native?.deviceInfo()
         .then((info) => {
           this.repo.logDeviceUse({
