@@ -14,9 +14,8 @@ import { StateService } from '../../ess/app/state.service';
 import { PlatformService } from '../services/platform/platform.service';
 import { MenuState, QfSubmenuClick } from './menu-state';
 import { markBrowser } from './browser-marks';
+import { whenIdle } from '../services/platform/when-idle';
 
-/** At most this long after the first menu (and after a screen has loaded, for the items of a closed menu), idle work runs even on a busy page. */
-const IDLE_WAIT_MS = 3000;
 import { EVENT } from '../services/scope/root-events';
 import { reportedByInterceptor } from '../services/http/reads';
 
@@ -175,11 +174,8 @@ export class MainMenuCtrl {
     this.whenIdle(() => void markBrowser(this.doc.body, win?.navigator.userAgent ?? '').catch(() => undefined));
   }
 
-  /** Runs once the page is idle, at most IDLE_WAIT_MS later. */
   private whenIdle(run: () => void): void {
-    const win = this.doc.defaultView;
-    if (win?.requestIdleCallback) win.requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
-    else setTimeout(run, IDLE_WAIT_MS);
+    whenIdle(this.doc.defaultView, run);
   }
 
   protected isSelected(index: number): boolean {
