@@ -55,27 +55,39 @@ export function preloadAll(html, chunks, fonts = []) {
   return rest.slice(0, where) + early.join('') + rest.slice(where);
 }
 
-/** The host page's list of the frame's scripts, which the app reads (src/ess/app/frame-loader.ts). */
+/** The host page's lists of scripts, which the app reads (src/ess/app/frame-loader.ts, src/ess/app/states.ts). */
 const FRAME_FILES = 'qf-frame-files';
+const HOME_FILES = 'qf-home-files';
 /** The frame's chunk is the one that exports the frame's start (src/ess/app/frame.ts). */
 const FRAME_START = /\bexport\s*\{[^}]*\bstartFrame\s*[,}]/;
+/** The dashboard's chunks export its screen and the reads it sends ahead (src/ess/app/states.ts). */
+const HOME_START = /\bexport\s*\{[^}]*\b(?:DashboardEssCtrl|sendDashboardReads)\s*[,}]/;
 
 /**
- * The frame's chunk and every chunk it imports that the first download does
- * not hold: the app asks for them all at once when the frame loads, instead
- * of one import level after another.
+ * The chunks that export what `start` names and every chunk they import
+ * that `known` does not hold: the app asks for them all at once, instead of
+ * one import level after another.
  */
-export function frameFiles(dir, firstFiles) {
-  const chunk = readdirSync(dir).find((f) => f.endsWith('.js') && FRAME_START.test(readFileSync(join(dir, f), 'utf8')));
-  if (!chunk) return [];
-  const first = new Set(firstFiles);
-  return [chunk, ...firstDownload(dir, [chunk])].filter((f) => !first.has(f));
+function chunksFrom(dir, start, known) {
+  const own = readdirSync(dir).filter((f) => f.endsWith('.js') && start.test(readFileSync(join(dir, f), 'utf8'))).sort();
+  const seen = new Set(known);
+  return [...own, ...firstDownload(dir, own)].filter((f) => !seen.has(f) && seen.add(f));
 }
 
-/** Names the frame's scripts in the host page's head; asks for none of them. */
-export function nameFrameFiles(html, files) {
+/** The frame's chunk and the chunks it imports beyond the first download. */
+export function frameFiles(dir, firstFiles) {
+  return chunksFrom(dir, FRAME_START, firstFiles);
+}
+
+/** The dashboard's chunks and those they import beyond the first download and the frame: the screen after every sign-in. */
+export function homeFiles(dir, knownFiles) {
+  return chunksFrom(dir, HOME_START, knownFiles);
+}
+
+/** Names a list of scripts in the host page's head; asks for none of them. */
+export function nameFiles(html, name, files) {
   if (!files.length) return html;
-  return html.replace('</head>', `<meta name="${FRAME_FILES}" content="${files.join(' ')}"></head>`);
+  return html.replace('</head>', `<meta name="${name}" content="${files.join(' ')}"></head>`);
 }
 
 function filesUnder(dir) {
@@ -117,7 +129,10 @@ export function finishBuild(dir) {
   const html = readFileSync(index, 'utf8');
   const entries = [...html.matchAll(/<script src="([^"]+\.js)" type="module">/g)].map((m) => m[1]);
   const chunks = firstDownload(dir, entries);
-  const frame = frameFiles(dir, [...entries, ...chunks]);
-  writeFileSync(index, nameFrameFiles(preloadAll(html, chunks, sheetFonts(dir, html)), frame));
-  return { preloads: chunks.length, frame: frame.length, compressed: compressAll(dir) };
+  const first = [...entries, ...chunks];
+  const frame = frameFiles(dir, first);
+  const home = homeFiles(dir, [...first, ...frame]);
+  const page = nameFiles(nameFiles(preloadAll(html, chunks, sheetFonts(dir, html)), FRAME_FILES, frame), HOME_FILES, home);
+  writeFileSync(index, page);
+  return { preloads: chunks.length, frame: frame.length, home: home.length, compressed: compressAll(dir) };
 }

@@ -42,7 +42,7 @@ describe('finishing the build', () => {
     expect(html).toContain('<body><script src="bridge.js"></script>');
   });
 
-  it('names the frame\'s chunk and the chunks it imports beyond the first download in the head, and asks for none of them', () => {
+  it('names the frame\'s and the dashboard\'s chunks and the chunks they import beyond what loads before them in the head, and asks for none of them', () => {
     const dir = builtApp({
       'index.html': '<html><head><base href="./"></head><body><script src="main-M.js" type="module"></script></body></html>',
       'main-M.js': 'import{a}from"./chunk-A.js";const f=()=>import("./chunk-F.js"),s=()=>import("./chunk-S.js");',
@@ -52,11 +52,18 @@ describe('finishing the build', () => {
       'chunk-L.js': '',
       'chunk-S.js': 'import{r}from"./chunk-R.js";import"./chunk-X.js";export{r as startFrameLater};',
       'chunk-X.js': '',
+      // The dashboard's screen and its reads: what the first download and the frame hold is not named again.
+      'chunk-H.js': 'import{r}from"./chunk-R.js";import{y}from"./chunk-Y.js";var Mt=1;export{Mt as DashboardEssCtrl};',
+      'chunk-G.js': 'import{a}from"./chunk-A.js";import{y}from"./chunk-Y.js";export{k as sendDashboardReads};',
+      'chunk-Y.js': 'import"./chunk-Z.js";export const y=1;',
+      'chunk-Z.js': '',
     });
-    expect(finishBuild(dir).frame).toBe(3);
+    const done = finishBuild(dir);
+    expect([done.frame, done.home]).toEqual([3, 4]);
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
-    expect(html).toContain('<meta name="qf-frame-files" content="chunk-F.js chunk-R.js chunk-L.js"></head>');
-    expect(html).not.toMatch(/modulepreload" href="chunk-[FRLSX]/);
+    expect(html).toContain('<meta name="qf-frame-files" content="chunk-F.js chunk-R.js chunk-L.js">'
+      + '<meta name="qf-home-files" content="chunk-G.js chunk-H.js chunk-Y.js chunk-Z.js"></head>');
+    expect(html).not.toMatch(/modulepreload" href="chunk-[FRLSXGHYZ]/);
   });
 
   it('writes brotli and gzip copies of text files worth compressing only', () => {

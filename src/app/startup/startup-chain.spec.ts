@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { StartupChain } from './startup-chain';
@@ -42,9 +42,13 @@ describe('start-up chain', () => {
     s.ctl.expectOne(`${BASE}/api/Access/GetAuth`);
     expect(s.preload).not.toHaveBeenCalled();
     TestBed.inject(AuthHeader).install('tok');
+    // The first step is out before the dashboard's scripts are asked for.
+    let sent: TestRequest[] = [];
+    s.preload.mockImplementation(() => (sent = s.ctl.match(`${BASE}/api/Access/GetAuth`)));
     s.chain.startup();
     expect(s.preload).toHaveBeenCalledWith('home');
-    s.ctl.match(`${BASE}/api/Access/GetAuth`).at(-1)!.flush(true);
+    expect(sent).toHaveLength(1);
+    sent[0].flush(true);
     expect(s.repo.checkUpdate('tax_Update')).toBeUndefined();
     s.ctl.expectOne(`${BASE}/api/PermissionEss/GetList`).flush([{ permission: 'tax_Update' }, { permission: 'ada_Update' }]);
     expect(s.ready).toHaveLength(0);

@@ -32,9 +32,6 @@ export class StartupChain {
 
   startup(): void {
     const steps = this.steps;
-    // With a token to check the chain ends on the dashboard: its screen loads while the steps run. Without
-    // one the sign-in comes first, and the first page loads nothing more.
-    if (this.header.installed) this.state.preload('home');
     // A failing step stops the chain; the interceptor has reported it.
     steps.run(this.access.getAuth(), () => {
       steps.also(this.permissionRepo.getList(), (list) => {
@@ -50,5 +47,9 @@ export class StartupChain {
         });
       });
     });
+    // With a token to check the chain ends on the dashboard: its screen loads while the steps run, after the
+    // first step has gone out, so that it takes no connection from it. Without one the sign-in comes first,
+    // and the first page loads nothing more.
+    if (this.header.installed) this.state.preload('home');
   }
 }

@@ -1,5 +1,6 @@
 import { TOKEN_KEY } from '../../app/services/storage/storage.service';
-import { FRAME_FILES, askForFrameEarly, askForFrameFiles } from './frame-loader';
+import { FRAME_FILES, askForFiles, askForFrameEarly, askForFrameFiles } from './frame-loader';
+import { HOME_FILES } from './states';
 
 /** A page like the built host page: the list of the frame's scripts in its head. */
 function page(href: string, kept: string | null) {
@@ -20,6 +21,15 @@ describe('the frame\'s scripts', () => {
     const { doc, win } = page(href, kept);
     askForFrameEarly(win);
     expect(asked(doc)).toEqual(files);
+  });
+
+  it('of a screen fetched ahead can be asked for at low priority, behind the requests that hold up the start', () => {
+    const { doc } = page('https://svc/phone/', null);
+    doc.head.insertAdjacentHTML('beforeend', `<meta name="${HOME_FILES}" content="chunk-H.js">`);
+    askForFiles(doc, HOME_FILES, 'low');
+    askForFrameFiles(doc);
+    const links = [...doc.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')];
+    expect(links.map((l) => [l.getAttribute('href'), l.fetchPriority])).toEqual([['chunk-H.js', 'low'], ['chunk-F.js', 'auto'], ['chunk-R.js', 'auto']]);
   });
 
   it('are asked for once, and a page without their list asks for nothing', () => {

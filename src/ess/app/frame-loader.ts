@@ -12,19 +12,24 @@ import '../../app/directives/display/screen-sizes';
 export const FRAME_FILES = 'qf-frame-files';
 
 /**
- * Asks for every script of the frame at once, the frame's own and those it
+ * Asks for every script of a list at once, a chunk's own and those it
  * imports, instead of one import level after another; once. A page without
  * the list (a development build) loads them by their imports.
  */
-export function askForFrameFiles(doc: Document): void {
-  const list = doc.querySelector<HTMLMetaElement>(`meta[name="${FRAME_FILES}"]`);
+export function askForFiles(doc: Document, name: string, priority: 'auto' | 'low' = 'auto'): void {
+  const list = doc.querySelector<HTMLMetaElement>(`meta[name="${name}"]`);
   list?.remove();
   for (const name of list?.content.split(/\s+/).filter(Boolean) ?? []) {
     const link = doc.createElement('link');
     link.rel = 'modulepreload';
     link.href = name;
+    link.fetchPriority = priority;
     doc.head.appendChild(link);
   }
+}
+
+export function askForFrameFiles(doc: Document): void {
+  askForFiles(doc, FRAME_FILES);
 }
 
 /**

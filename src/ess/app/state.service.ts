@@ -1,8 +1,9 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { STATES, StateDef } from './states';
 import { screenStyles } from '../../app/startup/screen-styles';
 import { FORCED_LEAVE } from '../../app/services/leave/leave-guard';
 import { RouterAccess } from './router-access';
+import { askForFiles } from './frame-loader';
 
 export type StateParams = Record<string, string | number | boolean | null | undefined>;
 
@@ -15,6 +16,7 @@ function byName(name: string): StateDef | undefined {
 export class StateService {
   private readonly routing = inject(RouterAccess);
   private readonly injector = inject(Injector);
+  private readonly doc = inject(DOCUMENT);
   /** The read-ahead hooks loaded so far, by state: called at once, not a task later. */
   private readonly aheadLoaded = new Map<string, (injector: Injector) => void>();
   /** A navigation asked for with reload is under way: the router's reuse rule (`frame.ts`) rebuilds its screen. */
@@ -59,7 +61,10 @@ export class StateService {
   /** Fetches a state's screen (and the frame) ahead of its entry, so that entering it waits for nothing. */
   preload(name: string): void {
     this.loadFrame();
-    byName(name)?.load().catch(() => undefined);
+    const def = byName(name);
+    // Behind the start-up chain's requests, which hold up everything else, when connections are scarce.
+    if (def?.files) askForFiles(this.doc, def.files, 'low');
+    def?.load().catch(() => undefined);
     this.loadAhead(name)?.catch(() => undefined);
     void screenStyles();
   }
