@@ -265,6 +265,10 @@ describe('sign-in', () => {
     expect(s.modal.dismissAll).toHaveBeenCalled();
     expect(s.profile.setUserProfile).toHaveBeenCalledTimes(1);
     expect(s.startup).toHaveBeenCalledTimes(1);
+    // The chain's first step goes out before the dialog is taken down and the profile is asked for.
+    const chainAt = s.startup.mock.invocationCallOrder[0];
+    expect(chainAt).toBeLessThan(s.modal.dismissAll.mock.invocationCallOrder.at(-1)!);
+    expect(chainAt).toBeLessThan(s.profile.setUserProfile.mock.invocationCallOrder[0]);
   });
 
   it('with "InvalidUser" or "FirstUser" shows the toast and keeps the dialog', () => {

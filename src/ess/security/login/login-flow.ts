@@ -192,11 +192,12 @@ export class LoginFlow implements SignInSteps, LoginActions {
     if (this.phone) this.logDevice(s.userName().trim());
     const list = answer?.companyList ?? [];
     if (list.length < 2) {
-      this.closeDialog(true);
       this.root.setCompanyList({ companyList: [], companyCode: s.companyCode() });
-      this.profile.setUserProfile();
-      // The new chain first: an earlier chain's parked step is then dropped, not sent twice.
+      // The new chain first: its first step goes out before the dialog is taken down and the profile is asked
+      // for, and an earlier chain's parked step is then dropped, not sent twice.
       this.root.startup();
+      this.closeDialog(true);
+      this.profile.setUserProfile();
       this.releaseParked(answer);
       // The chain enters the dashboard once; until then a new user sees nothing of the previous one's screen.
       if (s.switchedUser && this.states.current() !== null) void this.states.clear();
