@@ -47,6 +47,11 @@ describe('ScreenTitleFocus', () => {
       el('.qf-header-title').hidden = false;
       el('h1').hidden = true;
     }, '.qf-header-title'],
+    ['the wide layout, before the header shows: it is laid out, but hidden', () => {
+      el('.qf-header-title').hidden = false;
+      el('.qf-header-title').style.visibility = 'hidden';
+      el('h1').hidden = true;
+    }, 'body'],
     ['a field the screen focused', () => el('#field').focus(), '#field'],
     ['a heading without text', () => (el('h1').textContent = ''), 'body'],
   ])('a screen loaded with the focus on %s: the focus ends on %s', (_, before, expected) => {

@@ -20,7 +20,8 @@ const OVERLAYS = 'ngb-modal-window, .offcanvas.show';
 
 const ENDS = ['pointerdown', 'keydown', 'focusin'];
 
-const shown = (e: Element) => e.getClientRects().length > 0;
+/** Laid out and not hidden: a frame's part laid out ahead of showing is not yet shown. */
+const shown = (e: Element) => e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden';
 
 /**
  * Once a screen has loaded (and after a sign-in) the keyboard focus goes to

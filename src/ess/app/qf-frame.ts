@@ -12,7 +12,9 @@ import { EmptyScreen } from './empty-screen';
 /**
  * The frame of every screen: the main menu on the left, the header on top,
  * the routed screen below it and the overlay of a narrow page's open menu.
- * Menu, header and overlay show once the start-up chain has run. It comes
+ * Menu, header and overlay show once the start-up chain has run; menu and
+ * header are laid out before, while the sign-in runs, so that showing them
+ * then costs no first layout of their styles and fonts. It comes
  * with the router, into the page's root (`qf-main`).
  */
 @Component({
@@ -23,12 +25,12 @@ import { EmptyScreen } from './empty-screen';
   providers: [{ provide: ActivatedRoute, useFactory: () => inject(Router).routerState.root }],
   template: `
     <div id="wrapper" class="qf-wrapper" [class.main-menu-open]="menu.mainMenuOpen()" [class.top-menu-open]="menu.topMenuOpen()">
-      <nav id="main-menu" class="qf-main-menu" [hidden]="!root.initialized()" qf-close-topmenu
+      <nav id="main-menu" class="qf-main-menu" [class.qf-unready]="!root.initialized()" qf-close-topmenu
            [attr.aria-label]="'menu' | translate">
         <qf-mainmenu />
       </nav>
       <div id="container" class="qf-container">
-        <header id="header" class="qf-header" [hidden]="!root.initialized()">
+        <header id="header" class="qf-header" [class.qf-unready]="!root.initialized()">
           <qf-header />
         </header>
         <main id="main" class="qf-content" tabindex="-1" qf-close-topmenu>
