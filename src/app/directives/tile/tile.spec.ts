@@ -11,6 +11,8 @@ import { QF_TILE_BLOCKS, tileClasses } from './tile';
       <div id="outline" qf-tile attr-theme="Outline" attr-color="success"><div qf-tile-header>H</div><div qf-tile-body>B</div></div>
       <div><div id="nested" qf-tile><div qf-tile-body>B</div></div></div>
       @for (n of more(); track n) {<div class="more" qf-tile><div qf-tile-body>{{ n }}</div></div>}
+      <div id="live" qf-tile [attr-theme]="theme()" [attr-color]="color()" [class]="extra()"><div qf-tile-body>B</div>@if (withFooter()) {<div qf-tile-footer>F</div>}</div>
+      <div id="maybe" qf-tile><div qf-tile-header>H</div>@if (withBody()) {<div qf-tile-body>B</div>}<div qf-tile-footer>F</div></div>
     </div>
     <div id="alone" qf-tile attr-size="small"><div qf-tile-body>B</div><div qf-tile-footer>F</div></div>
     <div id="outline-footer" qf-tile attr-theme="outline"><div qf-tile-body>B</div><div qf-tile-footer>F</div></div>
@@ -19,6 +21,11 @@ import { QF_TILE_BLOCKS, tileClasses } from './tile';
 })
 class Tiles {
   readonly more = signal<number[]>([]);
+  readonly withBody = signal(false);
+  readonly theme = signal<string | undefined>(undefined);
+  readonly color = signal<string | undefined>('info');
+  readonly extra = signal('mine');
+  readonly withFooter = signal(true);
 }
 
 function mount() {
@@ -72,6 +79,22 @@ describe('tile blocks', () => {
     expect([...el.querySelectorAll('.more .inside .inside')].map((e) => e.textContent)).toEqual(['1', '2']);
   });
 
+  it('draws its own body around the content only while the screen shows none', () => {
+    const { f, q } = mount();
+    const wrapped = ['tile', ['inside', ['tile-body', 'tile-header', 'tile-footer']]];
+    expect(shape(q('#maybe'))).toEqual(wrapped);
+    f.componentInstance.withBody.set(true);
+    f.detectChanges();
+    expect(shape(q('#maybe'))).toEqual(['tile', ['inside', 'tile-header', ['tile-body', 'inside'], 'tile-footer']]);
+    f.componentInstance.withBody.set(false);
+    f.detectChanges();
+    expect(shape(q('#maybe'))).toEqual(wrapped);
+    // A body shown again is the tile's own again.
+    f.componentInstance.withBody.set(true);
+    f.detectChanges();
+    expect(q('#maybe .tile-body .inside').textContent).toBe('B');
+  });
+
   it('rounds the body of an outlined tile without footer only', () => {
     const { q } = mount();
     const body = (id: string) => q(id + ' [qf-tile-body]').style.borderBottomLeftRadius;
@@ -79,6 +102,25 @@ describe('tile blocks', () => {
     expect(body('#outline')).toBe('5px');
     expect(body('#outline-footer')).toBe('');
     expect(body('#full')).toBe('');
+  });
+
+  it('follows options and a footer that change later, keeping classes the screen sets', () => {
+    const { f, q } = mount();
+    const live = q('#live');
+    const state = () => [[...live.classList].sort().join(' '), q('#live [qf-tile-body]').style.borderBottomRightRadius];
+    expect(state()).toEqual(['color-info mine tile', '']);
+    f.componentInstance.theme.set('outline');
+    f.componentInstance.color.set('danger');
+    f.detectChanges();
+    expect(state()).toEqual(['color-danger mine tile tile-outline', '']);
+    f.componentInstance.withFooter.set(false);
+    f.componentInstance.extra.set('yours');
+    f.detectChanges();
+    expect(state()).toEqual(['color-danger tile tile-outline yours', '5px']);
+    f.componentInstance.theme.set(undefined);
+    f.componentInstance.color.set(undefined);
+    f.detectChanges();
+    expect(state()).toEqual(['tile yours', '']);
   });
 
   it('replaces a timeline bar content by its two empty cells', () => {

@@ -1,8 +1,7 @@
 import {
-  ChangeDetectionStrategy, Component, Directive, ElementRef, OnInit, computed, contentChild, inject, input, signal,
+  ChangeDetectionStrategy, Component, Directive, ElementRef, OnChanges, OnDestroy, OnInit, inject, input,
 } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
-import { optionText } from '../options';
+import { optionText, swapClasses } from '../options';
 
 /** A wrapping grid of tiles whose column count grows with the screen. */
 @Directive({ selector: '[qf-tile-group]', host: { class: 'tile-container' } })
@@ -13,9 +12,6 @@ export class QfTileGroup {
 @Directive({ selector: '[qf-tile-header]', host: { class: 'tile-header' } })
 export class QfTileHeader {}
 
-@Directive({ selector: '[qf-tile-footer]', host: { class: 'tile-footer' } })
-export class QfTileFooter {}
-
 /** Option values → classes of a tile. */
 export function tileClasses(size?: string, theme?: string, color?: string): string[] {
   const list: string[] = [];
@@ -25,59 +21,134 @@ export function tileClasses(size?: string, theme?: string, color?: string): stri
   return list;
 }
 
-/** A card showing one record. */
-@Component({
-  selector: '[qf-tile]',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet],
-  host: { class: 'tile', '[class]': 'classes()' },
-  template: `<ng-template #own><ng-content /></ng-template>
-<ng-template #content>
-  @if (body()) {<ng-container [ngTemplateOutlet]="own" />} @else {<div class="tile-body"><ng-container [ngTemplateOutlet]="own" /></div>}
-</ng-template>
-@if (inGroup()) {<div class="inside"><ng-container [ngTemplateOutlet]="content" /></div>} @else {<ng-container [ngTemplateOutlet]="content" />}`,
-})
-export class QfTile implements OnInit {
+/** Puts all children of `parent` into a new div of the class, the div being its only child. */
+function wrapChildren(parent: HTMLElement, className: string): HTMLElement {
+  const box = parent.ownerDocument.createElement('div');
+  box.className = className;
+  box.append(...parent.childNodes);
+  parent.append(box);
+  return box;
+}
+
+/**
+ * A card showing one record. Its wrappers are set around the content in
+ * place rather than drawn by a template: a screen creates many tiles at
+ * once, and views and outlets for two optional wrappers cost more than
+ * the tiles' own content. Angular inserts later content next to its
+ * anchors wherever they stand, so moved content stays live.
+ */
+@Directive({ selector: '[qf-tile]', host: { class: 'tile' } })
+export class QfTile implements OnChanges, OnInit, OnDestroy {
   readonly size = input(undefined, { alias: 'attr-size', transform: optionText });
   readonly theme = input(undefined, { alias: 'attr-theme', transform: optionText });
   readonly color = input(undefined, { alias: 'attr-color', transform: optionText });
 
-  readonly body = contentChild(QfTileBody, { descendants: true });
-  readonly footer = contentChild(QfTileFooter, { descendants: true });
-
   private readonly el: HTMLElement = inject(ElementRef).nativeElement;
   private readonly group = inject(QfTileGroup, { optional: true });
-  /** Only a tile standing directly in a tile group is laid out by it. */
-  readonly inGroup = signal(false);
-  readonly classes = computed(() => tileClasses(this.size(), this.theme(), this.color()).join(' '));
-  readonly outline = computed(() => this.theme() === 'outline' || this.theme() === 'Outline');
-  /** The first body element inside the tile, in document order, is its own. */
-  ownBody: QfTileBody | null = null;
+  /** Only a tile standing directly in a tile group is laid out by it; settled once the tile stands in the page. */
+  inGroup = false;
+  private classes: readonly string[] = [];
+  private outline = false;
+  /** The first body to join the tile is its own, until it leaves. */
+  private ownBody: QfTileBody | null = null;
+  private bodies = 0;
+  private footers = 0;
+  /** Where the content stands: the inner column in a group, else the tile itself; null before and after the tile's life. */
+  private column: HTMLElement | null = null;
+  /** The body drawn around content that brings none. */
+  private bodyBox: HTMLElement | null = null;
+
+  ngOnChanges(): void {
+    const theme = this.theme();
+    this.outline = theme === 'outline' || theme === 'Outline';
+    this.classes = swapClasses(this.el, this.classes, tileClasses(this.size(), theme, this.color()));
+    this.fitFoot();
+  }
 
   ngOnInit(): void {
-    this.inGroup.set(!!this.group && this.group.el === this.el.parentElement);
+    this.inGroup = !!this.group && this.group.el === this.el.parentElement;
+    this.column = this.inGroup ? wrapChildren(this.el, 'inside') : this.el;
+    this.fitBody();
+    this.fitFoot();
+  }
+
+  ngOnDestroy(): void {
+    this.column = null;
+  }
+
+  /** Returns whether the body is the tile's own. */
+  addBody(body: QfTileBody): boolean {
+    this.bodies++;
+    this.fitBody();
+    const own = (this.ownBody ??= body) === body;
+    if (own) this.fitFoot();
+    return own;
+  }
+
+  removeBody(body: QfTileBody): void {
+    this.bodies--;
+    if (this.ownBody === body) this.ownBody = null;
+    this.fitBody();
+  }
+
+  addFooter(n: 1 | -1): void {
+    this.footers += n;
+    this.fitFoot();
+  }
+
+  private fitBody(): void {
+    if (!this.column) return;
+    if (!this.bodies && !this.bodyBox) {
+      this.bodyBox = wrapChildren(this.column, 'tile-body');
+    } else if (this.bodies && this.bodyBox) {
+      this.bodyBox.replaceWith(...this.bodyBox.childNodes);
+      this.bodyBox = null;
+    }
+  }
+
+  // An outlined tile without footer ends with its body: the frame's lower edge is curved.
+  private fitFoot(): void {
+    if (this.column) this.ownBody?.roundFoot(this.outline && !this.footers);
+  }
+}
+
+@Directive({ selector: '[qf-tile-footer]', host: { class: 'tile-footer' } })
+export class QfTileFooter implements OnDestroy {
+  private readonly tile = inject(QfTile, { optional: true });
+
+  constructor() {
+    this.tile?.addFooter(1);
+  }
+
+  ngOnDestroy(): void {
+    this.tile?.addFooter(-1);
   }
 }
 
 /** The record's fields; in a group its content stands in an inner column. */
-@Component({
-  selector: '[qf-tile-body]',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  host: {
-    class: 'tile-body',
-    // An outlined tile without footer ends with its body: the frame's lower edge is curved.
-    '[style.border-bottom-left-radius.px]': 'roundFoot() ? 5 : null',
-    '[style.border-bottom-right-radius.px]': 'roundFoot() ? 5 : null',
-  },
-  imports: [NgTemplateOutlet],
-  template: '<ng-template #own><ng-content /></ng-template>' +
-    '@if (inside()) {<div class="inside"><ng-container [ngTemplateOutlet]="own" /></div>} @else {<ng-container [ngTemplateOutlet]="own" />}',
-})
-export class QfTileBody {
+@Directive({ selector: '[qf-tile-body]', host: { class: 'tile-body' } })
+export class QfTileBody implements OnInit, OnDestroy {
+  private readonly el: HTMLElement = inject(ElementRef).nativeElement;
+  private rounded = false;
   private readonly tile = inject(QfTile, { optional: true });
-  private readonly own: boolean = !!this.tile && (this.tile.ownBody ??= this) === this;
-  readonly inside = computed(() => this.own && !!this.tile?.inGroup());
-  readonly roundFoot = computed(() => this.own && !!this.tile?.outline() && !this.tile.footer());
+  private readonly own: boolean = !!this.tile && this.tile.addBody(this);
+
+  ngOnInit(): void {
+    if (this.own && this.tile!.inGroup) wrapChildren(this.el, 'inside');
+  }
+
+  ngOnDestroy(): void {
+    this.tile?.removeBody(this);
+  }
+
+  roundFoot(round: boolean): void {
+    if (round === this.rounded) return;
+    this.rounded = round;
+    for (const side of ['border-bottom-left-radius', 'border-bottom-right-radius']) {
+      if (round) this.el.style.setProperty(side, '5px');
+      else this.el.style.removeProperty(side);
+    }
+  }
 }
 
 /** The vertical line beside the dates of a timeline list. */
