@@ -26,6 +26,7 @@ const NBSP = '\u00a0';
     <button id="icon-only" qf-button attr-icon="fa-print">x</button>
     <button id="rate" qf-button attr-title="Rate" attr-theme="x" attr-grow></button>
     <button id="own" qf-button attr-title="addNew">{{ count() }}</button>
+    <button id="live" qf-button class="mine" [class.active]="active()" [attr-color]="color()" [attr-link]="link()" [attr-title]="title()"></button>
     <a id="anchor" qf-button attr-title="help" (click)="clicks = clicks + 1"></a>
     <a id="href" qf-button href="#x" attr-title="help"></a>
     <form (submit)="$event.preventDefault(); submitted = submitted + 1"><button id="in-form" qf-button attr-title="close"></button></form>
@@ -33,6 +34,10 @@ const NBSP = '\u00a0';
 })
 class Buttons {
   readonly count = signal(3);
+  readonly active = signal(true);
+  readonly color = signal<string | undefined>('primary');
+  readonly link = signal<string | null>(null);
+  readonly title = signal<string | undefined>('next');
   clicks = 0;
   submitted = 0;
 }
@@ -90,6 +95,26 @@ describe('qf-button', () => {
     expect(parts(get(id))).toEqual(shown);
   });
 
+  it('follows options that change later, keeping the classes the screen sets', () => {
+    const { f, get } = mount(Buttons, { next: 'Next', details: '<b>Details</b>' });
+    const live = get('live');
+    const state = () => [[...live.classList].sort().join(' '), ...parts(live)];
+    expect(state()).toEqual(['active btn btn-primary mine', 'Next', NBSP, '[fa-angle-right]']);
+    const c = f.componentInstance;
+    c.link.set('');
+    c.color.set('warning');
+    c.active.set(false);
+    c.title.set('details');
+    f.detectChanges();
+    expect(state()).toEqual(['btn btn-link mine warning', '[fa-pencil]', NBSP, 'Details']);
+    expect(live.querySelector('.btn-caption')!.innerHTML).toBe('<b>Details</b>');
+    c.link.set(null);
+    c.color.set(undefined);
+    c.title.set(undefined);
+    f.detectChanges();
+    expect(state()).toEqual(['btn mine']);
+  });
+
   it('keeps the caption before its own content as that content changes', () => {
     const { f, get } = mount(Buttons, { addNew: 'Add New' });
     f.componentInstance.count.set(4);
@@ -104,6 +129,16 @@ describe('qf-button', () => {
     expect(caption('next').textContent).toBe('Next & last');
     expect(caption('submit').textContent).toBe('1 < 2');
     expect(caption('send').textContent).toBe('sendRequest');
+  });
+
+  it('follows a change of language in its caption, and whether it is drawn as markup', () => {
+    const { f, get } = mount(Buttons, { details: 'Details', next: 'Next' });
+    const t = TestBed.inject(TranslateService);
+    t.setTranslation('es', { details: 'Detalles', next: 'Siguiente &raquo;' });
+    t.use('es');
+    f.detectChanges();
+    expect(parts(get('details'))).toEqual(['[fa-pencil]', NBSP, 'Detalles']);
+    expect(parts(get('next'))).toEqual(['Siguiente \u00bb', NBSP, '[fa-angle-right]']);
   });
 
   it('gives buttons without a type the type "button", so only "submit" submits', () => {

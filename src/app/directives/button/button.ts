@@ -1,8 +1,8 @@
 import {
-  ChangeDetectionStrategy, Component, ElementRef, HostAttributeToken, computed, inject, input,
+  ChangeDetectionStrategy, Component, ElementRef, OnChanges, computed, inject, input,
 } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import { optionText, presence } from '../options';
+import { TranslateService } from '@ngx-translate/core';
+import { optionText, presence, swapClasses } from '../options';
 import { autoIcon } from './button-icons';
 
 /** Size option → class: the two long names, else "btn-" and the value as written. */
@@ -20,23 +20,20 @@ export function sizeClass(size: string | undefined): string | undefined {
 @Component({
   selector: '[qf-button]',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
-  host: {
-    '[class]': 'classes()',
-    '[attr.type]': 'type',
-    '[attr.role]': 'role',
-    '[attr.tabindex]': 'tabindex',
-    '(keydown.enter)': 'linkKey($event)',
-    '(keydown.space)': 'linkKey($event)',
-  },
+  host: { class: 'btn' },
+  // The left icon and the caption are one choice of markup, so a button has one view before its content at most.
   template:
-    '@if (left(); as ic) {<i class="fa" [class]="ic" aria-hidden="true"></i>@if (hasTitle()) {&nbsp;}}' +
-    '@if (hasTitle()) {@let caption = title() | translate;' +
-    '@if (isMarkup(caption)) {<span class="btn-caption" [innerHTML]="caption"></span>} @else {<span class="btn-caption">{{ caption }}</span>}}' +
+    '@switch (head()) {' +
+    '@case (\'icon\') {<i [className]="iconClass()" aria-hidden="true"></i>}' +
+    '@case (\'icon-text\') {<i [className]="iconClass()" aria-hidden="true"></i>&nbsp;<span class="btn-caption">{{ caption() }}</span>}' +
+    '@case (\'icon-markup\') {<i [className]="iconClass()" aria-hidden="true"></i>&nbsp;<span class="btn-caption" [innerHTML]="caption()"></span>}' +
+    '@case (\'text\') {<span class="btn-caption">{{ caption() }}</span>}' +
+    '@case (\'markup\') {<span class="btn-caption" [innerHTML]="caption()"></span>}' +
+    '}' +
     '<ng-content />' +
-    '@if (right(); as ic) {&nbsp;<i class="fa" [class]="ic" aria-hidden="true"></i>}',
+    '@if (chosen()?.right) {&nbsp;<i [className]="iconClass()" aria-hidden="true"></i>}',
 })
-export class QfButton {
+export class QfButton implements OnChanges {
   readonly title = input(undefined, { alias: 'attr-title', transform: optionText });
   readonly icon = input(undefined, { alias: 'attr-icon', transform: optionText });
   readonly iconRight = input(false, { alias: 'attr-icon-right', transform: presence });
@@ -46,22 +43,41 @@ export class QfButton {
   readonly fullWidth = input(false, { alias: 'attr-full-width', transform: presence });
 
   private readonly el: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly isLinkWithoutHref = this.el.tagName === 'A' && !this.el.hasAttribute('href');
+  private readonly translate = inject(TranslateService);
 
-  /** Only where the markup says "submit" does a button submit its form. */
-  protected readonly type =
-    inject(new HostAttributeToken('type'), { optional: true }) ??
-    (this.el.tagName === 'BUTTON' ? 'button' : null);
-  // A link without an address is a button to the keyboard and to screen readers.
-  protected readonly role = this.isLinkWithoutHref && !this.el.hasAttribute('role') ? 'button' : null;
-  protected readonly tabindex = this.isLinkWithoutHref && !this.el.hasAttribute('tabindex') ? '0' : null;
+  constructor() {
+    const el = this.el;
+    // Only where the markup says "submit" does a button submit its form.
+    if (el.tagName === 'BUTTON' && !el.hasAttribute('type')) el.setAttribute('type', 'button');
+    // A link without an address is a button to the keyboard and to screen readers.
+    if (el.tagName === 'A' && !el.hasAttribute('href')) {
+      if (!el.hasAttribute('role')) el.setAttribute('role', 'button');
+      if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '0');
+      el.addEventListener('keydown', (event) => this.linkKey(event));
+    }
+  }
 
-  readonly hasTitle = computed(() => this.title() !== undefined);
-  /** Only a caption with markup or an entity goes through the sanitiser; plain text is drawn as text, the same and cheaper. */
-  protected readonly isMarkup = (caption: unknown): boolean => typeof caption !== 'string' || /[<&]/.test(caption);
+  /** The translation follows the language: the service's tables are signals. */
+  protected readonly caption = computed((): unknown => {
+    const title = this.title();
+    return title ? this.translate.instant(title) : title;
+  });
+  /**
+   * What stands before the content: the left icon and the caption. Only a caption with markup or an
+   * entity goes through the sanitiser; plain text is drawn as text, the same and cheaper.
+   */
+  protected readonly head = computed(() => {
+    const icon = this.chosen()?.right === false ? 'icon' : '';
+    if (this.title() === undefined) return icon;
+    const caption = this.caption();
+    const kind = typeof caption !== 'string' || /[<&]/.test(caption) ? 'markup' : 'text';
+    return icon ? icon + '-' + kind : kind;
+  });
 
-  readonly classes = computed(() => {
-    const list = ['btn'];
+  private classes: readonly string[] = [];
+
+  ngOnChanges(): void {
+    const list: string[] = [];
     const color = this.color();
     if (this.link()) {
       list.push('btn-link');
@@ -72,19 +88,20 @@ export class QfButton {
     const size = sizeClass(this.size());
     if (size) list.push(size);
     if (this.fullWidth()) list.push('btn-block');
-    return list.join(' ');
-  });
+    this.classes = swapClasses(this.el, this.classes, list);
+  }
 
-  private readonly chosen = computed(() => {
+  protected readonly chosen = computed(() => {
     const icon = this.icon();
     if (icon) return { icon, right: this.iconRight() };
     return autoIcon(this.title());
   });
-  readonly left = computed(() => (this.chosen()?.right === false ? this.chosen()!.icon : null));
-  readonly right = computed(() => (this.chosen()?.right ? this.chosen()!.icon : null));
+  protected readonly iconClass = computed(() => 'fa ' + this.chosen()?.icon);
 
-  protected linkKey(event: Event): void {
-    if (!this.isLinkWithoutHref || event.target !== this.el) return;
+  /** Enter and space, without modifier keys, on the link itself. */
+  private linkKey(event: KeyboardEvent): void {
+    if (event.target !== this.el || (event.key !== 'Enter' && event.key !== ' ')) return;
+    if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
     event.preventDefault();
     this.el.click();
   }
