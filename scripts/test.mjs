@@ -29,6 +29,8 @@ function vitestReport(file, label) {
   const j = JSON.parse(readFileSync(file, 'utf8'));
   passed += j.numPassedTests ?? 0;
   failed += j.numFailedTests ?? 0;
+  // A test file that fails before its tests run (an import that throws) has no failed test of its own.
+  failed += (j.testResults ?? []).filter((f) => f.status === 'failed' && !f.assertionResults?.some((a) => a.status === 'failed')).length;
   skipped += (j.numPendingTests ?? 0) + (j.numTodoTests ?? 0);
 }
 
