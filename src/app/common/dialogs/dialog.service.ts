@@ -42,7 +42,7 @@ export interface DialogOptions<D> {
 
 /** An open dialog of `open`: the app closes it when it is done with it. */
 export class DialogRef<R = unknown> {
-  constructor(private readonly ref: NgbModalRef) {}
+  constructor(readonly ref: NgbModalRef) {}
 
   /** Settles with the value given to `close`, or undefined when it was taken away otherwise. */
   get result(): Promise<R | undefined> {
@@ -56,6 +56,11 @@ export class DialogRef<R = unknown> {
 
   close(value?: R): void {
     this.ref.close(value);
+  }
+
+  /** Takes the dialog away without a value. */
+  dismiss(): void {
+    this.ref.dismiss();
   }
 }
 
@@ -79,6 +84,8 @@ export class DialogService {
   private readonly modal = inject(NgbModal);
   private readonly injector = inject(EnvironmentInjector);
   private readonly shared = new Set<NgbModalRef>();
+  /** Every dialog on the page, until it has left. */
+  private readonly opened = new Set<NgbModalRef>();
 
   /** Confirmation: "Ok" or "Close". */
   confirm(texts: DialogTexts): Promise<ConfirmChoice | null> {
@@ -110,9 +117,13 @@ export class DialogService {
     return new DialogRef<R>(this.openModal(component, options));
   }
 
-  /** Takes every open dialog away (before the sign-in dialog opens). */
-  closeAll(): void {
-    this.modal.dismissAll();
+  /** Takes every open dialog away (before the sign-in dialog opens), but `kept`, which its opener takes down itself. */
+  closeAll(kept?: DialogRef<unknown>): void {
+    if (!kept) {
+      this.modal.dismissAll();
+      return;
+    }
+    for (const ref of [...this.opened]) if (ref !== kept.ref) ref.dismiss();
   }
 
   /** Takes the shared dialogs away once the leave guard has let their screen go (the frame calls it); its own question stays until answered. */
@@ -137,7 +148,7 @@ export class DialogService {
   }
 
   private openModal<D>(component: Type<unknown>, options: DialogOptions<D>): NgbModalRef {
-    return this.modal.open(component, {
+    const ref = this.modal.open(component, {
       injector: Injector.create({ providers: [{ provide: DIALOG_DATA, useValue: options.data }], parent: options.injector ?? this.injector }),
       backdrop: 'static',
       keyboard: false,
@@ -147,5 +158,8 @@ export class DialogService {
       fullscreen: options.fullscreen,
       centered: options.centered,
     });
+    this.opened.add(ref);
+    ref.hidden.subscribe(() => this.opened.delete(ref));
+    return ref;
   }
 }

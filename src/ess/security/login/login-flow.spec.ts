@@ -10,6 +10,7 @@ import { ToastService } from '../../../app/services/toast/toast.service';
 import { Connections } from '../../../app/values/connections';
 import { NATIVE_PORT, NativePort } from '../../../app/native/native-port';
 import { UserProfileState } from '../../../app/layout/user-profile';
+import { EVENT } from '../../../app/services/scope/root-events';
 import { START_INFO } from '../../../app/startup/start-info';
 import { StateService } from '../../app/state.service';
 import { authInterceptor } from '../auth-interceptor';
@@ -44,10 +45,10 @@ function fakeNative(over: Partial<NativePort> = {}) {
 function setup(deviceReady = true, native = fakeNative().native) {
   localStorage.clear();
   sessionStorage.clear();
-  const opened: { hidden: Subject<void> }[] = [];
+  const opened: { hidden: Subject<void>; dismiss: () => void }[] = [];
   const modal = {
     open: vi.fn(() => {
-      const ref = { hidden: new Subject<void>() };
+      const ref = { hidden: new Subject<void>(), dismiss: vi.fn() };
       opened.push(ref);
       return ref;
     }),
@@ -245,6 +246,8 @@ describe('sign-in', () => {
     ['nobody signed in before', null, 'jmorgan', true],
     ['another user, whose parked requests are dropped', 'lfischer', 'jmorgan', false],
   ])('after a sign-in by %s', (_, owner, user, replayed) => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     const s = setup();
     if (owner) localStorage.setItem('currentUserName', owner);
     const r = parked(s, '/A/GetList');
@@ -262,13 +265,20 @@ describe('sign-in', () => {
     } else {
       expect(r.error).toBe('clear-switch-user');
     }
-    expect(s.modal.dismissAll).toHaveBeenCalled();
     expect(s.profile.setUserProfile).toHaveBeenCalledTimes(1);
     expect(s.startup).toHaveBeenCalledTimes(1);
-    // The chain's first step goes out before the dialog is taken down and the profile is asked for.
-    const chainAt = s.startup.mock.invocationCallOrder[0];
-    expect(chainAt).toBeLessThan(s.modal.dismissAll.mock.invocationCallOrder.at(-1)!);
-    expect(chainAt).toBeLessThan(s.profile.setUserProfile.mock.invocationCallOrder[0]);
+    // The chain's first step goes out before the profile is asked for.
+    expect(s.startup.mock.invocationCallOrder[0]).toBeLessThan(s.profile.setUserProfile.mock.invocationCallOrder[0]);
+    // The dialog, out of sight at once, is taken down once the next screen has been built and the page is idle.
+    const dialog = s.opened.at(-1)!;
+    expect(s.state.open()).toBe(false);
+    for (const run of idle.splice(0)) run();
+    expect(dialog.dismiss).not.toHaveBeenCalled();
+    s.root.broadcast(EVENT.viewLoaded, { screen: {} });
+    expect(dialog.dismiss).not.toHaveBeenCalled();
+    for (const run of idle) run();
+    expect(dialog.dismiss).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
   });
 
   it('with "InvalidUser" or "FirstUser" shows the toast and keeps the dialog', () => {

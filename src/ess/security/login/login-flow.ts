@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { filter, race, take, timer } from 'rxjs';
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { DialogRef, DialogService } from '../../../app/common/dialogs/dialog.service';
 import { RootScope } from '../../../app/services/scope/root-scope';
@@ -12,7 +13,7 @@ import { Splash } from '../../../app/startup/splash';
 import { MenuState } from '../../../app/layout/menu-state';
 import type { CompanyListItem as MenuCompany } from '../../../app/services/http/access-repo.service';
 import { PlatformService } from '../../../app/services/platform/platform.service';
-import { whenIdle } from '../../../app/services/platform/when-idle';
+import { IDLE_WAIT_MS, whenIdle } from '../../../app/services/platform/when-idle';
 import { StateService } from '../../app/state.service';
 import { AuthService } from '../auth.service';
 import { HttpBuffer } from '../http-buffer';
@@ -304,6 +305,7 @@ export class LoginFlow implements SignInSteps, LoginActions {
   /** `atOnce`: the dashboard follows, so the dialog leaves without its fade and the frame is built at once. */
   private closeDialog(atOnce = false): void {
     this.clearTimers();
+    const dialog = this.dialog;
     this.dialog = null;
     this.state.open.set(false);
     if (atOnce) {
@@ -313,8 +315,21 @@ export class LoginFlow implements SignInSteps, LoginActions {
       }
       // Taken out of the page first, the dialog's content is not styled again as the dialog library looks for its slide.
       for (const el of this.doc.querySelectorAll<HTMLElement>('.qf-login-dialog, .qf-login-backdrop')) el.style.setProperty('display', 'none', 'important');
+      this.dialogs.closeAll(dialog ?? undefined);
+      if (dialog) this.takeDownLater(dialog);
+      return;
     }
     this.dialogs.closeAll();
+  }
+
+  /**
+   * A dialog out of sight is taken down once the next screen has been built and the page is idle, or a while
+   * later if none comes: taking its views down, and the page's focus and screen-reader state back, would hold
+   * up the start-up chain and the dashboard.
+   */
+  private takeDownLater(dialog: DialogRef): void {
+    race(this.root.on(EVENT.viewLoaded).pipe(filter((built) => !!built)), timer(IDLE_WAIT_MS)).pipe(take(1))
+      .subscribe(() => whenIdle(this.doc.defaultView, () => dialog.dismiss()));
   }
 
   private dimBackdrop(opacity: string): void {
