@@ -9,6 +9,7 @@ import { keepAddressOfHeldScreen } from '../../app/services/leave/leave-routes';
 import { screenLeaving } from '../../app/services/leave/screen-leaving';
 import { DialogService } from '../../app/common/dialogs/dialog.service';
 import { IdlePerScreen } from '../security/idle/idle-per-screen';
+import { sendDashboardReads } from '../dashboard/dashboard-reads';
 
 /**
  * Rebuilds the screen on a same-address navigation asked for with reload;
@@ -42,6 +43,9 @@ export function startFrame(injector: EnvironmentInjector): Router {
   router.resetConfig(routes);
   keepAddressOfHeldScreen(router, injector.get(Location));
   injector.get(IdlePerScreen).start();
+  // The dashboard's reads go out as the start-up chain ends: their code comes with the frame, which is in
+  // before the sign-in's answer, so that they wait for no import then.
+  injector.get(StateService).readsAheadLoaded('home', sendDashboardReads);
   const dialogs = injector.get(DialogService);
   screenLeaving(router).subscribe(() => dialogs.closeShared());
   injector.get(FrameSlot).frame.set(QfFrame);

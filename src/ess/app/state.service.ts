@@ -81,6 +81,11 @@ export class StateService {
     else this.loadAhead(name)?.then((send) => send(this.injector), () => undefined);
   }
 
+  /** A state's read-ahead hook that has come with other code (the frame's): it is called at once, with no import to wait for. */
+  readsAheadLoaded(name: string, send: (injector: Injector) => void): void {
+    this.aheadLoaded.set(name, send);
+  }
+
   private loadAhead(name: string): Promise<(injector: Injector) => void> | undefined {
     return byName(name)?.readAhead?.().then((send) => {
       this.aheadLoaded.set(name, send);
