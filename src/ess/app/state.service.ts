@@ -17,7 +17,7 @@ export class StateService {
   private readonly routing = inject(RouterAccess);
   private readonly injector = inject(Injector);
   private readonly doc = inject(DOCUMENT);
-  /** The read-ahead hooks loaded so far, by state: called at once, not a task later. */
+  /** The read-ahead hooks by state: called at once, not a task later. */
   private readonly aheadLoaded = new Map<string, (injector: Injector) => void>();
   /** A navigation asked for with reload is under way: the router's reuse rule (`frame.ts`) rebuilds its screen. */
   reloading = false;
@@ -65,7 +65,6 @@ export class StateService {
     // Behind the start-up chain's requests, which hold up everything else, when connections are scarce.
     if (def?.files) askForFiles(this.doc, def.files, 'low');
     def?.load().catch(() => undefined);
-    this.loadAhead(name)?.catch(() => undefined);
     void screenStyles();
   }
 
@@ -74,23 +73,19 @@ export class StateService {
     this.routing.get().catch(() => undefined);
   }
 
-  /** Sends the reads of a state's entry about to be made, where the state has them: they travel while the frame and the screen are built. */
+  /**
+   * Sends the reads of a state's entry about to be made, where the state has them: they travel while the
+   * frame and the screen are built. Their hooks come with the frame; before it is in, they go once it is.
+   */
   readAhead(name: string): void {
-    const loaded = this.aheadLoaded.get(name);
-    if (loaded) loaded(this.injector);
-    else this.loadAhead(name)?.then((send) => send(this.injector), () => undefined);
+    const send = this.aheadLoaded.get(name);
+    if (send) send(this.injector);
+    else this.routing.get().then(() => this.aheadLoaded.get(name)?.(this.injector), () => undefined);
   }
 
-  /** A state's read-ahead hook that has come with other code (the frame's): it is called at once, with no import to wait for. */
+  /** A state's read-ahead hook, which the frame hands over as it starts. */
   readsAheadLoaded(name: string, send: (injector: Injector) => void): void {
     this.aheadLoaded.set(name, send);
-  }
-
-  private loadAhead(name: string): Promise<(injector: Injector) => void> | undefined {
-    return byName(name)?.readAhead?.().then((send) => {
-      this.aheadLoaded.set(name, send);
-      return send;
-    });
   }
 
   /**

@@ -1,4 +1,4 @@
-import { Injector, Type } from '@angular/core';
+import { Type } from '@angular/core';
 
 /** The host page's list of the dashboard's scripts, which the build writes (`scripts/finish-build.mjs`). */
 export const HOME_FILES = 'qf-home-files';
@@ -9,8 +9,6 @@ export interface StateDef {
   url: string;
   query: string[];
   load: () => Promise<Type<unknown>>;
-  /** Sends the reads of an entry before its screen is built; loaded apart from the screen, so that it waits for none of its code. */
-  readAhead?: () => Promise<(injector: Injector) => void>;
   /** The host page's list of the screen's scripts, asked for at once when it is fetched ahead (`frame-loader.ts`). */
   files?: string;
 }
@@ -18,7 +16,7 @@ export interface StateDef {
 /** Every screen of the app. The eDoc screens sit outside "/ess/". */
 export const STATES: readonly StateDef[] = [
   { name: 'home', url: 'ess/myDashboard', query: [], load: () => import('../dashboard/dashboard').then((m) => m.DashboardEssCtrl),
-    readAhead: () => import('../dashboard/dashboard-reads').then((m) => m.sendDashboardReads), files: HOME_FILES },
+    files: HOME_FILES },
   { name: 'messageEss', url: 'ess/messageCenter/messages', query: [], load: () => import('../message/message-ess_list').then((m) => m.MessageEssCtrl) },
   { name: 'requestEss', url: 'ess/messageCenter/requestActivity', query: [], load: () => import('../message/requestactivity-ess_list').then((m) => m.RequestActivityEssCtrl) },
   { name: 'internalJobPostingEss', url: 'ess/messageCenter/internalJobPosting', query: [], load: () => import('../message/internaljobposting-ess_list').then((m) => m.InternalJobPostingEssCtrl) },

@@ -82,7 +82,7 @@ export class DashboardReads {
   }
 }
 
-/** The start-up chain's hook for the dashboard (the state table loads it apart from the screen). */
+/** The start-up chain's hook for the dashboard, which comes with the frame (`frame.ts`). */
 export function sendDashboardReads(injector: Injector): void {
   injector.get(DashboardReads).send();
 }
