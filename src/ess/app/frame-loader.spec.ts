@@ -41,4 +41,25 @@ describe('the frame\'s scripts', () => {
     askForFrameFiles(bare);
     expect(asked(bare)).toEqual([]);
   });
+
+  it('fetched ahead while the user types come two at a time, and what is left goes at once when asked for', async () => {
+    const { doc } = page('https://svc/phone/', null);
+    doc.head.insertAdjacentHTML('beforeend', `<meta name="${HOME_FILES}" content="chunk-1.js chunk-2.js chunk-3.js chunk-4.js chunk-5.js">`);
+    const links = () => [...doc.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')];
+    let settled = false;
+    const trickled = askForFiles(doc, HOME_FILES, 'low', 2).then(() => (settled = true));
+    expect(links().map((l) => [l.getAttribute('href'), l.fetchPriority])).toEqual([['chunk-1.js', 'low'], ['chunk-2.js', 'low']]);
+    links()[0].dispatchEvent(new Event('load'));
+    links()[1].dispatchEvent(new Event('error'));
+    expect(asked(doc)).toEqual(['chunk-1.js', 'chunk-2.js', 'chunk-3.js', 'chunk-4.js']);
+    // The sign-in's own fetch ahead takes the rest at once.
+    askForFiles(doc, HOME_FILES, 'low');
+    expect(asked(doc)).toEqual(['chunk-1.js', 'chunk-2.js', 'chunk-3.js', 'chunk-4.js', 'chunk-5.js']);
+    links()[2].dispatchEvent(new Event('load'));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    links()[3].dispatchEvent(new Event('load'));
+    await trickled;
+    expect(asked(doc)).toHaveLength(5);
+  });
 });

@@ -12,24 +12,43 @@ import '../../app/directives/display/screen-sizes';
 export const FRAME_FILES = 'qf-frame-files';
 
 /**
- * Asks for every script of a list at once, a chunk's own and those it
- * imports, instead of one import level after another; once. A page without
- * the list (a development build) loads them by their imports.
+ * Asks for the scripts of a list, a chunk's own and those it imports, instead of one import level after
+ * another; each once. `width` at a time, the next as one is in: a few at a time hold no more than that
+ * many of a host's six connections, so that a request made meanwhile (a sign-in) finds one free. What is
+ * not yet asked for stays named, for the next call. Settles once nothing asked for here is on its way. A
+ * page without the list (a development build) loads them by their imports.
  */
-export function askForFiles(doc: Document, name: string, priority: 'auto' | 'low' = 'auto'): void {
-  const list = doc.querySelector<HTMLMetaElement>(`meta[name="${name}"]`);
-  list?.remove();
-  for (const name of list?.content.split(/\s+/).filter(Boolean) ?? []) {
-    const link = doc.createElement('link');
-    link.rel = 'modulepreload';
-    link.href = name;
-    link.fetchPriority = priority;
-    doc.head.appendChild(link);
-  }
+export function askForFiles(doc: Document, name: string, priority: 'auto' | 'low' = 'auto', width = Infinity): Promise<void> {
+  return new Promise((done) => {
+    let out = 0;
+    const next = (): boolean => {
+      const list = doc.querySelector<HTMLMetaElement>(`meta[name="${name}"]`);
+      const [file, ...rest] = list?.content.split(/\s+/).filter(Boolean) ?? [];
+      if (rest.length) list!.content = rest.join(' ');
+      else list?.remove();
+      if (!file) {
+        if (!out) done();
+        return false;
+      }
+      out++;
+      const link = doc.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = file;
+      link.fetchPriority = priority;
+      link.onload = link.onerror = () => {
+        link.onload = link.onerror = null;
+        out--;
+        next();
+      };
+      doc.head.appendChild(link);
+      return true;
+    };
+    while (out < width && next());
+  });
 }
 
 export function askForFrameFiles(doc: Document): void {
-  askForFiles(doc, FRAME_FILES);
+  void askForFiles(doc, FRAME_FILES);
 }
 
 /**

@@ -4,6 +4,7 @@ import { screenStyles } from '../../app/startup/screen-styles';
 import { FORCED_LEAVE } from '../../app/services/leave/leave-guard';
 import { RouterAccess } from './router-access';
 import { askForFiles } from './frame-loader';
+import { whenIdle } from '../../app/services/platform/when-idle';
 
 export type StateParams = Record<string, string | number | boolean | null | undefined>;
 
@@ -19,6 +20,7 @@ export class StateService {
   private readonly doc = inject(DOCUMENT);
   /** The read-ahead hooks by state: called at once, not a task later. */
   private readonly aheadLoaded = new Map<string, (injector: Injector) => void>();
+  private readonly idleAhead = new Set<string>();
   /** A navigation asked for with reload is under way: the router's reuse rule (`frame.ts`) rebuilds its screen. */
   reloading = false;
 
@@ -63,9 +65,30 @@ export class StateService {
     this.loadFrame();
     const def = byName(name);
     // Behind the start-up chain's requests, which hold up everything else, when connections are scarce.
-    if (def?.files) askForFiles(this.doc, def.files, 'low');
+    if (def?.files) void askForFiles(this.doc, def.files, 'low');
     def?.load().catch(() => undefined);
     void screenStyles();
+  }
+
+  /**
+   * Fetches a state's screen ahead once the frame is in and the page is idle, while `still` holds: the
+   * screen the user is about to enter loads and runs its modules while they type, not after they have
+   * asked for it. Its scripts come a few at a time, so that a request the user makes meanwhile waits for
+   * no connection. Once.
+   */
+  preloadWhenIdle(name: string, still: () => boolean = () => true): void {
+    if (this.idleAhead.has(name)) return;
+    this.idleAhead.add(name);
+    const files = byName(name)?.files;
+    this.routing.get().then(
+      () => whenIdle(this.doc.defaultView, () => {
+        if (!still()) return;
+        void (files ? askForFiles(this.doc, files, 'low', 2) : Promise.resolve()).then(() => {
+          if (still()) this.preload(name);
+        });
+      }),
+      () => this.idleAhead.delete(name),
+    );
   }
 
   /** Fetches the frame and the router ahead of the first entry, whichever it will be. */

@@ -39,6 +39,9 @@ export class LoginMode {
   private aboutToSignIn(): void {
     this.states.loadFrame();
     void screenStyles();
+    // A sign-in ends on the dashboard. Once one has been sent, it fetches the dashboard itself, after its
+    // first step: files asked for now could take the connections that step needs.
+    this.states.preloadWhenIdle('home', () => this.s.loginEnabled());
   }
 
   protected submitLogin(e: Event): void {
