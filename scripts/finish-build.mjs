@@ -90,6 +90,28 @@ export function nameFiles(html, name, files) {
   return html.replace('</head>', `<meta name="${name}" content="${files.join(' ')}"></head>`);
 }
 
+/**
+ * V8's hint to compile every function of a script as it streams in, off the page's thread, instead of each
+ * at its first call on it. The scripts of the first page, the frame and the dashboard run almost whole on
+ * the way to the first screen, so that their compiling would otherwise hold up the sign-in and the tiles.
+ */
+export const COMPILE_EAGERLY = '//# allFunctionsCalledOnLoad\n';
+
+/** Puts the hint at the top of each script; its source map, if any, is moved down a line to match. */
+export function compileEagerly(dir, files) {
+  for (const file of files) {
+    const path = join(dir, file);
+    if (!existsSync(path)) continue;
+    const code = readFileSync(path, 'utf8');
+    if (code.startsWith(COMPILE_EAGERLY)) continue;
+    writeFileSync(path, COMPILE_EAGERLY + code);
+    if (!existsSync(path + '.map')) continue;
+    const map = JSON.parse(readFileSync(path + '.map', 'utf8'));
+    map.mappings = ';' + map.mappings;
+    writeFileSync(path + '.map', JSON.stringify(map));
+  }
+}
+
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
     e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)]);
@@ -134,5 +156,6 @@ export function finishBuild(dir) {
   const home = homeFiles(dir, [...first, ...frame]);
   const page = nameFiles(nameFiles(preloadAll(html, chunks, sheetFonts(dir, html)), FRAME_FILES, frame), HOME_FILES, home);
   writeFileSync(index, page);
+  compileEagerly(dir, [...first, ...frame, ...home]);
   return { preloads: chunks.length, frame: frame.length, home: home.length, compressed: compressAll(dir) };
 }

@@ -66,6 +66,26 @@ describe('finishing the build', () => {
     expect(html).not.toMatch(/modulepreload" href="chunk-[FRLSXGHYZ]/);
   });
 
+  it('marks the scripts that run on the way to the dashboard to be compiled whole, and keeps their source maps in line', () => {
+    const dir = builtApp({
+      'index.html': '<html><head></head><body><script src="main-M.js" type="module"></script></body></html>',
+      'main-M.js': 'import{a}from"./chunk-A.js";const f=()=>import("./chunk-F.js"),l=()=>import("./chunk-LAZY.js");',
+      'main-M.js.map': JSON.stringify({ version: 3, sources: ['main.ts'], mappings: 'AAAA,CAAC' }),
+      'chunk-A.js': 'export const a=1;',
+      'chunk-F.js': 'function bn(){}export{bn as startFrame};',
+      'chunk-H.js': 'var Mt=1;export{Mt as DashboardEssCtrl};',
+      'chunk-LAZY.js': 'export const z=1;',
+    });
+    finishBuild(dir);
+    const text = (f: string) => readFileSync(join(dir, f), 'utf8');
+    for (const f of ['main-M.js', 'chunk-A.js', 'chunk-F.js', 'chunk-H.js']) {
+      expect(text(f).split('\n')[0], f).toBe('//# allFunctionsCalledOnLoad');
+      expect(text(f).match(/allFunctionsCalledOnLoad/g), f).toHaveLength(1);
+    }
+    expect(text('chunk-LAZY.js')).toBe('export const z=1;');
+    expect(JSON.parse(text('main-M.js.map')).mappings).toBe(';AAAA,CAAC');
+  });
+
   it('writes brotli and gzip copies of text files worth compressing only', () => {
     const big = 'body{color:red}\n'.repeat(200);
     const dir = builtApp({ 'index.html': '<html><head></head><body></body></html>', 'styles-A.css': big, 'tiny.js': 'x' });
