@@ -9,6 +9,9 @@
  *     entry, with the requests that went in sequence;
  *   - the page's heap and DOM after 10 and after 50 screen changes.
  * Timed figures are medians of RUNS fresh browser contexts (empty cache).
+ * The CPU-slowed runs record nothing through DevTools, whose network
+ * recording adds work of its own to every request in the page; the bytes
+ * come from one recorded run of their own.
  * Run by hand: npx tsx bench/run.ts [runs]
  */
 import type { BrowserContext, Page } from '@playwright/test';
@@ -74,19 +77,22 @@ interface ColdRun {
   second: Fetched[];
 }
 
-/** Phone entry, CPU slowed, loopback: the three times, and what was fetched on the way. */
-async function coldRun(bench: Bench): Promise<ColdRun> {
+/**
+ * Phone entry, CPU slowed, loopback: the three times, and, with `recorded`, what was fetched on the way
+ * (the times of such a run count for nothing: the recording slows every request).
+ */
+async function coldRun(bench: Bench, recorded = false): Promise<ColdRun> {
   const { context, page } = await coldPage(bench);
   try {
-    const net = await record(context, page);
+    const net = recorded ? await record(context, page) : null;
     await page.goto(bench.base + '/phone/', { waitUntil: 'commit' });
     const shown = await dialogShownAt(page);
-    const untilDialog = net.list();
+    const untilDialog = net?.list() ?? [];
 
     const t0 = await submitDialog(page);
     const dashboard = await shownAt(page, TILE, PHONE_TILES);
     const submitted = await t0();
-    const untilTiles = net.list();
+    const untilTiles = net?.list() ?? [];
 
     // A menu tap changes the address.
     const opened = await page.evaluate(() => {
@@ -97,11 +103,14 @@ async function coldRun(bench: Bench): Promise<ColdRun> {
     const records = await shownAt(page, '[data-state="certificationEss"] .tile', RECORD_TILES);
 
     // A second visit in the same browser: a new tab, so a new sign-in.
-    const again = await context.newPage();
-    const net2 = await record(context, again);
-    await again.goto(bench.base + '/phone/', { waitUntil: 'commit' });
-    await dialogShownAt(again);
-    const second = net2.list();
+    let second: Fetched[] = [];
+    if (recorded) {
+      const again = await context.newPage();
+      const net2 = await record(context, again);
+      await again.goto(bench.base + '/phone/', { waitUntil: 'commit' });
+      await dialogShownAt(again);
+      second = net2.list();
+    }
     return { times: [shown, dashboard - submitted, records - opened], untilDialog, untilTiles, second };
   } finally {
     await context.close();
@@ -212,8 +221,10 @@ async function main(): Promise<void> {
   const phone: LatencyRun[] = [];
   const browser: LatencyRun[] = [];
   let mem: [Memory, Memory];
+  let bytes: ColdRun;
   try {
     await coldRun(bench); // warm the service and the disk, not counted
+    bytes = await coldRun(bench, true);
     for (let i = 0; i < RUNS; i++) {
       cold.push(await coldRun(bench));
       phone.push(await phoneLatencyRun(bench));
@@ -225,8 +236,8 @@ async function main(): Promise<void> {
     await bench.close();
   }
 
-  // Bytes are the same in every run: the first counted run's.
-  const first = cold[0];
+  // Bytes are the same in every run: the recorded run's.
+  const first = bytes!;
   const code = compressed(first.untilDialog.filter(isCode));
   console.log(`\nHeadless Chromium, ${RUNS} runs (medians), phone entry at 390 px unless said\n`);
   console.log('Phone entry, JS + CSS until the sign-in dialog shows (every chunk fetched before it):');
