@@ -74,13 +74,14 @@ export class PendingRequests {
 
 function decorate(req: HttpRequest<unknown>, header: AuthHeader, own: boolean): HttpRequest<unknown> {
   if (req.context.get(BARE_REQUEST)) return req;
-  let headers = req.headers;
+  // Added in one go: a header set read between two additions is copied again at each.
+  const add: Record<string, string> = {};
   if (req.method === 'GET') {
-    for (const [k, v] of Object.entries(NO_CACHE_HEADERS)) if (!headers.has(k)) headers = headers.set(k, v);
+    for (const [k, v] of Object.entries(NO_CACHE_HEADERS)) if (!req.headers.has(k)) add[k] = v;
   }
-  if (!own) return req.clone({ headers });
-  if (header.header && !headers.has('authorization')) headers = headers.set('authorization', header.header);
-  return req.clone({ headers, withCredentials: true });
+  if (!own) return req.clone({ setHeaders: add });
+  if (header.header && !req.headers.has('authorization')) add['authorization'] = header.header;
+  return req.clone({ setHeaders: add, withCredentials: true });
 }
 
 /** The default header changed since the request was sent with it (a header of the caller's own is kept). */
