@@ -9,13 +9,14 @@
  *     entry, with the requests that went in sequence;
  *   - the page's heap and DOM after 10 and after 50 screen changes.
  * Timed figures are medians of RUNS fresh browser contexts (empty cache).
- * The CPU-slowed runs record nothing through DevTools, whose network
- * recording adds work of its own to every request in the page; the bytes
- * come from one recorded run of their own.
+ * The CPU-slowed runs are timed without the test driver, whose network
+ * tracking adds work of its own to every request in the page (see
+ * bare.ts); the bytes come from one recorded run of their own.
  * Run by hand: npx tsx bench/run.ts [runs]
  */
 import type { BrowserContext, Page } from '@playwright/test';
 import { Bench, CPU_THROTTLE, coldPage, kB, load, median, startBench } from './lib';
+import { BareBrowser, untilTruthy } from './bare';
 import { Fetched, compressed, emulateLatency, fetchedTwice, inSequence, record } from './net';
 
 const RUNS = Math.max(1, Number(process.argv[2]) || 10);
@@ -39,79 +40,101 @@ const TILE = '[data-state="home"] .dashboard-tile';
 const TOKEN_PATH = '/WebApi/api/Access/GetBearerToken';
 const DIALOG_SUBMIT = 'ngb-modal-window.qf-login-dialog button[type="submit"]';
 
-/** Waits, frame by frame, until the sign-in dialog's user-name field shows; gives the page's clock then. */
-async function dialogShownAt(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(() => {
-    const input = document.querySelector<HTMLElement>('ngb-modal-window.qf-login-dialog #qf-login-username');
-    return !!input && input.offsetParent !== null && performance.now();
-  }, null, { polling: 'raf', timeout: 60_000 });
-  return (await handle.jsonValue()) as number;
+/** What the runs ask of a page, whichever driver drives it. */
+interface Driven {
+  goto(url: string): Promise<void>;
+  /** Waits, frame by frame, until the expression is truthy; gives its value. */
+  waitFor<T>(expression: string): Promise<T>;
+  evaluate<T>(expression: string): Promise<T>;
+  fill(selector: string, text: string): Promise<void>;
+  click(selector: string): Promise<void>;
 }
 
-/** Waits, frame by frame, until `count` elements of the selector show; gives the page's clock then. */
-async function shownAt(page: Page, selector: string, count: number): Promise<number> {
-  const handle = await page.waitForFunction(([sel, n]) => {
-    const shown = Array.from(document.querySelectorAll<HTMLElement>(sel)).filter((e) => e.offsetParent !== null).length;
-    return shown >= n && performance.now();
-  }, [selector, count] as const, { polling: 'raf', timeout: 60_000 });
-  return (await handle.jsonValue()) as number;
+function driven(page: Page): Driven {
+  return {
+    goto: async (url) => { await page.goto(url, { waitUntil: 'commit' }); },
+    // The page's policy forbids eval: the check runs as an evaluation, not as a polled function.
+    waitFor: <T>(expression: string) => page.evaluate(untilTruthy(expression)) as Promise<T>,
+    evaluate: <T>(expression: string) => page.evaluate(expression) as Promise<T>,
+    fill: (selector, text) => page.fill(selector, text),
+    click: (selector) => page.click(selector),
+  };
+}
+
+/** Waits until the sign-in dialog's user-name field shows; gives the page's clock then. */
+function dialogShownAt(page: Driven): Promise<number> {
+  return page.waitFor(`(() => {
+    const input = document.querySelector('ngb-modal-window.qf-login-dialog #qf-login-username');
+    return !!input && input.offsetParent !== null && performance.now();
+  })()`);
+}
+
+/** Waits until `count` elements of the selector show; gives the page's clock then. */
+function shownAt(page: Driven, selector: string, count: number): Promise<number> {
+  return page.waitFor(`Array.from(document.querySelectorAll(${JSON.stringify(selector)}))
+    .filter((e) => e.offsetParent !== null).length >= ${count} && performance.now()`);
 }
 
 /** Signs in through the dialog; gives the page's clock at the tap on Login. */
-async function submitDialog(page: Page): Promise<() => Promise<number>> {
+async function submitDialog(page: Driven): Promise<() => Promise<number>> {
   await page.fill('#qf-login-username', USER);
   await page.fill('#qf-login-password', PASSWORD);
-  await page.evaluate((sel) => {
-    document.querySelector(sel)!.addEventListener('click', () => {
-      (window as unknown as { qfBenchT0: number }).qfBenchT0 = performance.now();
-    }, { capture: true, once: true });
-  }, DIALOG_SUBMIT);
+  await page.evaluate(`document.querySelector(${JSON.stringify(DIALOG_SUBMIT)}).addEventListener('click', () => {
+    window.qfBenchT0 = performance.now();
+  }, { capture: true, once: true })`);
   await page.click(DIALOG_SUBMIT);
-  return async () => page.evaluate(() => (window as unknown as { qfBenchT0: number }).qfBenchT0);
+  return () => page.evaluate<number>('window.qfBenchT0');
 }
 
-interface ColdRun {
-  times: [number, number, number];
+/** A menu tap changes the address; gives the page's clock then. */
+function openRecords(page: Driven): Promise<number> {
+  return page.evaluate(`(() => { const t = performance.now(); location.hash = '#/ess/myInfo/certification'; return t; })()`);
+}
+
+/** Phone entry, CPU slowed, loopback, no DevTools domain on: cold start, sign-in to the tiles, a record page. */
+async function coldRun(bare: BareBrowser, bench: Bench): Promise<[number, number, number]> {
+  const page = await bare.newPage({ width: 390, height: 844, touch: true, cpu: CPU_THROTTLE });
+  try {
+    await page.goto(bench.base + '/phone/');
+    const shown = await dialogShownAt(page);
+    const t0 = await submitDialog(page);
+    const dashboard = await shownAt(page, TILE, PHONE_TILES);
+    const submitted = await t0();
+    const opened = await openRecords(page);
+    const records = await shownAt(page, '[data-state="certificationEss"] .tile', RECORD_TILES);
+    return [shown, dashboard - submitted, records - opened];
+  } finally {
+    await page.close();
+  }
+}
+
+interface Bytes {
   untilDialog: Fetched[];
   untilTiles: Fetched[];
   second: Fetched[];
 }
 
-/**
- * Phone entry, CPU slowed, loopback: the three times, and, with `recorded`, what was fetched on the way
- * (the times of such a run count for nothing: the recording slows every request).
- */
-async function coldRun(bench: Bench, recorded = false): Promise<ColdRun> {
+/** The same road, recorded through the test driver: what was fetched on the way, and on a second visit. */
+async function bytesRun(bench: Bench): Promise<Bytes> {
   const { context, page } = await coldPage(bench);
   try {
-    const net = recorded ? await record(context, page) : null;
-    await page.goto(bench.base + '/phone/', { waitUntil: 'commit' });
-    const shown = await dialogShownAt(page);
-    const untilDialog = net?.list() ?? [];
-
-    const t0 = await submitDialog(page);
-    const dashboard = await shownAt(page, TILE, PHONE_TILES);
-    const submitted = await t0();
-    const untilTiles = net?.list() ?? [];
-
-    // A menu tap changes the address.
-    const opened = await page.evaluate(() => {
-      const t = performance.now();
-      location.hash = '#/ess/myInfo/certification';
-      return t;
-    });
-    const records = await shownAt(page, '[data-state="certificationEss"] .tile', RECORD_TILES);
+    const net = await record(context, page);
+    const p = driven(page);
+    await p.goto(bench.base + '/phone/');
+    await dialogShownAt(p);
+    const untilDialog = net.list();
+    await submitDialog(p);
+    await shownAt(p, TILE, PHONE_TILES);
+    const untilTiles = net.list();
+    await openRecords(p);
+    await shownAt(p, '[data-state="certificationEss"] .tile', RECORD_TILES);
 
     // A second visit in the same browser: a new tab, so a new sign-in.
-    let second: Fetched[] = [];
-    if (recorded) {
-      const again = await context.newPage();
-      const net2 = await record(context, again);
-      await again.goto(bench.base + '/phone/', { waitUntil: 'commit' });
-      await dialogShownAt(again);
-      second = net2.list();
-    }
-    return { times: [shown, dashboard - submitted, records - opened], untilDialog, untilTiles, second };
+    const again = await context.newPage();
+    const net2 = await record(context, again);
+    await again.goto(bench.base + '/phone/', { waitUntil: 'commit' });
+    await dialogShownAt(driven(again));
+    return { untilDialog, untilTiles, second: net2.list() };
   } finally {
     await context.close();
   }
@@ -130,10 +153,10 @@ async function phoneLatencyRun(bench: Bench): Promise<LatencyRun> {
     const net = await record(context, page);
     await emulateLatency(net.cdp, LATENCY_MS);
     await page.goto(bench.base + '/phone/', { waitUntil: 'commit' });
-    await dialogShownAt(page);
+    await dialogShownAt(driven(page));
     net.reset();
-    const t0 = await submitDialog(page);
-    const end = await shownAt(page, TILE, PHONE_TILES);
+    const t0 = await submitDialog(driven(page));
+    const end = await shownAt(driven(page), TILE, PHONE_TILES);
     // What finished while the user typed, before the sign-in's first request went out, held nothing up.
     const list = net.list();
     const tap = list.find((f) => f.url.includes(TOKEN_PATH))?.start ?? 0;
@@ -156,7 +179,7 @@ async function browserLatencyRun(bench: Bench): Promise<LatencyRun> {
     net.reset();
     const t0 = Date.now();
     await page.click('button[type="submit"]');
-    await shownAt(page, TILE, BROWSER_TILES);
+    await shownAt(driven(page), TILE, BROWSER_TILES);
     const end = (await page.evaluate(() => performance.timeOrigin + performance.now())) as number;
     const { length, chain } = inSequence(net.list());
     return { ms: end - t0, sequence: length, chain };
@@ -185,15 +208,15 @@ async function memoryRun(bench: Bench): Promise<[Memory, Memory]> {
   const { context, page } = await coldPage(bench, { cpu: 1 });
   try {
     await page.goto(bench.base + '/phone/');
-    await dialogShownAt(page);
-    await submitDialog(page);
-    await shownAt(page, TILE, PHONE_TILES);
+    await dialogShownAt(driven(page));
+    await submitDialog(driven(page));
+    await shownAt(driven(page), TILE, PHONE_TILES);
     let at10: Memory | null = null;
     for (let i = 1; i <= SCREEN_CHANGES; i++) {
       const toRecords = i % 2 === 1;
       await page.evaluate((h) => { location.hash = h; }, toRecords ? '#/ess/myInfo/certification' : '#/ess/myDashboard');
-      if (toRecords) await shownAt(page, '[data-state="certificationEss"] .tile', RECORD_TILES);
-      else await shownAt(page, TILE, PHONE_TILES);
+      if (toRecords) await shownAt(driven(page), '[data-state="certificationEss"] .tile', RECORD_TILES);
+      else await shownAt(driven(page), TILE, PHONE_TILES);
       if (i === 10) at10 = await memory(context, page);
     }
     return [at10!, await memory(context, page)];
@@ -217,22 +240,24 @@ function timing(name: string, v: number[], target: number | null, targetText?: s
 
 async function main(): Promise<void> {
   const bench = await startBench();
-  const cold: ColdRun[] = [];
+  const bare = BareBrowser.launch();
+  const cold: [number, number, number][] = [];
   const phone: LatencyRun[] = [];
   const browser: LatencyRun[] = [];
   let mem: [Memory, Memory];
-  let bytes: ColdRun;
+  let bytes: Bytes;
   try {
-    await coldRun(bench); // warm the service and the disk, not counted
-    bytes = await coldRun(bench, true);
+    await coldRun(bare, bench); // warm the service and the disk, not counted
+    bytes = await bytesRun(bench);
     for (let i = 0; i < RUNS; i++) {
-      cold.push(await coldRun(bench));
+      cold.push(await coldRun(bare, bench));
       phone.push(await phoneLatencyRun(bench));
       browser.push(await browserLatencyRun(bench));
       process.stdout.write(`run ${i + 1}/${RUNS}\r`);
     }
     mem = await memoryRun(bench);
   } finally {
+    await bare.close();
     await bench.close();
   }
 
@@ -261,7 +286,7 @@ async function main(): Promise<void> {
   const fonts = first.untilTiles.filter((f) => f.type === 'Font');
   row('Icon fonts on the first signed-in screen (wire)', compressed(fonts).wire, 'kB', null);
 
-  const col = (i: number) => cold.map((r) => r.times[i]);
+  const col = (i: number) => cold.map((r) => r[i]);
   console.log(`\nCPU throttled ${CPU_THROTTLE}x, loopback:`);
   timing('  (a) cold start to sign-in dialog', col(0), null);
   timing('  (b) sign-in submitted to dashboard tiles', col(1), 400);
