@@ -7,7 +7,7 @@
  *   - cold start, sign-in to the dashboard's tiles and a record page, CPU 4x;
  *   - sign-in to the tiles with 100 ms latency per request, phone and browser
  *     entry, with the requests that went in sequence;
- *   - the page's heap and DOM after 10 and after 50 screen changes.
+ *   - the page's heap and DOM after 20 and after 50 screen changes.
  * Timed figures are medians of RUNS fresh browser contexts (empty cache).
  * The CPU-slowed runs are timed without the test driver, whose network
  * tracking adds work of its own to every request in the page (see
@@ -34,6 +34,11 @@ const LATENCY_MS = 100;
  */
 const PHONE_FLOOR_STEPS = 6;
 const SCREEN_CHANGES = 50;
+/**
+ * The first of them: Chromium adds a few hundred nodes of its own, once, outside the page's document
+ * within the first ten changes.
+ */
+const SETTLED_CHANGES = 20;
 
 const TILE = '[data-state="home"] .dashboard-tile';
 /** The sign-in's first request. */
@@ -203,7 +208,7 @@ async function memory(context: BrowserContext, page: Page): Promise<Memory> {
   return { heap, nodes: dom.nodes, listeners: dom.jsEventListeners };
 }
 
-/** The page's heap and DOM after 10 and after 50 changes between the dashboard and a record page. */
+/** The page's heap and DOM after 20 and after 50 changes between the dashboard and a record page. */
 async function memoryRun(bench: Bench): Promise<[Memory, Memory]> {
   const { context, page } = await coldPage(bench, { cpu: 1 });
   try {
@@ -211,15 +216,15 @@ async function memoryRun(bench: Bench): Promise<[Memory, Memory]> {
     await dialogShownAt(driven(page));
     await submitDialog(driven(page));
     await shownAt(driven(page), TILE, PHONE_TILES);
-    let at10: Memory | null = null;
+    let settled: Memory | null = null;
     for (let i = 1; i <= SCREEN_CHANGES; i++) {
       const toRecords = i % 2 === 1;
       await page.evaluate((h) => { location.hash = h; }, toRecords ? '#/ess/myInfo/certification' : '#/ess/myDashboard');
       if (toRecords) await shownAt(driven(page), '[data-state="certificationEss"] .tile', RECORD_TILES);
       else await shownAt(driven(page), TILE, PHONE_TILES);
-      if (i === 10) at10 = await memory(context, page);
+      if (i === SETTLED_CHANGES) settled = await memory(context, page);
     }
-    return [at10!, await memory(context, page)];
+    return [settled!, await memory(context, page)];
   } finally {
     await context.close();
   }
@@ -301,11 +306,12 @@ async function main(): Promise<void> {
   row('  browser: requests in sequence', median(browser.map((r) => r.sequence)), '', 10);
   console.log(`    the first run's: ${browser[0].chain.join(' > ')}`);
 
-  const [m10, m50] = mem!;
-  console.log(`\nAfter 10 and ${SCREEN_CHANGES} screen changes (dashboard and certifications), phone:`);
-  row(`  JS heap used after GC (${kB(m10.heap)} at 10)`, m50.heap, 'kB', m10.heap);
-  row(`  DOM nodes (${m10.nodes} at 10)`, m50.nodes, '', m10.nodes);
-  row(`  event listeners (${m10.listeners} at 10)`, m50.listeners, '', m10.listeners);
+  const [m20, m50] = mem!;
+  const at = `at ${SETTLED_CHANGES}`;
+  console.log(`\nAfter ${SETTLED_CHANGES} and ${SCREEN_CHANGES} screen changes (dashboard and certifications), phone:`);
+  row(`  JS heap used after GC (${kB(m20.heap)} ${at})`, m50.heap, 'kB', m20.heap);
+  row(`  DOM nodes (${m20.nodes} ${at})`, m50.nodes, '', m20.nodes);
+  row(`  event listeners (${m20.listeners} ${at})`, m50.listeners, '', m20.listeners);
 }
 
 main().catch((e) => {
