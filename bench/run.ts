@@ -14,9 +14,9 @@
  * bare.ts); the bytes come from one recorded run of their own.
  * Run by hand: npx tsx bench/run.ts [runs]
  */
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { Bench, CPU_THROTTLE, coldPage, kB, load, median, startBench } from './lib';
-import { BareBrowser, untilTruthy } from './bare';
+import { BareBrowser, BarePage, untilTruthy } from './bare';
 import { Fetched, compressed, emulateLatency, fetchedTwice, inSequence, record } from './net';
 
 const RUNS = Math.max(1, Number(process.argv[2]) || 10);
@@ -199,34 +199,35 @@ interface Memory {
   listeners: number;
 }
 
-async function memory(context: BrowserContext, page: Page): Promise<Memory> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  const dom = await cdp.send('Memory.getDOMCounters');
-  await cdp.detach();
-  return { heap, nodes: dom.nodes, listeners: dom.jsEventListeners };
+async function memory(page: BarePage): Promise<Memory> {
+  await page.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await page.send<{ usedSize: number }>('Runtime.getHeapUsage');
+  const dom = await page.send<{ nodes: number; jsEventListeners: number }>('Memory.getDOMCounters');
+  return { heap: usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners };
 }
 
-/** The page's heap and DOM after 20 and after 50 changes between the dashboard and a record page. */
-async function memoryRun(bench: Bench): Promise<[Memory, Memory]> {
-  const { context, page } = await coldPage(bench, { cpu: 1 });
+/**
+ * The page's heap and DOM after 20 and after 50 changes between the dashboard and a record page; without the
+ * test driver, whose network tracking keeps every request's data in the page.
+ */
+async function memoryRun(bare: BareBrowser, bench: Bench): Promise<[Memory, Memory]> {
+  const page = await bare.newPage({ width: 390, height: 844, touch: true, cpu: 1 });
   try {
     await page.goto(bench.base + '/phone/');
-    await dialogShownAt(driven(page));
-    await submitDialog(driven(page));
-    await shownAt(driven(page), TILE, PHONE_TILES);
+    await dialogShownAt(page);
+    await submitDialog(page);
+    await shownAt(page, TILE, PHONE_TILES);
     let settled: Memory | null = null;
     for (let i = 1; i <= SCREEN_CHANGES; i++) {
       const toRecords = i % 2 === 1;
-      await page.evaluate((h) => { location.hash = h; }, toRecords ? '#/ess/myInfo/certification' : '#/ess/myDashboard');
-      if (toRecords) await shownAt(driven(page), '[data-state="certificationEss"] .tile', RECORD_TILES);
-      else await shownAt(driven(page), TILE, PHONE_TILES);
-      if (i === SETTLED_CHANGES) settled = await memory(context, page);
+      await page.evaluate(`location.hash = ${JSON.stringify(toRecords ? '#/ess/myInfo/certification' : '#/ess/myDashboard')}`);
+      if (toRecords) await shownAt(page, '[data-state="certificationEss"] .tile', RECORD_TILES);
+      else await shownAt(page, TILE, PHONE_TILES);
+      if (i === SETTLED_CHANGES) settled = await memory(page);
     }
-    return [settled!, await memory(context, page)];
+    return [settled!, await memory(page)];
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -260,7 +261,7 @@ async function main(): Promise<void> {
       browser.push(await browserLatencyRun(bench));
       process.stdout.write(`run ${i + 1}/${RUNS}\r`);
     }
-    mem = await memoryRun(bench);
+    mem = await memoryRun(bare, bench);
   } finally {
     await bare.close();
     await bench.close();
