@@ -34,10 +34,7 @@ const LATENCY_MS = 100;
  */
 const PHONE_FLOOR_STEPS = 6;
 const SCREEN_CHANGES = 50;
-/**
- * The first of them: Chromium adds a few hundred nodes of its own, once, outside the page's document
- * within the first ten changes.
- */
+/** The first of them: some 265 nodes are added once, outside the page's document, at the ninth change. */
 const SETTLED_CHANGES = 20;
 
 const TILE = '[data-state="home"] .dashboard-tile';
