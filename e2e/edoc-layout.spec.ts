@@ -265,9 +265,20 @@ test.describe('laying out an eDoc by pointer', () => {
       if (key) await page.keyboard.up(key);
       await expect(pageBox.locator('> .selection')).toBeHidden();
     };
+    /** The marquee's layer, which covers the page box and is laid out on its own, and the rectangle drawn in it. */
+    const drawn = () => pageBox.locator('> .selection').evaluate((layer: HTMLElement) => {
+      const r = layer.querySelector<HTMLElement>(':scope > .edoc-marquee-box')!;
+      return {
+        layer: [getComputedStyle(layer).contain, layer.offsetWidth === layer.parentElement!.clientWidth && layer.offsetHeight === layer.parentElement!.clientHeight],
+        rect: [r.style.left, r.style.top, r.style.width, r.style.height],
+      };
+    });
     await click(page, node(page, 'a'));
     // Its corner touching Bravo's top-left corner (300, 100): Bravo joins, Alpha's selection goes, its frame already while drawing.
-    await marquee(at(250, 40), at(300, 100), undefined, () => expect(node(page, 'a')).not.toHaveClass(/node-active/));
+    await marquee(at(250, 40), at(300, 100), undefined, async () => {
+      await expect(node(page, 'a')).not.toHaveClass(/node-active/);
+      expect(await drawn()).toEqual({ layer: ['size layout', true], rect: ['250px', '40px', '50px', '60px'] });
+    });
     await expect.poll(() => selected(page)).toEqual(['b']);
     // Drawn up and to the left, ending one page unit short of Bravo: nothing.
     await marquee(at(299, 20), at(250, 99));

@@ -7,7 +7,7 @@ import { MarqueeBox, marqueeBox, meets } from './marquee-box';
 import { addSelectItem, removeSelectItem } from './select-items';
 import { emptySelection, selectOne, updateExtent } from './select';
 
-/** Stacking of the marquee rectangle: above every element node. */
+/** Stacking of the marquee: above every element node. */
 export const MARQUEE_Z = 10000;
 
 /**
@@ -23,11 +23,14 @@ export class EdocSelection {
     const scope = inject(EdocScope);
     const svc = inject(EdocService);
     const box: HTMLElement = inject(ElementRef).nativeElement;
-    const rect = box.ownerDocument.createElement('div');
-    rect.className = 'selection';
-    rect.style.zIndex = String(MARQUEE_Z);
-    rect.hidden = true;
-    box.appendChild(rect);
+    // The marquee: a layer over the whole page box, the rectangle drawn inside it (see nodes.scss).
+    const layer = box.ownerDocument.createElement('div');
+    layer.className = 'selection';
+    layer.style.zIndex = String(MARQUEE_Z);
+    layer.hidden = true;
+    const rect = layer.appendChild(box.ownerDocument.createElement('div'));
+    rect.className = 'edoc-marquee-box';
+    box.appendChild(layer);
     const points = new PagePoints(box, () => scope.zoom());
 
     let marquee: MarqueeBox | null = null;
@@ -53,7 +56,7 @@ export class EdocSelection {
       const start = points.measure().at(e);
       draw(start, start);
       rect.style.width = rect.style.height = '1px';
-      rect.hidden = false;
+      layer.hidden = false;
       marquee = null;
       // The press is followed from the page box; the release may come while a page loads and is then waited past.
       const follow = () => {
@@ -77,7 +80,7 @@ export class EdocSelection {
               }
             }
             updateExtent(svc, scope);
-            rect.hidden = true;
+            layer.hidden = true;
             scope.updateMenus();
             scope.refresh();
           },
