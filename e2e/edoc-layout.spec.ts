@@ -343,6 +343,31 @@ test.describe('laying out an eDoc by pointer', () => {
     // Resizing selects nothing.
     await expect.poll(() => selected(page)).toEqual([]);
     await expect.poll(() => greyed(page, 'EDIT', 'Undo')).toBe(false);
+
+    // While a handle holds the pointer, its node is held in a layer of its own at its place in the stacking, and the
+    // other nodes' handles and press layers are off the page; the release puts all back in the page's order.
+    const pageBox = page.locator(`${s} .edoc-page-box`);
+    const state = () => pageBox.evaluate((box) => {
+      const layer = box.querySelector<HTMLElement>(':scope > .edoc-resize-layer');
+      const shown = (sel: string) => Array.from(box.querySelectorAll<HTMLElement>(sel)).filter((e) => e.getClientRects().length).length;
+      return {
+        held: layer ? [Array.from(layer.children, (n) => n.getAttribute('guid')), layer.style.zIndex, getComputedStyle(layer).contain] : null,
+        handles: shown('.edoc-handle'),
+        press: shown('.draggable'),
+        order: Array.from(box.children, (n) => n.getAttribute('guid') ?? n.className),
+      };
+    });
+    const before = await state();
+    expect([before.held, before.handles, before.press]).toEqual([null, FIXTURE.length * 8, FIXTURE.length]);
+    const from = await centre(handle('b', 'se-resize'));
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x + 10, from.y + 5);
+    const during = await state();
+    expect([during.held, during.handles, during.press]).toEqual([[['b'], String(FIXTURE.findIndex((e) => e.guid === 'b')), 'size layout'], 8, 1]);
+    expect(during.order).toEqual(before.order.map((g) => (g === 'b' ? 'edoc-resize-layer' : g)));
+    await page.mouse.up();
+    expect(await state()).toEqual(before);
   });
 
   test('copy, paste below the selection, duplicate, cut and undo, and paste into another document', async ({ page, service, mode }) => {

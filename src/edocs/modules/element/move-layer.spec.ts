@@ -1,4 +1,4 @@
-import { LayerItem, MoveLayer, commonOffset, layerItem } from './move-layer';
+import { LayerItem, MoveLayer, commonOffset, holdForResize, layerItem } from './move-layer';
 
 describe('move layer', () => {
   const proto = Element.prototype as Element & { moveBefore?: (n: Node, r: Node | null) => void };
@@ -64,5 +64,33 @@ describe('move layer', () => {
 
     layer.end();
     expect(order()).toEqual(['a', 'b', 'c', 'd', 'tail']);
+  });
+
+  it('holds a box being resized in a layer at its place in the stacking, and puts it back', () => {
+    const box = items[1].box!;
+    box.style.zIndex = '7';
+    const release = holdForResize(box, pageBox, true);
+    const layer = pageBox.querySelector<HTMLElement>(':scope > .edoc-resize-layer')!;
+    expect(order()).toEqual(['a', 'edoc-resize-layer', 'c', 'd', 'tail']);
+    expect([[...layer.children].map((e) => e.id), layer.style.zIndex, pageBox.classList.contains('edoc-resizing')]).toEqual([['b'], '7', true]);
+    release();
+    expect(order()).toEqual(['a', 'b', 'c', 'd', 'tail']);
+    expect(pageBox.classList.contains('edoc-resizing')).toBe(false);
+
+    // A box taken off the page meanwhile (the page drawn again) leaves no layer behind.
+    // A touch leaves the other nodes' handles on the page; a box taken off the page meanwhile (the page drawn again) leaves no layer behind.
+    const again = holdForResize(items[2].box!, pageBox, false);
+    expect(pageBox.classList.contains('edoc-resizing')).toBe(false);
+    items[2].box!.remove();
+    again();
+    expect(order()).toEqual(['a', 'b', 'd', 'tail']);
+  });
+
+  it('leaves a group member where it is', () => {
+    const member = items[0].box!.appendChild(document.createElement('div'));
+    const release = holdForResize(member, pageBox, true);
+    expect([member.parentNode, pageBox.classList.contains('edoc-resizing')]).toEqual([items[0].box, false]);
+    release();
+    expect(member.parentNode).toBe(items[0].box);
   });
 });

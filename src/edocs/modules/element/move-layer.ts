@@ -133,3 +133,25 @@ export class MoveLayer<T extends LayerItem = LayerItem> {
     return layer;
   }
 }
+
+/**
+ * Holds a top-level box while one of its handles resizes it: in a layer of the page box's size at the box's place
+ * in the stacking, laid out on its own; `alone` (no other pointer can press meanwhile) also marks the page box
+ * `edoc-resizing`, which takes the other nodes' handles and press layers off the page (see nodes.scss). Returns the
+ * release, which puts the box back where it was. Without a state-keeping move, or for a box inside a group, nothing
+ * is held.
+ */
+export function holdForResize(box: HTMLElement, pageBox: HTMLElement, alone: boolean): () => void {
+  const layer = box.ownerDocument.createElement('div');
+  if (box.parentNode !== pageBox || !canMoveNodes(pageBox) || !canMoveNodes(layer)) return () => {};
+  layer.className = 'edoc-resize-layer';
+  layer.style.zIndex = box.style.zIndex;
+  pageBox.insertBefore(layer, box);
+  layer.moveBefore(box, null);
+  pageBox.classList.toggle('edoc-resizing', alone);
+  return () => {
+    pageBox.classList.remove('edoc-resizing');
+    if (box.parentNode === layer && layer.parentNode === pageBox) pageBox.moveBefore(box, layer);
+    layer.remove();
+  };
+}

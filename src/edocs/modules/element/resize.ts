@@ -2,6 +2,7 @@ import { DestroyRef, Directive, ElementRef, OnInit, inject, input } from '@angul
 import { EdocScope } from '../../app/edoc-scope';
 import { EdocService } from '../../app/edoc.service';
 import { updateExtent } from '../tool/select';
+import { holdForResize } from './move-layer';
 import type { EdocNode } from './nodes';
 import { PagePoints, followPointer } from './pointer';
 import { Edge, HANDLES, PressBox, resizeEdge } from './resize-edges';
@@ -9,8 +10,9 @@ import { Edge, HANDLES, PressBox, resizeEdge } from './resize-edges';
 /**
  * On each design node but the repeater marker: eight handles around its box.
  * Dragging one resizes that element (selected or not) against its box at the
- * press, frame by frame without change detection, and the release records one
- * "resize" step when the pointer moved. The selection is not changed.
+ * press, frame by frame without change detection, the box held in a layer of
+ * its own meanwhile, and the release records one "resize" step when the
+ * pointer moved. The selection is not changed.
  */
 @Directive({ selector: '[edocResize]' })
 export class EdocResize implements OnInit {
@@ -42,6 +44,8 @@ export class EdocResize implements OnInit {
     const pageBox = box.closest<HTMLElement>('.edoc-page-box') ?? box;
     const points = new PagePoints(pageBox, () => scope.zoom()).measure();
     let moved = false;
+    // A touch may be joined by others, which may press other nodes' handles meanwhile.
+    const release = holdForResize(box, pageBox, e.pointerType !== 'touch');
     followPointer(handle, e, {
       frame: (m) => {
         m.preventDefault();
@@ -57,6 +61,7 @@ export class EdocResize implements OnInit {
         moved = true;
       },
       end: () => {
+        release();
         scope.refresh();
         if (moved) scope.undo_save('resize');
       },
