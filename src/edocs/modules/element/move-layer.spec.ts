@@ -77,7 +77,6 @@ describe('move layer', () => {
     expect(order()).toEqual(['a', 'b', 'c', 'd', 'tail']);
     expect(pageBox.classList.contains('edoc-resizing')).toBe(false);
 
-    // A box taken off the page meanwhile (the page drawn again) leaves no layer behind.
     // A touch leaves the other nodes' handles on the page; a box taken off the page meanwhile (the page drawn again) leaves no layer behind.
     const again = holdForResize(items[2].box!, pageBox, false);
     expect(pageBox.classList.contains('edoc-resizing')).toBe(false);
