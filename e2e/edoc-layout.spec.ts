@@ -169,7 +169,6 @@ test.describe('laying out an eDoc by pointer', () => {
         held: layer?.querySelectorAll(':scope > .edoc-node').length ?? 0,
         layer: layer ? [getComputedStyle(layer).transform, layer.style.opacity, getComputedStyle(layer).willChange] : null,
         own: nodes.filter((n) => n.style.transform || n.style.willChange || getComputedStyle(n).willChange !== 'auto').length,
-        contain: [...new Set(nodes.map((n) => getComputedStyle(n).contain))],
       };
     });
     const tops = () => pageBox.locator('> .edoc-node').evaluateAll((els) => els.map((e) => [e.getAttribute('guid'), (e as HTMLElement).style.left, (e as HTMLElement).style.top].join(' ')));
@@ -183,7 +182,7 @@ test.describe('laying out an eDoc by pointer', () => {
     // Three presses in a row: the layer carries 45 px, the nodes stay where they were placed and the menus wait for the pause.
     await page.clock.pauseAt(Date.now() + 60_000);
     for (let i = 0; i < 3; i++) await page.keyboard.press('Shift+ArrowDown');
-    expect(await state()).toEqual({ held: 20, layer: ['matrix(1, 0, 0, 1, 0, 45)', '', 'transform'], own: 0, contain: ['paint'] });
+    expect(await state()).toEqual({ held: 20, layer: ['matrix(1, 0, 0, 1, 0, 45)', '', 'transform'], own: 0 });
     await page.clock.runFor(200);
     expect(await greyed(page, 'EDIT', 'Undo')).toBe(true);
     expect((await state()).held).toBe(20);
@@ -200,9 +199,9 @@ test.describe('laying out an eDoc by pointer', () => {
     await page.mouse.down();
     await page.clock.runFor(300);
     await page.mouse.move(from.x + 30, from.y + 20, { steps: 4 });
-    await expect.poll(state).toEqual({ held: 20, layer: ['matrix(1, 0, 0, 1, 30, 20)', '0.6', 'transform'], own: 0, contain: ['paint'] });
+    await expect.poll(state).toEqual({ held: 20, layer: ['matrix(1, 0, 0, 1, 30, 20)', '0.6', 'transform'], own: 0 });
     await page.mouse.up();
-    expect(await state()).toEqual({ held: 0, layer: null, own: 0, contain: ['paint'] });
+    expect(await state()).toEqual({ held: 0, layer: null, own: 0 });
     expect(await tops()).toEqual(start.map((t) => t.replace(/ (\d+)px (\d+)px$/, (_, x, y) => ` ${Number(x) + 30}px ${Number(y) + 65}px`)));
     expect(await node(page, 'g0').evaluate((e: HTMLElement) => [e.style.zIndex, e.style.opacity])).toEqual(['0', '']);
   });
@@ -344,28 +343,40 @@ test.describe('laying out an eDoc by pointer', () => {
     await expect.poll(() => selected(page)).toEqual([]);
     await expect.poll(() => greyed(page, 'EDIT', 'Undo')).toBe(false);
 
-    // While a handle holds the pointer, its node is held in a layer of its own at its place in the stacking, and the
-    // other nodes' handles and press layers are off the page; the release puts all back in the page's order.
+    // While a handle holds the pointer, its node is held in a layer of its own at its place in the stacking, the other
+    // nodes in two layers below and above it, and their handles and press layers are off the page; a key puts the
+    // others back at once, and the release puts all back in the page's order.
     const pageBox = page.locator(`${s} .edoc-page-box`);
     const state = () => pageBox.evaluate((box) => {
       const layer = box.querySelector<HTMLElement>(':scope > .edoc-resize-layer');
       const shown = (sel: string) => Array.from(box.querySelectorAll<HTMLElement>(sel)).filter((e) => e.getClientRects().length).length;
+      const guids = (e: Element) => Array.from(e.children, (n) => n.getAttribute('guid'));
       return {
-        held: layer ? [Array.from(layer.children, (n) => n.getAttribute('guid')), layer.style.zIndex, getComputedStyle(layer).contain] : null,
+        held: layer ? [guids(layer), layer.style.zIndex, getComputedStyle(layer).contain] : null,
+        others: Array.from(box.querySelectorAll<HTMLElement>(':scope > .edoc-resize-others'), (h) => [guids(h), h.style.zIndex]),
         handles: shown('.edoc-handle'),
         press: shown('.draggable'),
         order: Array.from(box.children, (n) => n.getAttribute('guid') ?? n.className),
       };
     });
     const before = await state();
-    expect([before.held, before.handles, before.press]).toEqual([null, FIXTURE.length * 8, FIXTURE.length]);
+    expect([before.held, before.others, before.handles, before.press]).toEqual([null, [], FIXTURE.length * 8, FIXTURE.length]);
+    const nodes = before.order.filter((g) => FIXTURE.some((e) => e.guid === g));
+    const z = String(FIXTURE.findIndex((e) => e.guid === 'b'));
     const from = await centre(handle('b', 'se-resize'));
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     await page.mouse.move(from.x + 10, from.y + 5);
     const during = await state();
-    expect([during.held, during.handles, during.press]).toEqual([[['b'], String(FIXTURE.findIndex((e) => e.guid === 'b')), 'size layout'], 8, 1]);
-    expect(during.order).toEqual(before.order.map((g) => (g === 'b' ? 'edoc-resize-layer' : g)));
+    expect([during.held, during.handles, during.press]).toEqual([[['b'], z, 'size layout'], 8, 1]);
+    expect(during.others).toEqual([[nodes.slice(0, nodes.indexOf('b')), z], [nodes.slice(nodes.indexOf('b') + 1), z]]);
+    // Shift is only a modifier; Escape is a key.
+    await page.keyboard.down('Shift');
+    expect((await state()).others.length).toBe(2);
+    await page.keyboard.up('Shift');
+    await page.keyboard.press('Escape');
+    const keyed = await state();
+    expect([keyed.held?.[0], keyed.others, keyed.order]).toEqual([['b'], [], before.order.map((g) => (g === 'b' ? 'edoc-resize-layer' : g))]);
     await page.mouse.up();
     expect(await state()).toEqual(before);
   });

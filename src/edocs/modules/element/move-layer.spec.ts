@@ -66,23 +66,43 @@ describe('move layer', () => {
     expect(order()).toEqual(['a', 'b', 'c', 'd', 'tail']);
   });
 
-  it('holds a box being resized in a layer at its place in the stacking, and puts it back', () => {
+  it('holds a box being resized in a layer at its place in the stacking, the other nodes below and above it, and puts all back', () => {
+    for (const [i, it] of items.entries()) {
+      it.box!.classList.add('edoc-node');
+      it.box!.style.zIndex = String(i);
+    }
+    // Drawn above b although earlier on the page.
+    items[0].box!.style.zIndex = '5';
     const box = items[1].box!;
-    box.style.zIndex = '7';
     const release = holdForResize(box, pageBox, true);
     const layer = pageBox.querySelector<HTMLElement>(':scope > .edoc-resize-layer')!;
-    expect(order()).toEqual(['a', 'edoc-resize-layer', 'c', 'd', 'tail']);
-    expect([[...layer.children].map((e) => e.id), layer.style.zIndex, pageBox.classList.contains('edoc-resizing')]).toEqual([['b'], '7', true]);
+    const held = () => [...pageBox.querySelectorAll<HTMLElement>(':scope > .edoc-resize-others')].map((h) => [[...h.children].map((e) => e.id), h.style.zIndex]);
+    expect(order()).toEqual(['edoc-resize-others', 'edoc-resize-layer', 'edoc-resize-others', 'tail']);
+    expect([[...layer.children].map((e) => e.id), layer.style.zIndex, pageBox.classList.contains('edoc-resizing')]).toEqual([['b'], '1', true]);
+    expect(held()).toEqual([[[], '1'], [['a', 'c', 'd'], '1']]);
     release();
     expect(order()).toEqual(['a', 'b', 'c', 'd', 'tail']);
     expect(pageBox.classList.contains('edoc-resizing')).toBe(false);
 
-    // A touch leaves the other nodes' handles on the page; a box taken off the page meanwhile (the page drawn again) leaves no layer behind.
+    // A key puts the others back at once (its action may change the page's nodes); the box stays held until the release.
+    items[0].box!.style.zIndex = '0';
+    const keyed = holdForResize(items[2].box!, pageBox, true);
+    expect(held()).toEqual([[['a', 'b'], '2'], [['d'], '2']]);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Shift' }));
+    expect(held().length).toBe(2);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Delete' }));
+    expect(order()).toEqual(['a', 'b', 'edoc-resize-layer', 'd', 'tail']);
+    // A node taken off the page meanwhile is not brought back.
+    items[3].box!.remove();
+    keyed();
+    expect(order()).toEqual(['a', 'b', 'c', 'tail']);
+
+    // A touch leaves the other nodes where they are; a box taken off the page meanwhile (the page drawn again) leaves no layer behind.
     const again = holdForResize(items[2].box!, pageBox, false);
-    expect(pageBox.classList.contains('edoc-resizing')).toBe(false);
+    expect([pageBox.classList.contains('edoc-resizing'), order()]).toEqual([false, ['a', 'b', 'edoc-resize-layer', 'tail']]);
     items[2].box!.remove();
     again();
-    expect(order()).toEqual(['a', 'b', 'd', 'tail']);
+    expect(order()).toEqual(['a', 'b', 'tail']);
   });
 
   it('leaves a group member where it is', () => {

@@ -136,10 +136,13 @@ export class MoveLayer<T extends LayerItem = LayerItem> {
 
 /**
  * Holds a top-level box while one of its handles resizes it: in a layer of the page box's size at the box's place
- * in the stacking, laid out on its own; `alone` (no other pointer can press meanwhile) also marks the page box
- * `edoc-resizing`, which takes the other nodes' handles and press layers off the page (see nodes.scss). Returns the
- * release, which puts the box back where it was. Without a state-keeping move, or for a box inside a group, nothing
- * is held.
+ * in the stacking, laid out on its own. `alone` (no other pointer can press meanwhile) also marks the page box
+ * `edoc-resizing`, which takes the other nodes' handles and press layers off the page (see nodes.scss), and holds
+ * the other nodes in two layers of their own, the ones drawn below the box and the ones drawn above it: at each new
+ * size Chromium then paints the page box's three layers again, not its every node, and the two held still keep
+ * their paint. A key pressed meanwhile (a modifier aside) puts the other nodes back first, as its action may add,
+ * remove or reorder nodes on the page. Returns the release, which puts every box back where it was. Without a
+ * state-keeping move, or for a box inside a group, nothing is held.
  */
 export function holdForResize(box: HTMLElement, pageBox: HTMLElement, alone: boolean): () => void {
   const layer = box.ownerDocument.createElement('div');
@@ -149,9 +152,67 @@ export function holdForResize(box: HTMLElement, pageBox: HTMLElement, alone: boo
   pageBox.insertBefore(layer, box);
   layer.moveBefore(box, null);
   pageBox.classList.toggle('edoc-resizing', alone);
+  const others = alone ? holdOthers(pageBox, layer, box) : () => {};
+  const doc = box.ownerDocument;
+  const key = (e: KeyboardEvent) => {
+    if (!MODIFIERS.has(e.key)) others();
+  };
+  if (alone) doc.addEventListener('keydown', key, true);
   return () => {
+    doc.removeEventListener('keydown', key, true);
     pageBox.classList.remove('edoc-resizing');
+    // The box first: the others' places may be given by it.
     if (box.parentNode === layer && layer.parentNode === pageBox) pageBox.moveBefore(box, layer);
+    others();
     layer.remove();
+  };
+}
+
+const MODIFIERS = new Set(['Shift', 'Control', 'Alt', 'Meta', 'AltGraph', 'CapsLock']);
+
+/**
+ * Takes the page box's other top-level nodes into two stacking layers beside `layer`, at its z-index: the nodes
+ * drawn before it in the page box's stacking (lower z-index, or the same and earlier on the page) below it, the
+ * rest above, each in its page order. Returns the release, which puts each node still held back before the sibling
+ * that followed it (or the next of those that is on the page).
+ */
+function holdOthers(pageBox: HTMLElement & Mover, layer: HTMLElement, box: HTMLElement): () => void {
+  const z = (e: HTMLElement) => Number(e.style.zIndex) || 0;
+  const own = z(layer);
+  const nodes: HTMLElement[] = [];
+  const below: HTMLElement[] = [];
+  const above: HTMLElement[] = [];
+  let earlier = true;
+  for (const c of pageBox.children) {
+    if (c === layer) earlier = false;
+    if (!(c instanceof HTMLElement) || !c.classList.contains('edoc-node')) continue;
+    nodes.push(c);
+    (z(c) < own || (z(c) === own && earlier) ? below : above).push(c);
+  }
+  if (!nodes.length) return () => {};
+  // The layer stands where the box stood, and the box goes back there first.
+  const after = new Map<Node, Node | null>(nodes.map((n) => [n, n.nextSibling === layer ? box : n.nextSibling]));
+  after.set(box, layer.nextSibling);
+  const holders = [below, above].map((list, i) => {
+    const holder = pageBox.ownerDocument.createElement('div') as HTMLDivElement & Mover;
+    holder.className = 'edoc-resize-others';
+    holder.style.zIndex = layer.style.zIndex;
+    pageBox.insertBefore(holder, i ? layer.nextSibling : layer);
+    for (const n of list) holder.moveBefore(n, null);
+    return holder;
+  });
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    for (let i = nodes.length - 1; i >= 0; i--) {
+      const n = nodes[i];
+      if (!holders.includes(n.parentNode as HTMLDivElement & Mover)) continue;
+      let ref = after.get(n) ?? null;
+      // The box still held (a key came first) stands in its layer.
+      while (ref && ref.parentNode !== pageBox) ref = ref === box && layer.parentNode === pageBox ? layer : after.get(ref) ?? null;
+      pageBox.moveBefore(n, ref);
+    }
+    for (const h of holders) h.remove();
   };
 }
