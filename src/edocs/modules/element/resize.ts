@@ -49,16 +49,17 @@ export class EdocResize implements OnInit {
     followPointer(handle, e, {
       frame: (m) => {
         m.preventDefault();
-        const pt = points.at(m);
-        for (const edge of edges) {
-          const el = svc.findElement(svc.shownPage(), this.node().guid);
-          if (!el) continue;
-          if (resizeEdge(el.properties, edge, pt, start, m.shiftKey || !!el.properties.aspectRatio_lock)) {
-            svc.placeNode(box, el);
-            updateExtent(svc, scope);
-          }
-        }
         moved = true;
+        const el = svc.findElement(svc.shownPage(), this.node().guid);
+        if (!el) return;
+        const p = el.properties;
+        const was = [p.x, p.y, p.w, p.h].join();
+        const pt = points.at(m);
+        for (const edge of edges) resizeEdge(p, edge, pt, start, m.shiftKey || !!p.aspectRatio_lock);
+        // Placed and measured once a frame, and only when the box changed: nothing is drawn between the edges.
+        if ([p.x, p.y, p.w, p.h].join() === was) return;
+        svc.placeNode(box, el);
+        updateExtent(svc, scope);
       },
       end: () => {
         release();
