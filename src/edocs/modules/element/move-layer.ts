@@ -19,6 +19,12 @@ export function canMoveNodes(el: Element): el is Mover {
   return typeof (el as Partial<Mover>).moveBefore === 'function';
 }
 
+/** Where a held node goes back: before `ref` or, once that has left `parent`, the first sibling that followed it in turn (as `after` keeps them) still there. */
+function placeIn(parent: Node, ref: Node | null, after: ReadonlyMap<Node, Node | null>): Node | null {
+  while (ref && ref.parentNode !== parent) ref = after.get(ref) ?? null;
+  return ref;
+}
+
 /** The offset most items share, in page units; ties go to the first met. */
 export function commonOffset(items: readonly LayerItem[]): { dx: number; dy: number } {
   const counts = new Map<string, { dx: number; dy: number; n: number }>();
@@ -117,11 +123,8 @@ export class MoveLayer<T extends LayerItem = LayerItem> {
 
   private letOut(box: Node): void {
     if (!this.held.delete(box)) return;
-    // The first sibling after it that is on the page: held siblings lead on to the ones that followed them.
-    let ref = this.after.get(box) ?? null;
-    while (ref && this.held.has(ref)) ref = this.after.get(ref) ?? null;
     if (!this.layer || box.parentNode !== this.layer || !this.pageBox.isConnected) return;
-    this.pageBox.moveBefore(box, ref && ref.parentNode === this.pageBox ? ref : null);
+    this.pageBox.moveBefore(box, placeIn(this.pageBox, this.after.get(box) ?? null, this.after));
   }
 
   private makeLayer(): HTMLElement {
@@ -152,7 +155,7 @@ export function holdForResize(box: HTMLElement, pageBox: HTMLElement, alone: boo
   pageBox.insertBefore(layer, box);
   layer.moveBefore(box, null);
   pageBox.classList.toggle('edoc-resizing', alone);
-  const others = alone ? holdOthers(pageBox, layer, box) : () => {};
+  const others = alone ? holdOthers(pageBox, layer) : () => {};
   const doc = box.ownerDocument;
   const key = (e: KeyboardEvent) => {
     if (!MODIFIERS.has(e.key)) others();
@@ -161,9 +164,9 @@ export function holdForResize(box: HTMLElement, pageBox: HTMLElement, alone: boo
   return () => {
     doc.removeEventListener('keydown', key, true);
     pageBox.classList.remove('edoc-resizing');
-    // The box first: the others' places may be given by it.
-    if (box.parentNode === layer && layer.parentNode === pageBox) pageBox.moveBefore(box, layer);
+    // The others first: the layer still stands where the box stood.
     others();
+    if (box.parentNode === layer && layer.parentNode === pageBox) pageBox.moveBefore(box, layer);
     layer.remove();
   };
 }
@@ -176,7 +179,7 @@ const MODIFIERS = new Set(['Shift', 'Control', 'Alt', 'Meta', 'AltGraph', 'CapsL
  * rest above, each in its page order. Returns the release, which puts each node still held back before the sibling
  * that followed it (or the next of those that is on the page).
  */
-function holdOthers(pageBox: HTMLElement & Mover, layer: HTMLElement, box: HTMLElement): () => void {
+function holdOthers(pageBox: HTMLElement & Mover, layer: HTMLElement): () => void {
   const z = (e: HTMLElement) => Number(e.style.zIndex) || 0;
   const own = z(layer);
   const nodes: HTMLElement[] = [];
@@ -190,9 +193,7 @@ function holdOthers(pageBox: HTMLElement & Mover, layer: HTMLElement, box: HTMLE
     (z(c) < own || (z(c) === own && earlier) ? below : above).push(c);
   }
   if (!nodes.length) return () => {};
-  // The layer stands where the box stood, and the box goes back there first.
-  const after = new Map<Node, Node | null>(nodes.map((n) => [n, n.nextSibling === layer ? box : n.nextSibling]));
-  after.set(box, layer.nextSibling);
+  const after = new Map<Node, Node | null>(nodes.map((n) => [n, n.nextSibling]));
   const holders = [below, above].map((list, i) => {
     const holder = pageBox.ownerDocument.createElement('div') as HTMLDivElement & Mover;
     holder.className = 'edoc-resize-others';
@@ -208,10 +209,7 @@ function holdOthers(pageBox: HTMLElement & Mover, layer: HTMLElement, box: HTMLE
     for (let i = nodes.length - 1; i >= 0; i--) {
       const n = nodes[i];
       if (!holders.includes(n.parentNode as HTMLDivElement & Mover)) continue;
-      let ref = after.get(n) ?? null;
-      // The box still held (a key came first) stands in its layer.
-      while (ref && ref.parentNode !== pageBox) ref = ref === box && layer.parentNode === pageBox ? layer : after.get(ref) ?? null;
-      pageBox.moveBefore(n, ref);
+      pageBox.moveBefore(n, placeIn(pageBox, after.get(n) ?? null, after));
     }
     for (const h of holders) h.remove();
   };
