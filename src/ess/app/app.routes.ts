@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { STATES } from './states';
+import { STATES, loadScreen } from './states';
 import { EmptyScreen } from './empty-screen';
 import { screenStyles } from '../../app/startup/screen-styles';
 import { leaveGuard } from '../../app/services/leave/leave-routes';
@@ -11,7 +11,7 @@ const NO_IDLE_WATCH = new Set(['edocCreate', 'edocDesign', 'edocPreview']);
 export const routes: Routes = [
   ...STATES.map((s) => ({
     path: s.url,
-    loadComponent: () => Promise.all([s.load(), screenStyles()]).then(([screen]) => screen),
+    loadComponent: () => Promise.all([loadScreen(s), screenStyles()]).then(([screen]) => screen),
     data: { state: s.name, idle: !NO_IDLE_WATCH.has(s.name) },
     canDeactivate: [leaveGuard],
   })),

@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
-import { STATES, StateDef } from './states';
+import { STATES, StateDef, loadScreen } from './states';
 import { screenStyles } from '../../app/startup/screen-styles';
 import { FORCED_LEAVE } from '../../app/services/leave/leave-guard';
 import { RouterAccess } from './router-access';
@@ -66,7 +66,7 @@ export class StateService {
     const def = byName(name);
     // Behind the start-up chain's requests, which hold up everything else, when connections are scarce.
     if (def?.files) void askForFiles(this.doc, def.files, 'low');
-    def?.load().catch(() => undefined);
+    if (def) Promise.resolve(loadScreen(def)).catch(() => undefined);
     void screenStyles();
   }
 

@@ -68,3 +68,17 @@ export const STATES: readonly StateDef[] = [
   { name: 'edocPreview', url: 'edocPreview/:eDocId', query: ["kind", "companyCode", "employeeCode"], load: () => import('../edocs/edoc-preview').then((m) => m.EdocPreviewPage) },
   { name: 'timeclock', url: 'ess/timeclockIn', query: [], load: () => import('../timeclock/timeclock-ess').then((m) => m.TimeclockEssCtrl) },
 ];
+
+const loaded = new Map<StateDef, Type<unknown>>();
+
+/**
+ * A state's screen: itself once it has loaded. An import() asked again after it settled still settles a task
+ * later, behind every answer the page has queued meanwhile, and the screen would wait for them all.
+ * A load that failed is tried again by the next call.
+ */
+export function loadScreen(def: StateDef): Type<unknown> | Promise<Type<unknown>> {
+  return loaded.get(def) ?? def.load().then((screen) => {
+    loaded.set(def, screen);
+    return screen;
+  });
+}
