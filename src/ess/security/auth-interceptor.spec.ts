@@ -210,7 +210,7 @@ describe('authInterceptor', () => {
 });
 
 describe('pending list', () => {
-  it('shows the busy cursor while requests are pending; a failure resets it at once', () => {
+  it('shows the busy cursor while requests are pending; a failure resets it at once', async () => {
     const s = setup();
     s.http.get(`${API}/A/One`).subscribe({ error: () => undefined });
     s.http.get(`${API}/A/Two`).subscribe();
@@ -222,7 +222,33 @@ describe('pending list', () => {
     s.ctl.expectOne(`${API}/A/Two`).flush({});
     s.ctl.expectOne(`${API}/A/Three`).flush({});
     expect(s.pending.size).toBe(0);
+    await Promise.resolve();
     expect(document.body.style.cursor).toBe('');
+    // The last failure of a list leaves the next request its cursor.
+    s.http.get(`${API}/A/Four`).subscribe({ error: () => s.http.get(`${API}/A/Five`).subscribe() });
+    s.ctl.expectOne(`${API}/A/Four`).flush(null, { status: 500, statusText: 'x' });
+    expect(document.body.style.cursor).toBe('progress');
+    s.ctl.expectOne(`${API}/A/Five`).flush({});
+    await Promise.resolve();
+    expect(document.body.style.cursor).toBe('');
+  });
+
+  it('keeps the busy cursor, untouched, across a chain whose answer sends its next step', async () => {
+    const s = setup();
+    const writes: string[] = [];
+    const style = document.body.style;
+    const set = vi.spyOn(style, 'cursor', 'set').mockImplementation((v: string) => { writes.push(v); });
+    try {
+      s.http.get(`${API}/A/One`).subscribe(() => s.http.get(`${API}/A/Two`).subscribe());
+      s.ctl.expectOne(`${API}/A/One`).flush({});
+      await Promise.resolve();
+      expect(writes).toEqual(['progress']);
+      s.ctl.expectOne(`${API}/A/Two`).flush({});
+      await Promise.resolve();
+      expect(writes).toEqual(['progress', '']);
+    } finally {
+      set.mockRestore();
+    }
   });
 
   it('warns of a slow network at most once per 500 ms, the first time always', () => {

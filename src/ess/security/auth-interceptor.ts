@@ -44,7 +44,11 @@ export class PendingRequests {
   add(url: string): PendingEntry {
     const entry: PendingEntry = { url, timer: setTimeout(() => this.slow(), SLOW_REQUEST_MS) };
     this.list.push(entry);
-    if (this.list.length === 1) this.cursor('progress');
+    if (this.list.length === 1) {
+      // A step of a chain sends the next one as the answer comes: the cursor it would have reset stays.
+      this.idleSoon = false;
+      if (!this.busyShown) this.cursor('progress');
+    }
     return entry;
   }
 
@@ -52,8 +56,19 @@ export class PendingRequests {
     clearTimeout(entry.timer);
     const i = this.list.indexOf(entry);
     if (i >= 0) this.list.splice(i, 1);
-    if (this.list.length === 0) this.cursor('');
+    if (this.list.length === 0 && !this.idleSoon) {
+      this.idleSoon = true;
+      queueMicrotask(() => {
+        if (!this.idleSoon) return;
+        this.idleSoon = false;
+        this.cursor('');
+      });
+    }
   }
+
+  /** The list emptied and the cursor goes back once the answer's handlers have run, unless a request follows. */
+  private idleSoon = false;
+  private busyShown = false;
 
   resetCursor(): void {
     this.cursor('');
@@ -68,6 +83,7 @@ export class PendingRequests {
   }
 
   private cursor(value: string): void {
+    this.busyShown = value !== '';
     if (this.doc.body) this.doc.body.style.cursor = value;
   }
 }
@@ -90,6 +106,17 @@ function tokenReplaced(req: HttpRequest<unknown>, sent: HttpRequest<unknown>, he
   return sent.headers.get('authorization') !== header.header;
 }
 
+/** What the interceptor works with, asked of the injector once for every request rather than one by one. */
+@Injectable({ providedIn: 'root' })
+class InterceptorParts {
+  readonly header = inject(AuthHeader);
+  readonly connections = inject(Connections);
+  readonly pending = inject(PendingRequests);
+  readonly root = inject(RootScope);
+  readonly buffer = inject(HttpBuffer);
+  readonly watch = inject(AbsoluteLogoutWatch);
+}
+
 /**
  * Every request of the app passes here: the no-cache headers, the token and
  * credentials (to the service's own addresses only), the pending list, and
@@ -97,12 +124,7 @@ function tokenReplaced(req: HttpRequest<unknown>, sent: HttpRequest<unknown>, he
  * sign-in; its caller is not told and settles with the replay's outcome.
  */
 export const authInterceptor: HttpInterceptorFn = (req, next) => {
-  const header = inject(AuthHeader);
-  const connections = inject(Connections);
-  const pending = inject(PendingRequests);
-  const root = inject(RootScope);
-  const buffer = inject(HttpBuffer);
-  const watch = inject(AbsoluteLogoutWatch);
+  const { header, connections, pending, root, buffer, watch } = inject(InterceptorParts);
 
   const own = isServiceAddress(req.url, connections.serviceBases());
   const sent = decorate(req, header, own);
