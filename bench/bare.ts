@@ -149,12 +149,19 @@ export class BarePage {
     await this.send('Input.insertText', { text });
   }
 
-  /** A mouse click in the middle of the element. */
+  /**
+   * A mouse click in the middle of the element, once it has stood still for a frame: a dialog that is still
+   * sliding in would otherwise move from under the point between its measure and the press, as no user's tap does.
+   */
   async click(selector: string): Promise<void> {
-    const { x, y } = await this.evaluate<{ x: number; y: number }>(`(() => {
+    const { x, y } = await this.waitFor<{ x: number; y: number }>(`(() => {
       const r = document.querySelector(${JSON.stringify(selector)}).getBoundingClientRect();
-      return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      const at = [r.x, r.y, r.width, r.height].join();
+      const still = window.qfBenchRect === at;
+      window.qfBenchRect = at;
+      return still && { x: r.x + r.width / 2, y: r.y + r.height / 2 };
     })()`);
+    await this.evaluate('delete window.qfBenchRect');
     await this.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
     await this.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 });
     await this.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 });
