@@ -56,7 +56,7 @@ function setup(deviceReady = true, native = fakeNative().native) {
   };
   const toast = { error: vi.fn(), success: vi.fn(), warning: vi.fn(), info: vi.fn() };
   const profile = { companyCode: signal(''), setUserProfile: vi.fn() };
-  const states = { go: vi.fn(async () => true), clear: vi.fn(async () => true), loadFrame: vi.fn(), current: vi.fn((): string | null => 'home') };
+  const states = { go: vi.fn(async () => true), clear: vi.fn(async () => true), loadFrame: vi.fn(), preload: vi.fn(), current: vi.fn((): string | null => 'home') };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withInterceptors([authInterceptor])),

@@ -164,6 +164,9 @@ export class LoginFlow implements SignInSteps, LoginActions {
         this.toast.error(TEXT.invalidUser, TEXT.error);
       },
     });
+    // A sign-in ends on the dashboard: its screen loads while the service checks the password, behind the
+    // request that asks it to.
+    this.states.preload('home');
   }
 
   private accepted(answer: SignInResult, typed: string): void {
