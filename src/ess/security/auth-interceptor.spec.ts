@@ -235,17 +235,16 @@ describe('pending list', () => {
 
   it('keeps the busy cursor, untouched, across a chain whose answer sends its next step', async () => {
     const s = setup();
-    const writes: string[] = [];
-    const style = document.body.style;
-    const set = vi.spyOn(style, 'cursor', 'set').mockImplementation((v: string) => { writes.push(v); });
+    const set = vi.spyOn(document.body.style, 'cursor', 'set');
+    const writes = () => set.mock.calls.map(([v]) => v);
     try {
       s.http.get(`${API}/A/One`).subscribe(() => s.http.get(`${API}/A/Two`).subscribe());
       s.ctl.expectOne(`${API}/A/One`).flush({});
       await Promise.resolve();
-      expect(writes).toEqual(['progress']);
+      expect(writes()).toEqual(['progress']);
       s.ctl.expectOne(`${API}/A/Two`).flush({});
       await Promise.resolve();
-      expect(writes).toEqual(['progress', '']);
+      expect(writes()).toEqual(['progress', '']);
     } finally {
       set.mockRestore();
     }

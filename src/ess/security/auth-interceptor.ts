@@ -47,7 +47,7 @@ export class PendingRequests {
     if (this.list.length === 1) {
       // A step of a chain sends the next one as the answer comes: the cursor it would have reset stays.
       this.idleSoon = false;
-      if (!this.busyShown) this.cursor('progress');
+      if (this.doc.body?.style.cursor !== 'progress') this.cursor('progress');
     }
     return entry;
   }
@@ -68,7 +68,6 @@ export class PendingRequests {
 
   /** The list emptied and the cursor goes back once the answer's handlers have run, unless a request follows. */
   private idleSoon = false;
-  private busyShown = false;
 
   resetCursor(): void {
     this.cursor('');
@@ -83,7 +82,6 @@ export class PendingRequests {
   }
 
   private cursor(value: string): void {
-    this.busyShown = value !== '';
     if (this.doc.body) this.doc.body.style.cursor = value;
   }
 }
